@@ -1,0 +1,34 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getMessaging,
+  onMessage,
+  requestPermission,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import type { Messaging, PushMessage } from './messaging';
+
+export const messaging = {
+  async initialize() {
+    // The default app is configured natively from the platform's Firebase files.
+    getApp();
+  },
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  async requestPermission() {
+    if (Platform.OS !== 'ios') return;
+    await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+  },
+  // Set natively in firebase.json ("messaging_ios_foreground_presentation_options").
+  setForegroundPresentationOptions: () => Promise.resolve(),
+  onForegroundMessage: (handler) =>
+    onMessage(getMessaging(), (message) => handler(message as PushMessage)),
+} satisfies Messaging;

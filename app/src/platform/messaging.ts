@@ -1,0 +1,18 @@
+/** A push message as the foreground stream delivers it. */
+export type PushMessage = {
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string; android?: { imageUrl?: string } };
+};
+
+export interface Messaging {
+  /** Prepares the default app; start-up waits for it. */
+  initialize(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Alert, badge and sound; asked on iOS only. The answer is not examined. */
+  requestPermission(): Promise<void>;
+  /** Alert, badge and sound for messages arriving in the foreground (Apple platforms). */
+  setForegroundPresentationOptions(): Promise<void>;
+  onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+}
+
+export declare const messaging: Messaging;

@@ -1,0 +1,31 @@
+import type { Messaging, PushMessage } from './messaging';
+import { webRecorder } from './web_recorder';
+
+const handlers = new Set<(message: PushMessage) => void>();
+
+/** Browser tests deliver a foreground message with `window.__zestra.messaging.deliver(message)`. */
+const recorded = webRecorder('messaging', {
+  initialized: false,
+  topics: [] as string[],
+  presentationOptionsSet: false,
+  deliver(message: PushMessage) {
+    for (const handler of handlers) handler(message);
+  },
+});
+
+export const messaging = {
+  async initialize() {
+    recorded.initialized = true;
+  },
+  async subscribeToTopic(topic) {
+    recorded.topics.push(topic);
+  },
+  requestPermission: () => Promise.resolve(),
+  async setForegroundPresentationOptions() {
+    recorded.presentationOptionsSet = true;
+  },
+  onForegroundMessage(handler) {
+    handlers.add(handler);
+    return () => handlers.delete(handler);
+  },
+} satisfies Messaging;

@@ -1,0 +1,47 @@
+import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, NotificationChannel } from './notifications';
+
+const icon = 'launch_image';
+
+function androidChannel(channel: NotificationChannel) {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: AndroidImportance.HIGH,
+    sound: channel.sound ? 'default' : undefined,
+    vibration: channel.vibration,
+    lights: channel.lights,
+    badge: channel.badge,
+  };
+}
+
+export const localNotifications = {
+  showsForegroundMessages: Platform.OS === 'android',
+  async createChannel(channel) {
+    if (Platform.OS !== 'android') return;
+    await notifee.createChannel(androidChannel(channel));
+  },
+  async display(notification) {
+    const channelId = await notifee.createChannel(androidChannel(notification.channel));
+    await notifee.displayNotification({
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      android: {
+        channelId,
+        smallIcon: icon,
+        largeIcon: icon,
+        color: notification.color,
+        subText: notification.subText,
+        style: notification.picturePath
+          ? { type: AndroidStyle.BIGPICTURE, picture: notification.picturePath, largeIcon: icon }
+          : { type: AndroidStyle.BIGTEXT, text: '' },
+        fullScreenAction: notification.fullScreen ? { id: 'default' } : undefined,
+        pressAction: { id: 'default' },
+      },
+    });
+  },
+} satisfies LocalNotifications;
