@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { NotBuilt } from '../pages/not_built';
+import type { RouteName } from './routes';
+
+/** The screen drawn for each route name and unnamed page. */
+export const screens: Record<RouteName, ComponentType> = {
+  '/': NotBuilt,
+  '/location': NotBuilt,
+  '/classifications': NotBuilt,
+  '/store': NotBuilt,
+  '/stores': NotBuilt,
+  '/search-products': NotBuilt,
+  '/orders': NotBuilt,
+  '/basket': NotBuilt,
+  '/profile': NotBuilt,
+  '/register': NotBuilt,
+  '/new-customer': NotBuilt,
+  '/place-order': NotBuilt,
+  ProductDetail: NotBuilt,
+  Payment: NotBuilt,
+  Order: NotBuilt,
+  TermsConditions: NotBuilt,
+  VatRegCer: NotBuilt,
+};

@@ -1,0 +1,74 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { GlobalSettings } from '../helpers/global_settings';
+
+export type Answer<T> = { label: string; value: T; testID?: string };
+export type Question<T> = { title?: string; message?: string; answers: Answer<T>[] };
+
+type Pending = { question: Question<unknown>; resolve: (value: unknown) => void };
+
+let pending: Pending | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: Pending | undefined) {
+  pending = next;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Asks a question in a dialog with text buttons; resolves with the chosen answer's value, or
+ * undefined when the dialog is dismissed. A new question closes an open one unanswered.
+ */
+export function ask<T>(question: Question<T>): Promise<T | undefined> {
+  pending?.resolve(undefined);
+  return new Promise((resolve) =>
+    publish({ question: question as Question<unknown>, resolve: resolve as (v: unknown) => void }),
+  );
+}
+
+function answer(value: unknown) {
+  const open = pending;
+  publish(undefined);
+  open?.resolve(value);
+}
+
+export function QuestionDialogHost() {
+  const open = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => pending,
+  );
+  const question = open?.question;
+  return (
+    <Portal>
+      <Dialog visible={question !== undefined} onDismiss={() => answer(undefined)} testID="dialog">
+        {question?.title ? <Dialog.Title>{question.title}</Dialog.Title> : null}
+        {question?.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{question.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {question?.answers.map((choice) => (
+            <Button
+              key={choice.label}
+              mode="text"
+              textColor={GlobalSettings.mainColor}
+              labelStyle={styles.button}
+              testID={choice.testID}
+              onPress={() => answer(choice.value)}
+            >
+              {choice.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ button: { fontWeight: 'bold' } });
