@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { formatOrderNumber, orderNumberDay } from './number.js';
+import { repeatWindowStart, submissionKey, type SubmissionFacts } from './repeat.js';
+
+describe('order numbers', () => {
+  test('follow the calendar day in Riyadh', () => {
+    assert.equal(orderNumberDay(new Date('2026-12-21T20:59:59Z')), '261221');
+    assert.equal(orderNumberDay(new Date('2026-12-21T21:00:00Z')), '261222');
+  });
+
+  test('carry at least four digits of sequence', () => {
+    assert.equal(formatOrderNumber('261221', 1), 'ZS2612210001');
+    assert.equal(formatOrderNumber('261221', 12345), 'ZS26122112345');
+  });
+});
+
+describe('repeated submissions', () => {
+  const facts: SubmissionFacts = {
+    customerId: 7,
+    branchId: 2,
+    addressId: 3,
+    paymentTypeId: 1,
+    lines: [
+      { productId: 5, quantity: 2 },
+      { productId: 9, quantity: 1 },
+    ],
+    amounts: { total: 5000, delivery: 1500, tax: 848, grandTotal: 6500 },
+    promoCode: null,
+    rewardPoints: 0,
+    deliveryDate: '2026-12-22',
+    intervalFrom: '08:00',
+    intervalTo: '10:00',
+  };
+
+  test('the same lines in another order are the same submission', () => {
+    const reordered = { ...facts, lines: [...facts.lines].reverse() };
+    assert.equal(submissionKey(reordered), submissionKey(facts));
+  });
+
+  test('another quantity, amount or customer is another submission', () => {
+    const key = submissionKey(facts);
+    assert.notEqual(
+      submissionKey({ ...facts, lines: [{ productId: 5, quantity: 3 }, facts.lines[1]] }),
+      key,
+    );
+    assert.notEqual(
+      submissionKey({ ...facts, amounts: { ...facts.amounts, grandTotal: 6501 } }),
+      key,
+    );
+    assert.notEqual(submissionKey({ ...facts, customerId: 8 }), key);
+  });
+
+  test('the window reaches two minutes back', () => {
+    assert.equal(
+      repeatWindowStart(new Date('2026-12-21T10:02:00.000Z')),
+      '2026-12-21T10:00:00.000Z',
+    );
+  });
+});

@@ -1,0 +1,44 @@
+/** How long a code stays valid. */
+export const OTP_LIFETIME_MS = 5 * 60_000;
+
+export const otpLimits = {
+  /** One send per number in this time. */
+  numberIntervalMs: 60_000,
+  /** The window of the counts below. */
+  windowMs: 15 * 60_000,
+  maxPerNumber: 5,
+  maxPerClient: 5,
+};
+
+export type SendDecision = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
+/**
+ * Whether another code may be sent, given the times of the earlier sends (within the window) to
+ * this number and from this client address.
+ */
+export function decideSend(now: Date, numberSends: Date[], clientSends: Date[]): SendDecision {
+  const at = now.getTime();
+  const recent = (sends: Date[]) =>
+    sends.map((d) => d.getTime()).filter((t) => t > at - otpLimits.windowMs && t <= at);
+  const byNumber = recent(numberSends).sort((a, b) => a - b);
+  const byClient = recent(clientSends).sort((a, b) => a - b);
+  const waits: number[] = [];
+  const last = byNumber.at(-1);
+  if (last !== undefined && at - last < otpLimits.numberIntervalMs) {
+    waits.push(last + otpLimits.numberIntervalMs - at);
+  }
+  // Once a count is full, the next send may go when its oldest send leaves the window.
+  for (const [sends, max] of [
+    [byNumber, otpLimits.maxPerNumber],
+    [byClient, otpLimits.maxPerClient],
+  ] as const) {
+    if (sends.length >= max) waits.push(sends[sends.length - max] + otpLimits.windowMs - at);
+  }
+  if (waits.length === 0) return { allowed: true };
+  return { allowed: false, retryAfterSeconds: Math.ceil(Math.max(...waits) / 1000) };
+}
+
+/** The dial code immediately followed by the number, digits only. */
+export function isDialMobile(text: string): boolean {
+  return /^\d{8,15}$/.test(text);
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { generateOtp, hashOtp } from './code.js';
+import { decideSend, isDialMobile } from './limits.js';
+
+const start = new Date('2026-12-21T10:00:00.000Z');
+const at = (seconds: number) => new Date(start.getTime() + seconds * 1000);
+
+describe('one-time code', () => {
+  test('is four digits and varies', () => {
+    const codes = new Set(Array.from({ length: 50 }, generateOtp));
+    for (const code of codes) assert.match(code, /^\d{4}$/);
+    assert.ok(codes.size > 40);
+  });
+
+  test('is stored salted, never as itself', () => {
+    const first = hashOtp('1234');
+    assert.doesNotMatch(first, /1234/);
+    assert.notEqual(first, hashOtp('1234'));
+  });
+
+  test('the number text is digits of a sane length', () => {
+    assert.ok(isDialMobile('966512345678'));
+    for (const bad of [
+      '',
+      '9665123',
+      '966 512345678',
+      '+966512345678',
+      '96651234567890123',
+      'abc',
+    ]) {
+      assert.ok(!isDialMobile(bad), bad);
+    }
+  });
+});
+
+describe('sending limits', () => {
+  test('one send per number per 60 seconds', () => {
+    assert.deepEqual(decideSend(at(0), [], []), { allowed: true });
+    assert.deepEqual(decideSend(at(59), [at(0)], [at(0)]), {
+      allowed: false,
+      retryAfterSeconds: 1,
+    });
+    assert.deepEqual(decideSend(at(60), [at(0)], [at(0)]), { allowed: true });
+  });
+
+  test('at most five per number in 15 minutes', () => {
+    const five = [0, 60, 120, 180, 240].map(at);
+    assert.deepEqual(decideSend(at(300), five, []), { allowed: false, retryAfterSeconds: 600 });
+    assert.deepEqual(decideSend(at(900), five, []), { allowed: true });
+    assert.deepEqual(decideSend(at(300), five.slice(1), []), { allowed: true });
+  });
+
+  test('at most five from one client address in 15 minutes, whatever the numbers', () => {
+    const five = [0, 10, 20, 30, 40].map(at);
+    assert.deepEqual(decideSend(at(100), [], five), { allowed: false, retryAfterSeconds: 800 });
+    assert.deepEqual(decideSend(at(900), [], five), { allowed: true });
+  });
+});
