@@ -1,0 +1,118 @@
+import { appSettingsSchema, colorFromHex, serverAddress } from './global_settings';
+
+describe('colorFromHex', () => {
+  it('reads six hexadecimal digits as an opaque colour', () => {
+    expect(colorFromHex('d92b5c')).toBe('#D92B5C');
+    expect(colorFromHex('00000a')).toBe('#00000A');
+  });
+
+  it.each(['d92b5', '#d92b5c', 'd92b5g', 'd92b5c00'])('refuses %p', (hex) => {
+    expect(() => colorFromHex(hex)).toThrow(RangeError);
+  });
+});
+
+describe('settings', () => {
+  const settingsWithEnvironment = (environment: Record<string, string>) => {
+    const saved = process.env;
+    process.env = Object.fromEntries(
+      Object.entries(saved).filter(([name]) => !name.startsWith('ZESTRA_')),
+    );
+    Object.assign(process.env, environment);
+    try {
+      let settings: unknown;
+      jest.isolateModules(() => {
+        settings = require('../../app.config').settings;
+      });
+      return settings;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('accepts the development defaults as they stand', () => {
+    const defaults = settingsWithEnvironment({});
+
+    expect(appSettingsSchema.parse(defaults)).toEqual(defaults);
+  });
+
+  it('accepts settings given through the environment', () => {
+    const settings = appSettingsSchema.parse(
+      settingsWithEnvironment({
+        ZESTRA_SERVER_URL: 'https://api.example.sa',
+        ZESTRA_REVIEW_MOBILE_NUMBERS: '500000001, 500000002',
+      }),
+    );
+
+    expect(settings.apiBaseUrl).toBe('https://api.example.sa/zestraapi/api/');
+    expect(settings.mediaBaseUrl).toBe('https://api.example.sa/zestraapi/Media/');
+    expect(settings.reviewMobileNumbers).toEqual(['500000001', '500000002']);
+  });
+
+  it('reads missing settings as empty and refuses a setting of the wrong type', () => {
+    expect(appSettingsSchema.parse({}).googleApiKey).toBe('');
+    expect(() => appSettingsSchema.parse({ apiBaseUrl: 8080 })).toThrow();
+  });
+});
+
+describe('serverAddress', () => {
+  it.each([
+    [
+      'https://api.example.sa/zestraapi/api/',
+      'https://shop.example.sa',
+      'https://api.example.sa/zestraapi/api/',
+    ],
+    ['', 'https://shop.example.sa', 'https://shop.example.sa/zestraapi/api/'],
+    ['', undefined, 'http://localhost:8080/zestraapi/api/'],
+  ])('setting %p served from %p gives %p', (setting, webOrigin, expected) => {
+    expect(serverAddress(setting, '/zestraapi/api/', webOrigin)).toBe(expected);
+  });
+});
+
+describe('GlobalSettings', () => {
+  function loadWith(settings: object, platform: string, origin?: string) {
+    let loaded!: typeof import('./global_settings');
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ expoConfig: { extra: { settings } } }));
+      jest.doMock('react-native', () => ({ Platform: { OS: platform } }));
+      const location = origin === undefined ? undefined : { origin };
+      Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+      loaded = require('./global_settings');
+    });
+    return loaded;
+  }
+
+  afterEach(() => {
+    jest.dontMock('expo-constants');
+    jest.dontMock('react-native');
+    Object.defineProperty(globalThis, 'location', { value: undefined, configurable: true });
+  });
+
+  it('holds the colours and every setting of the build', () => {
+    const { GlobalSettings } = loadWith(
+      {
+        apiBaseUrl: 'https://api.example.sa/zestraapi/api/',
+        termsUrl: 'https://example.sa/terms-and-conditions.html',
+        appStoreAppId: '1234567890',
+      },
+      'android',
+    );
+
+    expect(GlobalSettings).toMatchObject({
+      mainColor: '#D92B5C',
+      grayColor: '#757575',
+      apiBaseUrl: 'https://api.example.sa/zestraapi/api/',
+      mediaBaseUrl: 'http://localhost:8080/zestraapi/Media/',
+      termsUrl: 'https://example.sa/terms-and-conditions.html',
+      appStoreAppId: '1234567890',
+    });
+  });
+
+  it('on the web with no address set, talks to the origin it was served from', () => {
+    const { GlobalSettings, mediaUrl } = loadWith({}, 'web', 'https://shop.example.sa');
+
+    expect(GlobalSettings.apiBaseUrl).toBe('https://shop.example.sa/zestraapi/api/');
+    expect(mediaUrl('vendors/', 'logo 1.png')).toBe(
+      'https://shop.example.sa/zestraapi/Media/vendors/logo 1.png',
+    );
+  });
+});

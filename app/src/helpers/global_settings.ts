@@ -1,0 +1,73 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+import type { AppSettings } from '../../app.config';
+
+/** An opaque colour from six hexadecimal digits: "d92b5c" gives "#D92B5C". */
+export function colorFromHex(hex: string): string {
+  if (!/^[0-9a-f]{6}$/i.test(hex)) {
+    throw new RangeError(`"${hex}" is not a six-digit hexadecimal colour`);
+  }
+  return `#${Number.parseInt(hex, 16).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+const text = z.string().default('');
+
+/** The build-time settings of app.config.ts; a setting that is missing reads as empty. */
+export const appSettingsSchema = z.object({
+  apiBaseUrl: text,
+  mediaBaseUrl: text,
+  termsUrl: text,
+  vatCertificateUrl: text,
+  googleApiKey: text,
+  attributionDevKey: text,
+  appStoreAppId: text,
+  reviewMobileNumbers: z.array(z.string()).default([]),
+  reviewCode: text,
+  customerServiceWhatsAppNumber: text,
+  whatsAppChatUrl: text,
+  facebookPageUrl: text,
+  instagramPageUrl: text,
+  twitterPageUrl: text,
+  refusedPaymentUrlPrefix: text,
+}) satisfies z.ZodType<AppSettings, z.ZodTypeDef, unknown>;
+
+const LOCAL_SERVER = 'http://localhost:8080';
+const API_PATH = '/zestraapi/api/';
+const MEDIA_PATH = '/zestraapi/Media/';
+
+/**
+ * A server address setting, or when it is empty the same server that served the web build,
+ * or the local reference server on a device.
+ */
+export function serverAddress(
+  setting: string,
+  path: string,
+  webOrigin: string | undefined,
+): string {
+  return setting || (webOrigin ?? LOCAL_SERVER) + path;
+}
+
+function currentWebOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.origin : undefined;
+}
+
+const settings = appSettingsSchema.parse(Constants.expoConfig?.extra?.settings ?? {});
+const webOrigin = currentWebOrigin();
+
+export const GlobalSettings = Object.freeze({
+  ...settings,
+  mainColor: colorFromHex('d92b5c'),
+  /** Material grey, shade 600. */
+  grayColor: '#757575',
+  apiBaseUrl: serverAddress(settings.apiBaseUrl, API_PATH, webOrigin),
+  mediaBaseUrl: serverAddress(settings.mediaBaseUrl, MEDIA_PATH, webOrigin),
+});
+
+/** The media sub-folders; their case differs on the server and must be kept. */
+export type MediaFolder = 'Products/' | 'Classes/' | 'Slider/' | 'Customers/' | 'vendors/';
+
+export function mediaUrl(subFolder: MediaFolder, fileName: string): string {
+  return GlobalSettings.mediaBaseUrl + subFolder + fileName;
+}

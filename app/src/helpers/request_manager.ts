@@ -1,0 +1,45 @@
+import type { RequestParam } from './request_param';
+
+/** An answer as callers read it. The status is never acted on: errors come inside the body. */
+export interface ServerResponse {
+  status: number;
+  body: string;
+}
+
+export interface PostInit {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The part of `fetch` the manager uses. */
+export type Fetch = (
+  url: string,
+  init: PostInit,
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+// Looked up on every call and called bare: the browser refuses fetch called as another object's method.
+const platformFetch: Fetch = (url, init) => globalThis.fetch(url, init);
+
+export class RequestManager {
+  constructor(private readonly fetch: Fetch = platformFetch) {}
+
+  /**
+   * Starts every request at once and resolves with their answers in request order; rejects when
+   * any request fails to travel.
+   */
+  callPostServices(requests: readonly RequestParam[]): Promise<ServerResponse[]> {
+    return Promise.all(requests.map((request) => this.post(request)));
+  }
+
+  private async post({ url, body }: RequestParam): Promise<ServerResponse> {
+    const response = await this.fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      body: body ?? '',
+    });
+    return { status: response.status, body: await response.text() };
+  }
+}
