@@ -14,14 +14,15 @@ describe('colorFromHex', () => {
 describe('settings', () => {
   const settingsWithEnvironment = (environment: Record<string, string>) => {
     const saved = process.env;
-    process.env = Object.fromEntries(
-      Object.entries(saved).filter(([name]) => !name.startsWith('ZESTRA_')),
-    );
-    Object.assign(process.env, environment);
+    process.env = {
+      ...Object.fromEntries(Object.entries(saved).filter(([name]) => !name.startsWith('ZESTRA_'))),
+      ...environment,
+    } as NodeJS.ProcessEnv;
     try {
       let settings: unknown;
       jest.isolateModules(() => {
-        settings = require('../../app.config').settings;
+        settings =
+          jest.requireActual<typeof import('../../app.config')>('../../app.config').settings;
       });
       return settings;
     } finally {
@@ -70,13 +71,13 @@ describe('serverAddress', () => {
 
 describe('GlobalSettings', () => {
   function loadWith(settings: object, platform: string, origin?: string) {
+    jest.doMock('expo-constants', () => ({ expoConfig: { extra: { settings } } }));
+    jest.doMock('react-native', () => ({ Platform: { OS: platform } }));
+    const location = origin === undefined ? undefined : { origin };
+    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
     let loaded!: typeof import('./global_settings');
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ expoConfig: { extra: { settings } } }));
-      jest.doMock('react-native', () => ({ Platform: { OS: platform } }));
-      const location = origin === undefined ? undefined : { origin };
-      Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
-      loaded = require('./global_settings');
+      loaded = jest.requireActual<typeof import('./global_settings')>('./global_settings');
     });
     return loaded;
   }
