@@ -46,21 +46,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'sa.zestra.app',
-    ...(env.ZESTRA_GOOGLE_SERVICES_JSON ? { googleServicesFile: env.ZESTRA_GOOGLE_SERVICES_JSON } : {}),
-    ...(env.ZESTRA_GOOGLE_API_KEY ? { config: { googleMaps: { apiKey: env.ZESTRA_GOOGLE_API_KEY } } } : {}),
+    ...(env.ZESTRA_GOOGLE_SERVICES_JSON
+      ? { googleServicesFile: env.ZESTRA_GOOGLE_SERVICES_JSON }
+      : {}),
+    ...(env.ZESTRA_GOOGLE_API_KEY
+      ? { config: { googleMaps: { apiKey: env.ZESTRA_GOOGLE_API_KEY } } }
+      : {}),
   },
   ios: {
     bundleIdentifier: 'sa.zestra.app',
     ...(env.ZESTRA_GOOGLE_SERVICE_INFO_PLIST
       ? { googleServicesFile: env.ZESTRA_GOOGLE_SERVICE_INFO_PLIST }
       : {}),
-    ...(env.ZESTRA_GOOGLE_API_KEY ? { config: { googleMapsApiKey: env.ZESTRA_GOOGLE_API_KEY } } : {}),
+    ...(env.ZESTRA_GOOGLE_API_KEY
+      ? { config: { googleMapsApiKey: env.ZESTRA_GOOGLE_API_KEY } }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-image',
-    ['expo-location', { locationWhenInUsePermission: 'Your location finds the stores that deliver to you.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Your location finds the stores that deliver to you.' },
+    ],
     ...(env.ZESTRA_GOOGLE_SERVICES_JSON || env.ZESTRA_GOOGLE_SERVICE_INFO_PLIST
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

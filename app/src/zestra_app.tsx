@@ -4,9 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalization, AppLocalizationsDelegate, LocalizationProvider } from './localization/app_localization';
+import {
+  AppLocalization,
+  AppLocalizationsDelegate,
+  LocalizationProvider,
+} from './localization/app_localization';
 import {
   getLocale,
   isRtl,
@@ -52,13 +56,18 @@ export function ZestraApp({ models: given }: Props) {
     if (!locale) return;
     let active = true;
     const resolved = resolveLocale(locale, supportedLocales);
-    void AppLocalizationsDelegate.load(resolved).then((loaded) => active && setLocalization(loaded));
+    void AppLocalizationsDelegate.load(resolved).then(
+      (loaded) => active && setLocalization(loaded),
+    );
     return () => {
       active = false;
     };
   }, [locale]);
 
-  useEffect(() => (localization ? registerFailureMessages(localization) : undefined), [localization]);
+  useEffect(
+    () => (localization ? registerFailureMessages(localization) : undefined),
+    [localization],
+  );
 
   if (!localization) {
     return (
@@ -71,13 +80,17 @@ export function ZestraApp({ models: given }: Props) {
 
   const direction = isRtl(localization.locale) ? 'rtl' : 'ltr';
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <PaperProvider theme={theme}>
         <LocalizationProvider localization={localization}>
           <ModelsProvider models={models}>
             <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={settleClosedPages}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                onStateChange={settleClosedPages}
+              >
                 <SystemBackBridge />
                 <RouteStack />
               </NavigationContainer>

@@ -14,9 +14,13 @@ export class CatalogModel extends ChangeNotifier {
 
   /** The vendor's products, decoded; a failed request is retried through the shared message bar. */
   getVendorProducts(vendorId: number, isActive?: () => boolean): Promise<Product[]> {
-    return serverCall([getProductsByVendor(vendorId)], ([response]) => readJson<Product[]>(response), {
-      isActive,
-    });
+    return serverCall(
+      [getProductsByVendor(vendorId)],
+      ([response]) => readJson<Product[]>(response),
+      {
+        isActive,
+      },
+    );
   }
 
   /**

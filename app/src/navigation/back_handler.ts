@@ -14,7 +14,9 @@ export function useBackHandler(onBack: () => void): void {
   const { key } = useRoute();
   const navigation = useNavigation();
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     handlers.set(key, () => latest.current());
     navigation.setOptions({ gestureEnabled: false });

@@ -33,7 +33,9 @@ export function replace<R extends RouteName>(route: R, ...args: ArgsOf<R>): void
 /** Pushes the route and removes every route below it, so back cannot lead into the old history. */
 export function pushAndRemoveAll<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
   whenReady(() =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args[0] }] })),
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: args[0] }] }),
+    ),
   );
 }
 
@@ -73,7 +75,9 @@ function settle(id: string, result: unknown) {
 }
 
 /** Call on every navigation state change: pages closed without a result resolve undefined. */
-export function settleClosedPages(state: NavigationState | PartialState<NavigationState> | undefined) {
+export function settleClosedPages(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+) {
   const open = new Set<string>();
   for (const route of state?.routes ?? []) {
     const id = (route.params as Record<string, unknown> | undefined)?.[resultKey];

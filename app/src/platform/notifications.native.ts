@@ -30,12 +30,13 @@ export const localNotifications = {
       id: notification.id,
       title: notification.title,
       body: notification.body,
+      // Shown as the Android sub-text line.
+      subtitle: notification.subText || undefined,
       android: {
         channelId,
         smallIcon: icon,
         largeIcon: icon,
         color: notification.color,
-        subText: notification.subText,
         style: notification.picturePath
           ? { type: AndroidStyle.BIGPICTURE, picture: notification.picturePath, largeIcon: icon }
           : { type: AndroidStyle.BIGTEXT, text: '' },

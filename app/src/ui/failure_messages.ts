@@ -10,5 +10,5 @@ export function registerFailureMessages(localization: AppLocalization): () => vo
       onPress: retry,
     }),
   );
-  return () => setRequestFailurePresenter(undefined);
+  return () => setRequestFailurePresenter(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { GlobalSettings } from '../helpers/global_settings';
 import { fontFamily } from './theme';
@@ -60,9 +60,9 @@ export function MessageBarHost() {
         }
       }
     >
-      <Snackbar.Text style={styles.text} accessibilityLiveRegion="polite">
+      <Text style={styles.text} accessibilityLiveRegion="polite">
         {message?.text ?? ''}
-      </Snackbar.Text>
+      </Text>
     </Snackbar>
   );
 }

@@ -1,0 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import ar from '../lib/lang/ar.json';
+import en from '../lib/lang/en.json';
+import type { Product } from './helpers/server_records';
+import { localeFor } from './localization/language_constants';
+import { createModels } from './models/models_context';
+import { resetPreferencesForTests } from './platform/preferences';
+import { ZestraApp } from './zestra_app';
+
+function rootDirection() {
+  return StyleSheet.flatten(screen.getByTestId('root').props.style).direction;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+it('comes up in Arabic right to left, then switches to English at once keeping the basket', async () => {
+  const models = createModels();
+  const line = { prdId: 1, quantity: 2 } as Product;
+  models.cart.products = [line];
+
+  render(<ZestraApp models={models} />);
+  expect(screen.getByTestId('root-progress')).toBeTruthy();
+
+  expect(await screen.findByText(ar.notBuiltYet)).toBeTruthy();
+  expect(rootDirection()).toBe('rtl');
+
+  await act(async () => ZestraApp.setLocale(localeFor('en')));
+  expect(await screen.findByText(en.notBuiltYet)).toBeTruthy();
+  expect(screen.queryByText(ar.notBuiltYet)).toBeNull();
+  expect(rootDirection()).toBe('ltr');
+  expect(models.cart.products).toEqual([line]);
+});
+
+it('starts in English when English was stored', async () => {
+  await AsyncStorage.setItem('languageCode', 'en');
+  render(<ZestraApp />);
+  expect(await screen.findByText(en.notBuiltYet)).toBeTruthy();
+  expect(rootDirection()).toBe('ltr');
+});
