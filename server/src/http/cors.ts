@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Development only: the Expo dev server runs on another origin. */
+export function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') return reply.status(204).send();
+  });
+}

@@ -1,0 +1,28 @@
+/** An answer with a 4xx status and a JSON body naming the problem in both languages. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly errorDescE: string,
+    readonly errorDescA: string,
+  ) {
+    super(errorDescE);
+  }
+}
+
+export function badRequest(errorDescE: string, errorDescA: string): HttpError {
+  return new HttpError(400, errorDescE, errorDescA);
+}
+
+export function notFound(errorDescE: string, errorDescA: string): HttpError {
+  return new HttpError(404, errorDescE, errorDescA);
+}
+
+export interface ErrorBody {
+  error: string;
+  errorDescA: string;
+  errorDescE: string;
+}
+
+export function errorBody(error: HttpError): ErrorBody {
+  return { error: error.errorDescE, errorDescA: error.errorDescA, errorDescE: error.errorDescE };
+}

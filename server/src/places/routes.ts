@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppDeps } from '../app.js';
+import { readQuery } from '../http/body.js';
+import { notFound } from '../http/errors.js';
+import { searchPlaces } from './search.js';
+
+const language = z
+  .string()
+  .optional()
+  .transform((code) => (code?.toLowerCase().startsWith('en') ? 'en' : 'ar'));
+
+const autocompleteQuery = z.object({
+  input: z.string().trim().min(1).max(100),
+  language,
+  location: z
+    .string()
+    .regex(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/, 'expected "lat,lng"')
+    .transform((text) => {
+      const [lat, lng] = text.split(',').map(Number);
+      return { lat, lng };
+    })
+    .optional(),
+});
+
+const detailsQuery = z.object({
+  place_id: z.string().regex(/^zp-\d{1,9}$/, 'unknown place id'),
+  language,
+});
+
+const placeId = (id: number) => `zp-${id}`;
+
+/** The address search of the web build, in the shape of the Places web service. */
+export default async function placesRoutes(app: FastifyInstance, { db }: AppDeps) {
+  app.get('/maps/api/place/autocomplete/json', async (req) => {
+    const query = readQuery(req, autocompleteQuery);
+    const places = await db.selectFrom('places').selectAll().execute();
+    const found = searchPlaces(places, query.input, query.location, 5);
+    return {
+      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      predictions: found.map((place) => ({
+        description:
+          query.language === 'en'
+            ? `${place.name_e}, ${place.city_e}, Saudi Arabia`
+            : `${place.name_a}، ${place.city_a}، السعودية`,
+        place_id: placeId(place.id),
+      })),
+    };
+  });
+
+  app.get('/maps/api/place/details/json', async (req) => {
+    const query = readQuery(req, detailsQuery);
+    const id = Number(query.place_id.slice(3));
+    const place = await db.selectFrom('places').selectAll().where('id', '=', id).executeTakeFirst();
+    if (!place) throw notFound(`No place ${query.place_id}`, 'المكان غير موجود');
+    const english = query.language === 'en';
+    return {
+      status: 'OK',
+      result: {
+        place_id: placeId(place.id),
+        name: english ? place.name_e : place.name_a,
+        formatted_address: english
+          ? `${place.name_e}, ${place.city_e}, Saudi Arabia`
+          : `${place.name_a}، ${place.city_a}، السعودية`,
+        geometry: { location: { lat: place.latitude, lng: place.longitude } },
+      },
+    };
+  });
+}

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppDeps } from '../app.js';
+import { notFound } from '../http/errors.js';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Paths that belong to the server itself; a miss there is a JSON 404, never the app's page. */
+const serverPaths = ['/zestraapi/', '/maps/', '/invoices/'];
+
+function notBuiltPage(webRoot: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Zestra: web app not built</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 3em auto; line-height: 1.5">
+<h1>The web app has not been built yet</h1>
+<p>This server serves the app's web build from <code>${webRoot}</code>, which has no <code>index.html</code>.</p>
+<p>Build it from the repository root with <code>npm run build:web -w app</code>, or start everything with
+<code>npm start</code>, which builds the web app when needed. Set <code>WEB_ROOT</code> to serve another folder.</p>
+<p>The API answers under <code>/zestraapi/api/</code> in the meantime.</p>
+</body></html>`;
+}
+
+/** A file under `root` for the URL path, or undefined; never a path outside `root`. */
+function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) return undefined;
+  try {
+    return fs.statSync(candidate).isFile() ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's web build at `/`; any other page path gets index.html (the app routes itself). */
+export default async function webRoutes(app: FastifyInstance, { config }: AppDeps) {
+  const root = path.resolve(config.webRoot);
+  app.get('/*', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (serverPaths.some((prefix) => urlPath.startsWith(prefix))) {
+      throw notFound(`No endpoint GET ${urlPath}`, 'العنوان المطلوب غير موجود');
+    }
+    const file = fileUnder(root, urlPath) ?? fileUnder(root, '/index.html');
+    if (!file) {
+      return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage(root));
+    }
+    const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
+    return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
+  });
+}
