@@ -2,13 +2,22 @@ import { setRequestFailurePresenter } from '../helpers/server_call';
 import { getTranslated, type AppLocalization } from '../localization/app_localization';
 import { showMessage } from './message_bar';
 
-/** A request that failed shows the message bar, whose retry sends the same batch again. */
+/**
+ * A failed request shows the message bar; its retry sends again every batch that failed since, so
+ * calls that failed together (the basket's independent requests) all get their second chance.
+ */
 export function registerFailureMessages(localization: AppLocalization): () => void {
-  setRequestFailurePresenter((retry) =>
+  let pending: (() => void)[] = [];
+  setRequestFailurePresenter((retry) => {
+    pending.push(retry);
     showMessage(getTranslated(localization, 'connectionError'), {
       label: getTranslated(localization, 'retry'),
-      onPress: retry,
-    }),
-  );
+      onPress: () => {
+        const retries = pending;
+        pending = [];
+        for (const again of retries) again();
+      },
+    });
+  });
   return () => setRequestFailurePresenter(() => undefined);
 }

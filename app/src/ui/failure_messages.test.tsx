@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import ar from '../../lib/lang/ar.json';
+import { serverCall } from '../helpers/server_call';
+import { RequestManager } from '../helpers/request_manager';
+import { AppLocalizationsDelegate } from '../localization/app_localization';
+import { localeFor } from '../localization/language_constants';
+import { registerFailureMessages } from './failure_messages';
+import { MessageBarHost } from './message_bar';
+
+it('one retry sends again every batch that failed, and each continuation runs once', async () => {
+  registerFailureMessages(await AppLocalizationsDelegate.load(localeFor('ar')));
+  let up = false;
+  const sent: string[] = [];
+  const fetch = jest.fn(async (url: string) => {
+    sent.push(url);
+    if (!up) throw new TypeError('offline');
+    return { status: 200, text: async () => '[]' } as never;
+  });
+  const manager = new RequestManager(fetch as never);
+  const read = () => 'ok';
+  const first = serverCall([{ url: 'http://s/a' }], read, { requestManager: manager });
+  const second = serverCall([{ url: 'http://s/b' }], read, { requestManager: manager });
+  render(
+    <PaperProvider>
+      <MessageBarHost />
+    </PaperProvider>,
+  );
+
+  expect(await screen.findByText(ar.connectionError)).toBeTruthy();
+  up = true;
+  fireEvent.press(screen.getByText(ar.retry));
+  await expect(Promise.all([first, second])).resolves.toEqual(['ok', 'ok']);
+  expect(sent.sort()).toEqual(['http://s/a', 'http://s/a', 'http://s/b', 'http://s/b']);
+});
