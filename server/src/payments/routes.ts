@@ -1,10 +1,51 @@
-import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServerConfig } from '../config.js';
-import type { Database } from '../db/schema.js';
+import type { AppDeps } from '../app.js';
 
-export default async function paymentRoutes(
-  app: FastifyInstance,
-  deps: { db: Kysely<Database>; config: ServerConfig },
-) {}
+import { invoiceIdPattern, invoiceUrlFor } from './invoice_url.js';
+import { findInvoice, markInvoicePaid } from './invoices.js';
+import { invoicePage, missingInvoicePage, processingPage } from './pages.js';
+
+type InvoiceParams = { Params: { id: string } };
+
+function html(reply: FastifyReply, status: number, body: string) {
+  return reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+    )
+    .send(body);
+}
+
+/** The simulated payment provider: invoice, pay or fail, a processing page, back to the invoice. */
+export default async function paymentRoutes(app: FastifyInstance, { db, config }: AppDeps) {
+  async function invoiceOf(id: string) {
+    return invoiceIdPattern.test(id) ? findInvoice(db, id) : undefined;
+  }
+
+  app.get<InvoiceParams>('/invoices/:id', async (req, reply) => {
+    const invoice = await invoiceOf(req.params.id);
+    if (!invoice) return html(reply, 404, missingInvoicePage());
+    return html(reply, 200, invoicePage(req.params.id, invoice));
+  });
+
+  // Failing leaves the invoice as it was; both actions pass through the processing page.
+  for (const action of ['pay', 'fail'] as const) {
+    app.post<InvoiceParams>(`/invoices/:id/${action}`, async (req, reply) => {
+      const invoice = await invoiceOf(req.params.id);
+      if (!invoice) return html(reply, 404, missingInvoicePage());
+      if (action === 'pay') await markInvoicePaid(db, req.params.id);
+      return reply.redirect(`/invoices/${req.params.id}/processing`, 303);
+    });
+  }
+
+  app.get<InvoiceParams>('/invoices/:id/processing', async (req, reply) => {
+    const invoice = await invoiceOf(req.params.id);
+    if (!invoice) return html(reply, 404, missingInvoicePage());
+    const paid = invoice.tap_invoice_status === 1;
+    return html(reply, 200, processingPage(invoiceUrlFor(req, config)(req.params.id), paid));
+  });
+}

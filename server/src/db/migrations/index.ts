@@ -1,8 +1,10 @@
 import type { Migration } from 'kysely';
 
 import * as initial from './001_initial.js';
+import * as orderBookkeeping from './002_order_bookkeeping.js';
 
 /** Every migration, by name; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_order_bookkeeping': orderBookkeeping,
 };

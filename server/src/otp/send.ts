@@ -1,0 +1,49 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema.js';
+
+import { generateOtp, hashOtp } from './code.js';
+import { decideSend, OTP_LIFETIME_MS, otpLimits, type SendDecision } from './limits.js';
+
+export type SendOutcome = { sent: true; code: string } | Extract<SendDecision, { allowed: false }>;
+
+/** Issues a code for `dialMobile` unless the sending limits refuse; stores only its hash. */
+export async function sendOtp(
+  db: Kysely<Database>,
+  now: Date,
+  dialMobile: string,
+  clientAddress: string,
+): Promise<SendOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const windowStart = new Date(now.getTime() - otpLimits.windowMs).toISOString();
+    // Nothing older than the window is needed again, for any number.
+    await trx.deleteFrom('otp_codes').where('created_at', '<=', windowStart).execute();
+    const recent = await trx
+      .selectFrom('otp_codes')
+      .select(['dial_mobile', 'client_address', 'created_at'])
+      .where((eb) =>
+        eb.or([eb('dial_mobile', '=', dialMobile), eb('client_address', '=', clientAddress)]),
+      )
+      .execute();
+    const times = (rows: typeof recent) => rows.map((row) => new Date(row.created_at));
+    const decision = decideSend(
+      now,
+      times(recent.filter((row) => row.dial_mobile === dialMobile)),
+      times(recent.filter((row) => row.client_address === clientAddress)),
+    );
+    if (!decision.allowed) return decision;
+
+    const code = generateOtp();
+    await trx
+      .insertInto('otp_codes')
+      .values({
+        code_hash: hashOtp(code),
+        dial_mobile: dialMobile,
+        client_address: clientAddress,
+        expires_at: new Date(now.getTime() + OTP_LIFETIME_MS).toISOString(),
+        created_at: now.toISOString(),
+      })
+      .execute();
+    return { sent: true, code };
+  });
+}

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { insertShop, type Shop } from '../testing/shop_fixture.js';
+import { withTestApp, type TestApp } from '../testing/test_db.js';
+
+const api = '/zestraapi/api';
+const jsonType = 'application/json; charset=UTF-8';
+
+let t: TestApp;
+let shop: Shop;
+let clock = new Date('2026-12-21T10:00:00.000Z');
+
+before(async () => {
+  t = await withTestApp({ config: { now: () => clock } });
+  shop = await insertShop(t.db);
+});
+after(() => t.close());
+
+function post(path: string, payload: string, remoteAddress = '10.0.0.1') {
+  return t.app.inject({
+    method: 'POST',
+    url: `${api}/${path}`,
+    headers: { 'content-type': jsonType },
+    payload,
+    remoteAddress,
+  });
+}
+
+const count = async (table: 'customers' | 'addresses' | 'otp_codes') =>
+  Number(
+    (
+      await t.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
+
+describe('customers/sendotp', () => {
+  const advance = (seconds: number) => {
+    clock = new Date(clock.getTime() + seconds * 1000);
+  };
+
+  test('answers a four-digit code as raw text and stores only a hash of it', async () => {
+    const res = await post('customers/sendotp', '966511111111');
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /^text\/plain/);
+    assert.match(res.body, /^\d{4}$/);
+    const rows = await t.db
+      .selectFrom('otp_codes')
+      .selectAll()
+      .where('dial_mobile', '=', '966511111111')
+      .execute();
+    assert.equal(rows.length, 1);
+    assert.doesNotMatch(rows[0].code_hash, new RegExp(`(^|:)${res.body}($|:)`));
+    assert.equal(Date.parse(rows[0].expires_at) - clock.getTime(), 5 * 60_000);
+  });
+
+  test('refuses a second send within 60 seconds with a non-digit text, then allows it', async () => {
+    advance(30);
+    const early = await post('customers/sendotp', '966511111111');
+    assert.equal(early.statusCode, 429);
+    assert.equal(early.body, 'WAIT');
+    advance(30);
+    assert.match((await post('customers/sendotp', '966511111111')).body, /^\d{4}$/);
+  });
+
+  test('allows five sends per number in 15 minutes', async () => {
+    for (let sent = 2; sent < 5; sent += 1) {
+      advance(60);
+      assert.match((await post('customers/sendotp', '966511111111')).body, /^\d{4}$/);
+    }
+    advance(60);
+    assert.equal((await post('customers/sendotp', '966511111111')).body, 'WAIT');
+    // Another number from another address is not held back.
+    assert.match((await post('customers/sendotp', '966522222222', '10.0.0.2')).body, /^\d{4}$/);
+  });
+
+  test('allows five sends per client address in 15 minutes, whatever the numbers', async () => {
+    for (let n = 0; n < 5; n += 1) {
+      assert.match(
+        (await post('customers/sendotp', `96653333333${n}`, '10.0.0.3')).body,
+        /^\d{4}$/,
+      );
+    }
+    assert.equal((await post('customers/sendotp', '966533333339', '10.0.0.3')).body, 'WAIT');
+    advance(15 * 60);
+    assert.match((await post('customers/sendotp', '966533333339', '10.0.0.3')).body, /^\d{4}$/);
+  });
+
+  test('refuses a body that is not digits, and stores nothing', async () => {
+    const before = await count('otp_codes');
+    for (const body of ['', '"966511111111"', '966 5111', 'abc', '9665'.repeat(5)]) {
+      const res = await post('customers/sendotp', body, '10.0.0.9');
+      assert.equal(res.statusCode, 400, body);
+      assert.ok(res.json().errorDescE, body);
+    }
+    assert.equal(await count('otp_codes'), before);
+  });
+});
+
+describe('customers/add and customers/getcustomerbymobile', () => {
+  const newCustomer = {
+    customerName: 'Nora Ahmed',
+    countryDialCode: '966',
+    mobileNo: '512345678',
+    email: 'n@a.b',
+  };
+
+  test('an unknown number is answered with an empty body', async () => {
+    const res = await post(
+      'customers/getcustomerbymobile',
+      JSON.stringify({ countryDialCode: '966', mobileNo: '512345678' }),
+    );
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.body, '');
+  });
+
+  test('answers "true" only when it created the customer', async () => {
+    const created = await post('customers/add', JSON.stringify(newCustomer));
+    assert.equal(created.body, 'true');
+    const again = await post(
+      'customers/add',
+      JSON.stringify({ ...newCustomer, customerName: 'X' }),
+    );
+    assert.notEqual(again.body, 'true');
+    const found = await post(
+      'customers/getcustomerbymobile',
+      JSON.stringify({ countryDialCode: '966', mobileNo: '512345678' }),
+    );
+    const customer = found.json();
+    assert.equal(customer.customerName, 'Nora Ahmed');
+    assert.equal(customer.email, 'n@a.b');
+    assert.equal(typeof customer.customerId, 'number');
+    assert.deepEqual(customer.customerAddress, []);
+  });
+
+  test('refuses a blank name, a bad e-mail or a bad mobile, creating nothing', async () => {
+    const before = await count('customers');
+    const bad = [
+      { ...newCustomer, mobileNo: '513000001', customerName: '   ' },
+      { ...newCustomer, mobileNo: '513000002', email: 'nobody@nowhere' },
+      { ...newCustomer, mobileNo: '513000003', email: 'a b@c.d' },
+      { ...newCustomer, mobileNo: '5130x0004' },
+      { ...newCustomer, countryDialCode: '+966', mobileNo: '513000005' },
+      { customerName: 'No Email', countryDialCode: '966', mobileNo: '513000006' },
+    ];
+    for (const body of bad) {
+      const res = await post('customers/add', JSON.stringify(body));
+      assert.equal(res.statusCode, 400, JSON.stringify(body));
+      assert.notEqual(res.body, 'true');
+    }
+    assert.equal(await count('customers'), before);
+  });
+});
+
+describe('customers/getcustomerbyid', () => {
+  test('a bare id answers the customer with addresses, balance and points', async () => {
+    const res = await post('customers/getcustomerbyid', String(shop.customerId));
+    assert.equal(res.statusCode, 200);
+    const customer = res.json();
+    assert.equal(customer.customerId, shop.customerId);
+    assert.equal(customer.customerBalance, 10);
+    assert.equal(customer.rewardPoints, 500);
+    assert.equal(customer.customerImg, '');
+    assert.equal(customer.customerAddress.length, 1);
+    assert.equal(customer.customerAddress[0].addressId, shop.addressId);
+  });
+
+  test('an unknown id or a quoted id is a 4xx JSON error', async () => {
+    const unknown = await post('customers/getcustomerbyid', '987654');
+    assert.equal(unknown.statusCode, 404);
+    assert.match(unknown.json().errorDescE, /987654/);
+    const quoted = await post('customers/getcustomerbyid', `"${shop.customerId}"`);
+    assert.equal(quoted.statusCode, 400);
+  });
+});
+
+describe('customers/addcustomeraddress and customers/getcustomeraddresses', () => {
+  // The record as the app holds it: from getaddressdescription, titled, with customerId set.
+  const held = () => ({
+    addressId: 0,
+    latitude: 21.61234567891234,
+    longitude: 39.15432109876543,
+    cityA: 'جدة',
+    cityE: 'Jeddah',
+    districtA: 'الروضة',
+    districtE: 'Al Rawdah',
+    streetA: 'شارع الأمير سلطان',
+    streetE: 'Prince Sultan Street',
+    title: 'Work',
+    customerId: shop.customerId,
+    somethingElse: { nested: true },
+  });
+
+  test('stores the address; the list gives it back with equal coordinates and an id', async () => {
+    const res = await post('customers/addcustomeraddress', JSON.stringify(held()));
+    assert.equal(res.statusCode, 200);
+    const list = (await post('customers/getcustomeraddresses', String(shop.customerId))).json();
+    const stored = list.filter(
+      (a: { latitude: number; longitude: number }) =>
+        a.latitude === held().latitude && a.longitude === held().longitude,
+    );
+    assert.equal(stored.length, 1);
+    assert.ok(stored[0].addressId > 0);
+    assert.equal(stored[0].title, 'Work');
+    assert.equal(stored[0].streetE, 'Prince Sultan Street');
+    assert.equal(stored[0].somethingElse, undefined);
+  });
+
+  test('the same coordinates again update the title instead of adding an address', async () => {
+    const before = await count('addresses');
+    await post('customers/addcustomeraddress', JSON.stringify({ ...held(), title: 'Office' }));
+    assert.equal(await count('addresses'), before);
+    const list = (await post('customers/getcustomeraddresses', String(shop.customerId))).json();
+    assert.ok(list.some((a: { title: string }) => a.title === 'Office'));
+  });
+
+  test('an unknown customer or a bad record changes nothing', async () => {
+    const before = await count('addresses');
+    const cases = [
+      { body: { ...held(), customerId: 987654 }, status: 404 },
+      { body: { ...held(), latitude: 'north' }, status: 400 },
+      { body: { ...held(), latitude: 91 }, status: 400 },
+      { body: { ...held(), customerId: undefined }, status: 400 },
+    ];
+    for (const c of cases) {
+      const res = await post('customers/addcustomeraddress', JSON.stringify(c.body));
+      assert.equal(res.statusCode, c.status, JSON.stringify(c.body));
+    }
+    assert.equal(await count('addresses'), before);
+    assert.equal((await post('customers/getcustomeraddresses', '987654')).statusCode, 404);
+  });
+});
