@@ -1,13 +1,25 @@
-import { Migrator, type Kysely } from 'kysely';
+import { Migrator, sql, type Kysely } from 'kysely';
 
+import { isPostgres } from './connect.js';
 import { migrations } from './migrations/index.js';
 import type { Database } from './schema.js';
 import { seedIfEmpty } from './seed.js';
+
+/**
+ * On PostgreSQL the migration tables are looked up in every schema unless one is named, so the
+ * current schema is named: databases in other schemas (the tests' own) never mislead it.
+ */
+async function migrationSchema(db: Kysely<Database>): Promise<string | undefined> {
+  if (!isPostgres(db)) return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0].schema;
+}
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    migrationTableSchema: await migrationSchema(db),
   });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error;
