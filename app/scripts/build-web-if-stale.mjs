@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Exports the web build to app/dist unless it is newer than every file it is built from.
+// Usage: node app/scripts/build-web-if-stale.mjs   (from any folder)
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const builtMarker = path.join(appDir, 'dist', 'index.html');
+const sources = [
+  'src',
+  'lib',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package.json',
+  'tsconfig.json',
+];
+// Tests never reach the bundle, so editing them does not call for a new build.
+const isTestFile = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
+
+function newestChange(entry) {
+  let stats;
+  try {
+    stats = statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stats.isDirectory()) return isTestFile(entry) ? 0 : stats.mtimeMs;
+  // A folder's own time changes when a file in it is removed or renamed.
+  let newest = stats.mtimeMs;
+  for (const name of readdirSync(entry)) {
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function builtAt() {
+  try {
+    return statSync(builtMarker).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+const built = builtAt();
+const changed = Math.max(...sources.map((source) => newestChange(path.join(appDir, source))));
+
+if (built !== undefined && built >= changed) {
+  console.log('web build is up to date (app/dist)');
+} else {
+  console.log(
+    built === undefined ? 'no web build yet: exporting' : 'web build is stale: exporting',
+  );
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: appDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    console.error('expo export failed');
+    process.exit(result.status ?? 1);
+  }
+}
