@@ -1,6 +1,5 @@
 import type { Kysely } from 'kysely';
 
-
 /** The day counters behind order numbers, and the keys that recognise a repeated submission. */
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema

@@ -1,0 +1,448 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { insertShop, type Shop } from '../testing/shop_fixture.js';
+import { withTestApp, type TestApp } from '../testing/test_db.js';
+
+const api = '/zestraapi/api';
+
+let t: TestApp;
+let shop: Shop;
+let clock = new Date('2026-12-21T10:00:00.000Z');
+
+before(async () => {
+  t = await withTestApp({ config: { now: () => clock } });
+  shop = await insertShop(t.db);
+});
+after(() => t.close());
+
+function post(path: string, payload: string) {
+  return t.app.inject({
+    method: 'POST',
+    url: `${api}/${path}`,
+    headers: { 'content-type': 'application/json; charset=UTF-8', host: 'shop.test:8080' },
+    payload,
+  });
+}
+
+type Line = { Quantity: number; ProductId: number; ProductPrice: number };
+
+/** The calculation body exactly as the basket sends it. */
+function calculationBody(o: {
+  customerId?: number;
+  lines: Line[];
+  promoCode?: string;
+  rewardPoints?: number | null;
+  vendorId?: number;
+  branchId?: number;
+}) {
+  return JSON.stringify({
+    CreateBy: 0,
+    CustomerId: o.customerId ?? 0,
+    VendorId: o.vendorId ?? shop.vendorId,
+    BranchId: o.branchId ?? shop.branchId,
+    PaymentTypeId: 1,
+    OrderProduct: o.lines,
+    Notes: '',
+    DeliveryAmount: 0,
+    TotalAmount: 0,
+    TaxAmount: 0,
+    GrandTotalAmount: 0,
+    AddressId: 0,
+    immediateDelivery: false,
+    DeliveryDate: '',
+    DeliveryIntervalFrom: '',
+    DeliveryIntervalTo: '',
+    PromoCode: o.promoCode ?? '',
+    RewardPoints: o.rewardPoints ?? null,
+    Address: { Latitude: 21.5433, Longitude: 39.1728 },
+  });
+}
+
+type Calculation = Record<string, number | string>;
+
+/** The submission body exactly as the place-order screen sends it, from a calculation. */
+function submissionBody(o: {
+  calculation: Calculation;
+  lines: Line[];
+  paymentTypeId?: string;
+  promoCode?: string;
+  rewardPoints?: string;
+  addressId?: number;
+  customerId?: number;
+  vendorId?: number;
+  branchId?: number;
+}) {
+  const customerId = o.customerId ?? shop.customerId;
+  return JSON.stringify({
+    CreateBy: customerId,
+    CustomerId: customerId,
+    OrderCreatedTypeId: 1,
+    VendorId: o.vendorId ?? shop.vendorId,
+    BranchId: o.branchId ?? shop.branchId,
+    PaymentTypeId: o.paymentTypeId ?? '1',
+    OrderProduct: o.lines,
+    Notes: '',
+    DeliveryAmount: o.calculation.deliveryAmount,
+    TotalAmount: o.calculation.totalAmount,
+    TaxAmount: o.calculation.taxAmount,
+    GrandTotalAmount: o.calculation.grandTotalAmount,
+    AddressId: o.addressId ?? shop.addressId,
+    ImmediateDelivery: false,
+    DeliveryDate: '2026-12-22',
+    DeliveryIntervalFrom: '08:00',
+    DeliveryIntervalTo: '12:00',
+    PromoCode: o.promoCode ?? '',
+    RewardPoints: o.rewardPoints ?? '',
+    DeviceType: 'web',
+    DeviceOs: 'web',
+  });
+}
+
+const apples = (quantity: number, shownPrice = 12.5): Line => ({
+  Quantity: quantity,
+  ProductId: shop.apples,
+  ProductPrice: shownPrice,
+});
+const honey = (quantity: number): Line => ({
+  Quantity: quantity,
+  ProductId: shop.honey,
+  ProductPrice: 30,
+});
+
+async function calculateFor(o: Parameters<typeof calculationBody>[0]): Promise<Calculation> {
+  const res = await post('orders/calculateorder', calculationBody(o));
+  assert.equal(res.statusCode, 200, res.body);
+  return res.json();
+}
+
+async function customerRow() {
+  return t.db
+    .selectFrom('customers')
+    .select(['balance', 'reward_points'])
+    .where('id', '=', shop.customerId)
+    .executeTakeFirstOrThrow();
+}
+
+/** Rows that a refused submission must leave as they were. */
+async function snapshot() {
+  const n = async (table: 'orders' | 'order_lines' | 'promo_uses' | 'addresses') =>
+    Number(
+      (
+        await t.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return {
+    orders: await n('orders'),
+    lines: await n('order_lines'),
+    promoUses: await n('promo_uses'),
+    addresses: await n('addresses'),
+    customer: await customerRow(),
+  };
+}
+
+beforeEach(() => {
+  // Every test is a new moment, so no submission repeats another test's by accident.
+  clock = new Date(clock.getTime() + 10 * 60_000);
+});
+
+describe('orders/calculateorder', () => {
+  test('an anonymous calculation succeeds from the server prices, not the sent ones', async () => {
+    const calc = await calculateFor({ lines: [apples(2, 0.01)] });
+    assert.equal(calc.errorDescA, '');
+    assert.equal(calc.totalAmount, 25);
+    assert.equal(calc.deliveryAmount, 15);
+    assert.equal(calc.grandTotalAmount, 40);
+    assert.equal(calc.taxAmount, 5.22);
+    for (const key of ['totalAmount', 'deliveryAmount', 'taxAmount', 'grandTotalAmount']) {
+      assert.equal(typeof calc[key], 'number', key);
+    }
+  });
+
+  test('the wallet of a logged-in customer is deducted', async () => {
+    const calc = await calculateFor({ customerId: shop.customerId, lines: [apples(2)] });
+    assert.equal(calc.walletAmount, 10);
+    assert.equal(calc.grandTotalAmount, 30);
+  });
+
+  test('business errors come in both languages with numeric amounts', async () => {
+    const cases = [
+      { lines: [apples(6)], english: /at most 5/ },
+      { lines: [{ Quantity: 1, ProductId: shop.dates, ProductPrice: 20 }], english: /unavailable/ },
+      {
+        lines: [{ Quantity: 1, ProductId: shop.laterProductId, ProductPrice: 25 }],
+        english: /not sold/,
+      },
+      { lines: [apples(1)], promoCode: 'SAVE10', english: /log in/i },
+      {
+        lines: [apples(1)],
+        customerId: shop.customerId,
+        promoCode: 'NOSUCH',
+        english: /not valid/,
+      },
+      { lines: [apples(1)], customerId: shop.customerId, promoCode: 'EXPIRED', english: /expired/ },
+      { lines: [apples(1)], customerId: shop.customerId, rewardPoints: 501, english: /only 500/ },
+      {
+        lines: [apples(1)],
+        customerId: shop.customerId,
+        rewardPoints: 99,
+        english: /At least 100/,
+      },
+    ];
+    for (const { english, ...request } of cases) {
+      const calc = await calculateFor(request);
+      assert.match(String(calc.errorDescE), english);
+      assert.notEqual(calc.errorDescA, '');
+      assert.equal(typeof calc.grandTotalAmount, 'number');
+    }
+  });
+
+  test('a seeded promo code and points apply for a logged-in customer', async () => {
+    const calc = await calculateFor({
+      customerId: shop.customerId,
+      lines: [honey(2)],
+      promoCode: 'save10 ',
+      rewardPoints: 100,
+    });
+    assert.equal(calc.errorDescA, '');
+    assert.equal(calc.couponAmount, 6);
+    assert.equal(calc.rewardPointsDiscount, 10);
+    assert.equal(calc.walletAmount, 10);
+    assert.equal(calc.grandTotalAmount, 60 - 6 + 15 - 10 - 10);
+    assert.match(String(calc.discountDescE), /SAVE10/);
+  });
+
+  test('an unknown branch or a branch of another vendor is a 4xx error', async () => {
+    const unknown = await post(
+      'orders/calculateorder',
+      calculationBody({ lines: [apples(1)], branchId: 99999 }),
+    );
+    assert.equal(unknown.statusCode, 404);
+    const mismatched = await post(
+      'orders/calculateorder',
+      calculationBody({ lines: [apples(1)], branchId: shop.laterBranchId }),
+    );
+    assert.equal(mismatched.statusCode, 400);
+    assert.ok(mismatched.json().errorDescA);
+  });
+});
+
+describe('orders/submitneworder', () => {
+  test('stores the order, deducts wallet and points, credits earned points', async () => {
+    const lines = [honey(2), apples(1)];
+    const request = { customerId: shop.customerId, lines, promoCode: 'ONCE', rewardPoints: 100 };
+    const calc = await calculateFor(request);
+    assert.equal(calc.errorDescA, '');
+    const before = await customerRow();
+    const res = await post(
+      'orders/submitneworder',
+      submissionBody({ calculation: calc, lines, promoCode: 'ONCE', rewardPoints: '100' }),
+    );
+    assert.equal(res.statusCode, 200, res.body);
+    const answer = res.json();
+    assert.match(answer.orderNumber, /^ZS\d{6}\d{4,}$/);
+    assert.ok(Number.isInteger(answer.rewardPoints));
+    assert.equal(answer.tapInvoiceUrl, undefined);
+
+    const after = await customerRow();
+    assert.equal(after.balance, before.balance - Math.round(Number(calc.walletAmount) * 100));
+    assert.equal(after.reward_points, before.reward_points - 100 + answer.rewardPoints);
+
+    const order = (
+      await post('orders/getorderbyordernumber', JSON.stringify(answer.orderNumber))
+    ).json();
+    assert.equal(order.orderNumber, answer.orderNumber);
+    assert.equal(order.grandTotalAmount, calc.grandTotalAmount);
+    assert.equal(order.couponAmount, calc.couponAmount);
+    assert.equal(order.orderStatusId, 0);
+    assert.equal(order.orderStatus.orderStatusDescE, 'New');
+    assert.equal(order.paymentType.paymentTypeDescE, 'Cash');
+    assert.equal(order.vendor.currency.currencyCodeE, 'SAR');
+    assert.equal(order.vendor.logoPhotoName, 'logo.png');
+    assert.equal(order.address.addressId, shop.addressId);
+    assert.equal(order.deliveryDate, '2026-12-22T00:00:00');
+    assert.equal(order.orderProduct.length, 2);
+    const honeyLine = order.orderProduct[0];
+    assert.equal(honeyLine.deleted, false);
+    assert.equal(honeyLine.quantity, 2);
+    assert.equal(honeyLine.productPrice, 30);
+    assert.equal(honeyLine.totalAmountWithChoice, 60);
+    assert.equal(honeyLine.product.prdDescE, 'Honey');
+    assert.equal(honeyLine.product.unit.unitDescE, 'Kilo');
+
+    // ONCE allows one use per customer: the stored use counts.
+    const again = await calculateFor(request);
+    assert.match(String(again.errorDescE), /already used/);
+  });
+
+  test('a repeat of the same submission answers the first order', async () => {
+    const lines = [apples(2)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const body = submissionBody({ calculation: calc, lines });
+    const first = (await post('orders/submitneworder', body)).json();
+    const state = await snapshot();
+    clock = new Date(clock.getTime() + 90_000);
+    const second = await post('orders/submitneworder', body);
+    assert.equal(second.statusCode, 200);
+    assert.equal(second.json().orderNumber, first.orderNumber);
+    assert.equal(second.json().rewardPoints, first.rewardPoints);
+    assert.deepEqual(await snapshot(), state);
+  });
+
+  test('a double tap sending twice at once makes one order', async () => {
+    const lines = [apples(4)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const body = submissionBody({ calculation: calc, lines });
+    const before = await snapshot();
+    const answers = await Promise.all([
+      post('orders/submitneworder', body),
+      post('orders/submitneworder', body),
+    ]);
+    assert.deepEqual(
+      answers.map((res) => res.statusCode),
+      [200, 200],
+    );
+    assert.equal(answers[0].json().orderNumber, answers[1].json().orderNumber);
+    assert.equal((await snapshot()).orders, before.orders + 1);
+  });
+
+  test('the same basket after the window is a new order', async () => {
+    const lines = [apples(3)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const first = (
+      await post('orders/submitneworder', submissionBody({ calculation: calc, lines }))
+    ).json();
+    clock = new Date(clock.getTime() + 3 * 60_000);
+    const fresh = await calculateFor({ customerId: shop.customerId, lines });
+    const second = await post(
+      'orders/submitneworder',
+      submissionBody({ calculation: fresh, lines }),
+    );
+    assert.equal(second.statusCode, 200, second.body);
+    assert.notEqual(second.json().orderNumber, first.orderNumber);
+  });
+
+  test('refusals carry no order number, a bilingual error, and change nothing', async () => {
+    const lines = [honey(1)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const cases: { name: string; body: string; status: number }[] = [
+      {
+        name: 'amounts that differ',
+        body: submissionBody({ calculation: { ...calc, grandTotalAmount: 1 }, lines }),
+        status: 409,
+      },
+      {
+        name: 'a cheaper price sent for a line',
+        body: submissionBody({
+          calculation: { ...calc, totalAmount: 1, grandTotalAmount: 1 },
+          lines: [{ Quantity: 1, ProductId: shop.honey, ProductPrice: 1 }],
+        }),
+        status: 409,
+      },
+      {
+        name: 'an address of another customer',
+        body: submissionBody({ calculation: calc, lines, addressId: shop.otherCustomerAddressId }),
+        status: 422,
+      },
+      {
+        name: 'an empty basket',
+        body: submissionBody({ calculation: calc, lines: [] }),
+        status: 422,
+      },
+      {
+        name: 'an unknown customer',
+        body: submissionBody({ calculation: calc, lines, customerId: 987654 }),
+        status: 404,
+      },
+      {
+        name: 'a payment type the store lacks',
+        body: submissionBody({ calculation: calc, lines, paymentTypeId: '7' }),
+        status: 422,
+      },
+      {
+        name: 'points not owned',
+        body: submissionBody({ calculation: calc, lines, rewardPoints: '100000' }),
+        status: 422,
+      },
+      {
+        name: 'the calculation body instead of the submission',
+        body: calculationBody({ customerId: shop.customerId, lines }),
+        status: 400,
+      },
+    ];
+    const state = await snapshot();
+    for (const c of cases) {
+      const res = await post('orders/submitneworder', c.body);
+      assert.equal(res.statusCode, c.status, `${c.name}: ${res.body}`);
+      const answer = res.json();
+      assert.equal(answer.orderNumber, undefined, c.name);
+      assert.ok(answer.errorDescA && answer.errorDescE, c.name);
+    }
+    assert.deepEqual(await snapshot(), state);
+  });
+
+  test('online payment at a vendor that accepts it creates an unpaid invoice on this server', async () => {
+    const lines = [honey(1)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const res = await post(
+      'orders/submitneworder',
+      submissionBody({ calculation: calc, lines, paymentTypeId: '2' }),
+    );
+    const answer = res.json();
+    assert.match(answer.tapInvoiceUrl, /^http:\/\/shop\.test:8080\/invoices\/[0-9a-f]{32}$/);
+    assert.equal(answer.tapInvoiceStatus, 0);
+    const order = (
+      await post('orders/getorderbyordernumber', JSON.stringify(answer.orderNumber))
+    ).json();
+    assert.equal(order.tapInvoiceUrl, answer.tapInvoiceUrl);
+    assert.equal(order.tapInvoiceStatus, 0);
+    assert.equal(order.paymentTypeId, 2);
+  });
+
+  test('online payment at a vendor that does not accept it creates no invoice', async () => {
+    const lines = [{ Quantity: 1, ProductId: shop.laterProductId, ProductPrice: 25 }];
+    const request = {
+      customerId: shop.customerId,
+      lines,
+      vendorId: shop.laterVendorId,
+      branchId: shop.laterBranchId,
+    };
+    const calc = await calculateFor(request);
+    const res = await post(
+      'orders/submitneworder',
+      submissionBody({ ...request, calculation: calc, paymentTypeId: '2' }),
+    );
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().tapInvoiceUrl, undefined);
+  });
+});
+
+describe('order records', () => {
+  test('an order number is read as a JSON string; a bare or unknown one is a 4xx error', async () => {
+    assert.equal((await post('orders/getorderbyordernumber', '"ZS0000000000"')).statusCode, 404);
+    assert.equal((await post('orders/getorderbyordernumber', 'ZS2612210001')).statusCode, 400);
+    const seeded = (await post('orders/getorderbyordernumber', '"A1001"')).json();
+    assert.equal(seeded.orderNumber, 'A1001');
+  });
+
+  test('the last orders come newest first with vendor, status, payment type, address and lines', async () => {
+    const res = await post('customers/getcustomerlastorders', String(shop.customerId));
+    const orders = res.json();
+    assert.ok(orders.length >= 4);
+    const created = orders.map((o: { createdAt: string }) => o.createdAt);
+    assert.deepEqual(created, [...created].sort().reverse());
+    for (const order of orders) {
+      assert.equal(typeof order.orderNumber, 'string');
+      assert.equal(typeof order.grandTotalAmount, 'number');
+      assert.equal(typeof order.vendor.currency.currencyCodeA, 'string');
+      assert.equal(typeof order.orderStatus.orderStatusDescA, 'string');
+      assert.equal(typeof order.paymentType.paymentTypeDescA, 'string');
+      assert.equal(typeof order.address.cityE, 'string');
+      assert.ok(order.orderProduct.length > 0);
+    }
+    assert.equal((await post('customers/getcustomerlastorders', '987654')).statusCode, 404);
+  });
+});
