@@ -9,3 +9,12 @@ await prepareDatabase(db);
 const app = await buildApp({ db, config });
 await app.listen({ port: config.port, host: '0.0.0.0' });
 console.log(`Zestra server ready: open ${config.publicUrl ?? `http://localhost:${config.port}`}/`);
+
+// Finish the requests in flight and close the database cleanly on Ctrl-C or a stop request.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, async () => {
+    await app.close();
+    await db.destroy();
+    process.exit(0);
+  });
+}

@@ -59,6 +59,9 @@ describe('place autocomplete', () => {
     const missing = await autocomplete('language=en');
     assert.equal(missing.status, 400);
     assert.match(missing.body.errorDescE, /input/);
+    const badLocation = await autocomplete('input=king&location=21.5');
+    assert.equal(badLocation.status, 400);
+    assert.match(badLocation.body.errorDescE, /location/);
   });
 });
 

@@ -16,11 +16,12 @@ const autocompleteQuery = z.object({
   language,
   location: z
     .string()
-    .regex(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/, 'expected "lat,lng"')
-    .transform((text) => {
-      const [lat, lng] = text.split(',').map(Number);
-      return { lat, lng };
-    })
+    .transform((text) => text.split(',').map((part) => (part.trim() === '' ? NaN : Number(part))))
+    .refine(
+      (parts) => parts.length === 2 && Math.abs(parts[0]) <= 90 && Math.abs(parts[1]) <= 180,
+      'expected "lat,lng"',
+    )
+    .transform(([lat, lng]) => ({ lat, lng }))
     .optional(),
 });
 
