@@ -44,7 +44,8 @@ async function insertRows<T extends keyof Database>(
   }
 }
 
-const everyDay = (intervals: [string, string][]): WeeklySchedule['days'] => ({
+/** The same intervals every day but Friday (weekday 5), which keeps its own shorter hours. */
+const exceptFriday = (intervals: [string, string][]): WeeklySchedule['days'] => ({
   '0': intervals,
   '1': intervals,
   '2': intervals,
@@ -57,7 +58,7 @@ const schedules: Record<string, WeeklySchedule> = {
   waha: {
     daysAhead: 4,
     days: {
-      ...everyDay([
+      ...exceptFriday([
         ['09:00', '12:00'],
         ['12:00', '16:00'],
         ['16:00', '20:00'],
@@ -72,7 +73,7 @@ const schedules: Record<string, WeeklySchedule> = {
   sunbula: {
     daysAhead: 3,
     days: {
-      ...everyDay([
+      ...exceptFriday([
         ['07:00', '10:00'],
         ['16:00', '19:00'],
       ]),
@@ -82,7 +83,7 @@ const schedules: Record<string, WeeklySchedule> = {
   shifa: {
     daysAhead: 3,
     days: {
-      ...everyDay([
+      ...exceptFriday([
         ['10:00', '14:00'],
         ['18:00', '22:00'],
       ]),
