@@ -70,8 +70,14 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
       ? await freshPostgres(process.env.TEST_POSTGRES_URL!)
       : freshSqlite(dir);
   const { db } = fresh;
-  if (options.seed === false) await migrateToLatest(db);
-  else await prepareDatabase(db);
+  try {
+    if (options.seed === false) await migrateToLatest(db);
+    else await prepareDatabase(db);
+  } catch (error) {
+    await db.destroy();
+    await fresh.dispose();
+    throw error;
+  }
 
   const fixed = options.now;
   const config: ServerConfig = {
