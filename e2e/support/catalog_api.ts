@@ -16,6 +16,32 @@ export type Product = {
   maxQuantity?: number;
 };
 
+export type Address = {
+  latitude: number;
+  longitude: number;
+  cityA?: string;
+  cityE?: string;
+  districtA?: string;
+  districtE?: string;
+  streetA?: string;
+  streetE?: string;
+};
+export type Settings = {
+  offerLabelAr: string;
+  offerLabelEn: string;
+  discountLabelAr: string;
+  discountLabelEn: string;
+};
+
+/** City, district and street in one language, as the address cards and the bar write them. */
+export function addressLine(address: Address, languageCode: 'ar' | 'en'): string {
+  const parts =
+    languageCode === 'ar'
+      ? [address.cityA, address.districtA, address.streetA]
+      : [address.cityE, address.districtE, address.streetE];
+  return parts.map((part) => part ?? '').join(', ');
+}
+
 /** Asks the reference server directly, to learn what the screens should show. */
 export class CatalogApi {
   constructor(
@@ -30,6 +56,14 @@ export class CatalogApi {
     });
     if (!response.ok()) throw new Error(`${endpoint} answered ${response.status()}`);
     return (await response.json()) as T;
+  }
+
+  addressDescription(point: Point): Promise<Address> {
+    return this.post('customers/getaddressdescription', JSON.stringify(point));
+  }
+
+  settings(): Promise<Settings> {
+    return this.post('settings/getsettings', '');
   }
 
   coveredBranches(point: Point): Promise<Branch[]> {

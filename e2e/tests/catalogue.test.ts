@@ -1,0 +1,144 @@
+import type { Branch, CatalogApi, Product } from '../support/catalog_api';
+import { expect, points, test, type AppDriver } from '../support/fixtures';
+import {
+  classesScreen,
+  messageBar,
+  navBar,
+  productTile,
+  searchScreen,
+  startWithStoredAddress,
+  storesScreen,
+} from '../support/screens';
+
+/** From the stores list at the point covered by two branches, opens the first store's classes. */
+async function openFirstStore(app: AppDriver, api: CatalogApi): Promise<Branch> {
+  const [branch] = await api.coveredBranches(points.coveredByTwo);
+  await startWithStoredAddress(app, api, points.coveredByTwo);
+  await storesScreen(app).entry(branch.vendor.vendorDescA).click();
+  await expect(classesScreen(app).cells.first()).toBeVisible();
+  return branch;
+}
+
+async function openClassOf(app: AppDriver, product: Product) {
+  await classesScreen(app).cell(product.prdClassId).click();
+  await expect(productTile(app, product.prdId).tile).toBeVisible();
+}
+
+test.describe('classes', () => {
+  test('choosing a store opens its classes, led by the offers and the discounts', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const [settings, serverClasses] = await Promise.all([
+      api.settings(),
+      api.classes(branch.vendor.vendorId),
+    ]);
+    const cells = classesScreen(app).cells;
+    await expect(cells).toHaveCount(serverClasses.length + 2);
+    await expect(cells).toHaveText([
+      settings.offerLabelAr,
+      settings.discountLabelAr,
+      ...serverClasses.map((productClass) => productClass.prdClassDescA),
+    ]);
+    await expect(classesScreen(app).cell(-2)).toHaveText(settings.offerLabelAr);
+    await expect(classesScreen(app).cell(-1)).toHaveText(settings.discountLabelAr);
+    await app.expectScreenReported('classifications');
+  });
+
+  test('a class opens the store screen on its products', async ({ app, api }) => {
+    const branch = await openFirstStore(app, api);
+    const [productClass] = await api.classes(branch.vendor.vendorId);
+    const products = await api.products(branch.vendor.vendorId);
+    const first = products.find((product) => product.prdClassId === productClass.prdClassId)!;
+    const other = products.find((product) => product.prdClassId !== productClass.prdClassId)!;
+
+    await classesScreen(app).cell(productClass.prdClassId).click();
+    await app.expectScreenReported('store');
+    await expect(productTile(app, first.prdId).tile).toContainText(first.prdDescA);
+    await expect(productTile(app, other.prdId).tile).toHaveCount(0);
+  });
+});
+
+test.describe('store', () => {
+  test('"buy" and "+" stop at the product’s limit with the limit message', async ({ app, api }) => {
+    const branch = await openFirstStore(app, api);
+    const { product } = await api.limitedProduct(branch.vendor.vendorId);
+    const limit = product.maxQuantity!;
+    await openClassOf(app, product);
+    const tile = productTile(app, product.prdId);
+
+    await tile.buy.click();
+    await expect(tile.quantity).toHaveText('1');
+    for (let quantity = 2; quantity <= limit; quantity += 1) {
+      await tile.plus.click();
+      await expect(tile.quantity).toHaveText(String(quantity));
+    }
+    await expect(messageBar(app)).toBeHidden();
+    await tile.plus.click();
+    await expect(messageBar(app)).toContainText(app.text('maxQuantity'));
+    await expect(tile.quantity).toHaveText(String(limit));
+  });
+
+  test('the badge counts basket lines, not items, and "−" at one brings "buy" back', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const products = await api.products(branch.vendor.vendorId);
+    const [first, second] = products.filter(
+      (product) => product.prdClassId === products[0].prdClassId && !product.maxQuantity,
+    );
+    await openClassOf(app, first);
+    const badge = navBar(app).cartBadge;
+    await expect(badge).toHaveCount(0);
+
+    const one = productTile(app, first.prdId);
+    const two = productTile(app, second.prdId);
+    await one.buy.click();
+    await one.plus.click();
+    await one.plus.click();
+    await expect(one.quantity).toHaveText('3');
+    await expect(badge).toHaveText('1');
+    await two.buy.click();
+    await expect(badge).toHaveText('2');
+
+    await two.minus.click();
+    await expect(two.buy).toBeVisible();
+    await expect(badge).toHaveText('1');
+    // Bought again from zero, the product counts one and raises no limit message.
+    await two.buy.click();
+    await expect(two.quantity).toHaveText('1');
+    await expect(messageBar(app)).toBeHidden();
+    await expect(badge).toHaveText('2');
+  });
+});
+
+test.describe('search', () => {
+  test('finds a product by part of its Arabic name and by part of its English name in any case', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const products = await api.products(branch.vendor.vendorId);
+    const wanted = products.find((product) => product.prdDescE.length > 8)!;
+    await classesScreen(app).searchField.click();
+    await app.expectScreenReported('search-products');
+    const search = searchScreen(app);
+    const found = productTile(app, wanted.prdId).tile;
+
+    await search.query.fill(wanted.prdDescA.slice(1, 4));
+    await expect(found).toBeVisible();
+    for (const result of await search.results.all()) {
+      const names = await result.textContent();
+      expect(names).toContain(wanted.prdDescA.slice(1, 4));
+    }
+
+    await search.query.fill('   ');
+    await expect(search.results).toHaveCount(0);
+
+    await search.query.fill(wanted.prdDescE.slice(2, 7).toUpperCase());
+    await expect(found).toBeVisible();
+    await expect(found).toContainText(wanted.prdDescA);
+  });
+});
