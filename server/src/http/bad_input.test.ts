@@ -89,3 +89,23 @@ describe('bad input', () => {
     assert.equal(response.json().length, 1);
   });
 });
+
+describe('a failure inside the server', () => {
+  test('is a 500 JSON answer without details, and the server goes on', async () => {
+    const broken = await withTestApp();
+    try {
+      await broken.db.schema.dropTable('slider_images').execute();
+      const response = await postApi(broken.app, 'settings/getsliderimgs', '');
+      assert.equal(response.statusCode, 500);
+      assert.deepEqual(response.json(), {
+        error: 'Internal server error',
+        errorDescA: 'حدث خطأ في الخادم',
+        errorDescE: 'Internal server error',
+      });
+      const next = await postApi(broken.app, 'lookups/getcountry', '');
+      assert.equal(next.statusCode, 200);
+    } finally {
+      await broken.close();
+    }
+  });
+});
