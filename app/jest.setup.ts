@@ -10,6 +10,10 @@ jest.mock('./src/platform/notifications', () =>
   jest.requireActual('./src/platform/notifications.web'),
 );
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files.web'));
+jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device.web'));
+jest.mock('./src/platform/position', () => jest.requireActual('./src/platform/position_fake'));
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.web'));
+jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places.web'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

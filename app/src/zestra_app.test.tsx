@@ -27,12 +27,13 @@ it('comes up in Arabic right to left, then switches to English at once keeping t
   render(<ZestraApp models={models} />);
   expect(screen.getByTestId('root-progress')).toBeTruthy();
 
-  expect(await screen.findByText(ar.notBuiltYet)).toBeTruthy();
+  // The loading screen shows no text; the location screen follows it on a first start.
+  expect(await screen.findByText(ar.select_location, {}, { timeout: 4000 })).toBeTruthy();
   expect(rootDirection()).toBe('rtl');
 
   await act(async () => ZestraApp.setLocale(localeFor('en')));
-  expect(await screen.findByText(en.notBuiltYet)).toBeTruthy();
-  expect(screen.queryByText(ar.notBuiltYet)).toBeNull();
+  expect(await screen.findByText(en.select_location)).toBeTruthy();
+  expect(screen.queryByText(ar.select_location)).toBeNull();
   expect(rootDirection()).toBe('ltr');
   expect(models.cart.products).toEqual([line]);
 });
@@ -40,6 +41,6 @@ it('comes up in Arabic right to left, then switches to English at once keeping t
 it('starts in English when English was stored', async () => {
   await AsyncStorage.setItem('languageCode', 'en');
   render(<ZestraApp />);
-  expect(await screen.findByText(en.notBuiltYet)).toBeTruthy();
+  expect(await screen.findByText(en.select_location, {}, { timeout: 4000 })).toBeTruthy();
   expect(rootDirection()).toBe('ltr');
 });

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { Loading } from '../pages/loading';
+import { Location } from '../pages/location';
 import { NotBuilt } from '../pages/not_built';
 import type { RouteName } from './routes';
 
 /** The screen drawn for each route name and unnamed page. */
 export const screens: Record<RouteName, ComponentType> = {
-  '/': NotBuilt,
-  '/location': NotBuilt,
+  '/': Loading,
+  '/location': Location,
   '/classifications': NotBuilt,
   '/store': NotBuilt,
   '/stores': NotBuilt,

@@ -1,0 +1,28 @@
+import { GlobalSettings } from '../helpers/global_settings';
+import {
+  autocompleteUrl,
+  detailsUrl,
+  readPlaceDetails,
+  readPredictions,
+} from '../helpers/place_search';
+import type { Places } from './places';
+
+/** Reads a place answer; `headers` identify the app to Google where a key is used. */
+export async function getPlaceJson(url: string, headers: Record<string, string> = {}) {
+  const response = await globalThis.fetch(url, { headers });
+  return (await response.json()) as unknown;
+}
+
+function serverOrigin(): string {
+  return new URL(GlobalSettings.apiBaseUrl).origin;
+}
+
+/** The reference server's gazetteer, served beside the API. */
+export const gazetteer = {
+  async autocomplete(query) {
+    return readPredictions(await getPlaceJson(autocompleteUrl(serverOrigin(), query)));
+  },
+  async details(placeId, languageCode) {
+    return readPlaceDetails(await getPlaceJson(detailsUrl(serverOrigin(), placeId, languageCode)));
+  },
+} satisfies Places;
