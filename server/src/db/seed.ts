@@ -277,7 +277,7 @@ const demoOrders: DemoOrder[] = [
     id: 1,
     branchId: 1,
     addressId: 1,
-    statusId: 5,
+    statusId: 2,
     paymentTypeId: 1,
     paid: false,
     createdAt: '2026-12-02T14:20:00.000Z',
@@ -293,7 +293,7 @@ const demoOrders: DemoOrder[] = [
     id: 2,
     branchId: 1,
     addressId: 1,
-    statusId: 4,
+    statusId: 6,
     paymentTypeId: 2,
     paid: true,
     createdAt: '2026-12-14T09:05:00.000Z',
@@ -340,7 +340,7 @@ const demoOrders: DemoOrder[] = [
     id: 5,
     branchId: 1,
     addressId: 1,
-    statusId: 6,
+    statusId: 3,
     paymentTypeId: 1,
     paid: false,
     createdAt: '2026-12-08T17:30:00.000Z',
@@ -414,15 +414,16 @@ async function seedReference(trx: Trx): Promise<void> {
     { id: 5, dial_code: '974', name_a: 'قطر', name_e: 'Qatar', sort_order: 4 },
     { id: 6, dial_code: '968', name_a: 'عُمان', name_e: 'Oman', sort_order: 5 },
   ]);
+  // The app colours and draws statuses by id: 2 done, 3 cancelled (struck through), 6 on the way.
   await insertRows(trx, 'order_statuses', [
     { id: 0, desc_a: 'جديد', desc_e: 'New' },
     { id: 1, desc_a: 'تم القبول', desc_e: 'Accepted' },
-    { id: 2, desc_a: 'قيد التجهيز', desc_e: 'Preparing' },
-    { id: 3, desc_a: 'جاهز للتوصيل', desc_e: 'Ready for delivery' },
-    { id: 4, desc_a: 'في الطريق', desc_e: 'On the way' },
-    { id: 5, desc_a: 'تم التوصيل', desc_e: 'Delivered' },
-    { id: 6, desc_a: 'ملغي', desc_e: 'Cancelled' },
-    { id: 7, desc_a: 'مرتجع', desc_e: 'Returned' },
+    { id: 2, desc_a: 'تم التوصيل', desc_e: 'Delivered' },
+    { id: 3, desc_a: 'ملغي', desc_e: 'Cancelled' },
+    { id: 4, desc_a: 'قيد التجهيز', desc_e: 'Preparing' },
+    { id: 5, desc_a: 'جاهز للتوصيل', desc_e: 'Ready for delivery' },
+    { id: 6, desc_a: 'في الطريق', desc_e: 'On the way' },
+    { id: 7, desc_a: 'مجدول', desc_e: 'Scheduled' },
   ]);
   await insertRows(trx, 'settings', [
     {
