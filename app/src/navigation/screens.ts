@@ -1,17 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { Classifications } from '../pages/classifications';
 import { Loading } from '../pages/loading';
 import { Location } from '../pages/location';
 import { NotBuilt } from '../pages/not_built';
+import { Stores } from '../pages/stores';
 import type { RouteName } from './routes';
 
 /** The screen drawn for each route name and unnamed page. */
 export const screens: Record<RouteName, ComponentType> = {
   '/': Loading,
   '/location': Location,
-  '/classifications': NotBuilt,
+  '/classifications': Classifications,
   '/store': NotBuilt,
-  '/stores': NotBuilt,
+  '/stores': Stores,
   '/search-products': NotBuilt,
   '/orders': NotBuilt,
   '/basket': NotBuilt,

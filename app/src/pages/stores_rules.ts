@@ -1,0 +1,59 @@
+import type { ServerResponse } from '../helpers/request_manager';
+import { DecodeError, readJson } from '../helpers/server_api';
+import type { Branch, SliderImage } from '../helpers/server_records';
+import type { Models } from '../models/models_context';
+import { resetForStoreChoice } from '../models/resets';
+import { PreferenceKeys, type Preferences } from '../platform/preferences';
+
+/** Several stores, none at all, or (for one store) no report. */
+export function storesScreenName(
+  branches: readonly Branch[],
+): 'stores' | 'not-covered-area' | undefined {
+  if (branches.length > 1) return 'stores';
+  if (branches.length === 0) return 'not-covered-area';
+  return undefined;
+}
+
+/** A server answer that must be a list; anything else goes to the shared retry. */
+export function readList<T>(response: ServerResponse): T[] {
+  const list = readJson<unknown>(response);
+  if (!Array.isArray(list)) throw new DecodeError('The answer is not a list');
+  return list as T[];
+}
+
+export function readSliderImages(response: ServerResponse): SliderImage[] {
+  return readList<SliderImage>(response);
+}
+
+/**
+ * A basket saved for another branch would be lost by switching. The stored "" counts as no
+ * basket; a stored empty list does not.
+ */
+export function switchLosesSavedBasket(prefs: Preferences, branch: Branch): boolean {
+  const selectedBranchId = prefs.getString(PreferenceKeys.selectedBranchId);
+  const savedBasket = prefs.getString(PreferenceKeys.cartProducts);
+  return (
+    selectedBranchId !== undefined &&
+    selectedBranchId !== String(branch.branchId) &&
+    savedBasket !== undefined &&
+    savedBasket !== ''
+  );
+}
+
+/**
+ * Makes `branch` the selected store. Asks first when a basket saved for another branch would be
+ * dropped; returns false when the customer keeps it, and then nothing has changed.
+ */
+export async function chooseStore(
+  models: Models,
+  prefs: Preferences,
+  branch: Branch,
+  confirmEmptyingBasket: () => Promise<boolean>,
+): Promise<boolean> {
+  const dropSavedBasket = switchLosesSavedBasket(prefs, branch);
+  if (dropSavedBasket && !(await confirmEmptyingBasket())) return false;
+  resetForStoreChoice(models, branch);
+  void prefs.setJson(PreferenceKeys.selectedBranchId, branch.branchId);
+  if (dropSavedBasket) void prefs.remove(PreferenceKeys.cartProducts);
+  return true;
+}
