@@ -12,29 +12,33 @@ export function locationScreen(app: AppDriver) {
   return {
     title: page.getByText(app.text('select_location')),
     currentLocationCard: page.getByTestId('location-current'),
-    selectOnMapCard: page.getByTestId('location-select-on-map'),
-    nameEntry: page.getByTestId('location-name-input'),
-    saveName: page.getByTestId('location-name-save'),
-    mapNext: page.getByTestId('location-map-next'),
-    map: page.getByTestId('map'),
+    selectOnMapCard: page.getByTestId('location-on-map'),
+    nameEntry: page.getByTestId('naming-input'),
+    saveName: page.getByTestId('naming-save'),
+    namingDialog: page.getByTestId('naming-dialog'),
+    mapNext: page.getByTestId('map-next'),
+    zoomDialog: page.getByTestId('zoom-dialog'),
+    zoomOk: page.getByTestId('zoom-ok'),
+    map: page.getByTestId('map-view'),
+    zoomIn: page.getByTestId('map-zoom-in'),
   };
 }
 
 export function storesScreen(app: AppDriver) {
   const { page } = app;
   return {
-    entries: page.getByTestId(/^store-entry-/),
-    entry: (storeName: string) => page.getByTestId(/^store-entry-/).filter({ hasText: storeName }),
-    outOfCoverage: page.getByTestId('stores-out-of-coverage'),
+    entries: page.getByTestId(/^store-\d+$/),
+    entry: (storeName: string) => page.getByTestId(/^store-\d+$/).filter({ hasText: storeName }),
+    outOfCoverage: page.getByTestId('out-of-coverage'),
   };
 }
 
 export function classesScreen(app: AppDriver) {
   const { page } = app;
   return {
-    cells: page.getByTestId(/^class-cell-/),
-    cell: (classId: number) => page.getByTestId(`class-cell-${classId}`),
-    searchField: page.getByTestId('classes-search'),
+    cells: page.getByTestId(/^class--?\d+$/),
+    cell: (classId: number) => page.getByTestId(`class-${classId}`),
+    searchField: page.getByTestId('search-field'),
   };
 }
 
@@ -58,7 +62,8 @@ export function searchScreen(app: AppDriver) {
 }
 
 export function navBar(app: AppDriver) {
-  return { cartBadge: app.page.getByTestId('nav-cart-badge') };
+  // Screens below the current one stay mounted, hidden, with bars of their own.
+  return { cartBadge: app.page.getByTestId('nav-cart-badge').filter({ visible: true }) };
 }
 
 export function messageBar(app: AppDriver): Locator {

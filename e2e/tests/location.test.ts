@@ -31,12 +31,12 @@ test.describe('location', () => {
     await app.openAt(points.coveredByTwo);
     await expect(location.currentLocationCard).toContainText(addressLine(address, 'ar'));
     await location.currentLocationCard.click();
-    await expect(page.getByText(app.text('locationName'), { exact: true })).toBeVisible();
+    await expect(location.namingDialog).toContainText(app.text('locationName'));
 
     await location.nameEntry.fill('   ');
     await location.saveName.click();
     await expect(messageBar(app)).toContainText(app.text('locationNameMsg'));
-    await expect(location.nameEntry).toBeVisible();
+    await expect(location.namingDialog).toBeVisible();
 
     await location.nameEntry.fill('  البيت ');
     await location.saveName.click();
@@ -55,13 +55,13 @@ test.describe('location', () => {
     const question = dialog(app);
     await expect(question).toContainText(app.text('exitApp'));
     await expect(question).toContainText(app.text('exitAppConfirmation'));
-    await question.getByText(app.text('no'), { exact: true }).click();
+    await question.getByTestId('exit-no').click();
     await expect(question).toBeHidden();
     await expect(stores.entries).toHaveCount(branches.length);
     await expect(location.title).toBeHidden();
 
     await page.goBack();
-    await question.getByText(app.text('yes'), { exact: true }).click();
+    await question.getByTestId('exit-yes').click();
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -87,16 +87,15 @@ test.describe('location', () => {
     // The map opens at zoom 10; seven steps in reach 17, the least zoom taken.
     expect(await zoom()).toBe(10);
     await location.mapNext.click();
-    await expect(dialog(app)).toContainText(app.text('mapZoomMsg'));
-    await dialog(app).getByText(app.text('ok'), { exact: true }).click();
-    await expect(dialog(app)).toBeHidden();
+    await expect(location.zoomDialog).toContainText(app.text('mapZoomMsg'));
+    await location.zoomOk.click();
+    await expect(location.zoomDialog).toBeHidden();
     await expect(location.map).toBeVisible();
 
-    for (let step = 0; step < 7; step += 1) await page.getByTestId('map-zoom-in').click();
+    for (let step = 0; step < 7; step += 1) await location.zoomIn.click();
     expect(await zoom()).toBe(17);
     await location.mapNext.click();
-    await expect(page.getByText(app.text('locationName'), { exact: true })).toBeVisible();
-    await expect(location.nameEntry).toBeVisible();
+    await expect(location.namingDialog).toContainText(app.text('locationName'));
   });
 
   test('the point covered by one branch goes straight to that store’s classes', async ({
