@@ -44,7 +44,7 @@ async function renderLoading(models: Models) {
   );
 }
 
-const history = () => navigationRef.getRootState().routes.map((route) => route.name);
+const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const address = { addressId: 0, latitude: 21.5, longitude: 39.2, title: 'البيت' };
 const branch = (branchId: number) => ({ branchId, vendorId: 1 }) as Branch;

@@ -66,7 +66,7 @@ async function renderLocation(models: Models) {
   );
 }
 
-const history = () => navigationRef.getRootState().routes.map((route) => route.name);
+const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(async () => {

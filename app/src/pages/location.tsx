@@ -128,8 +128,8 @@ export function Location() {
     setSearchNear(undefined);
     Keyboard.dismiss();
     try {
-      const place = await places.details(placeId, languageCode);
-      if (isActive()) map.current?.animateCamera({ ...place, zoom: PLACE_ZOOM });
+      const { latitude, longitude } = await places.details(placeId, languageCode);
+      if (isActive()) map.current?.animateCamera({ latitude, longitude, zoom: PLACE_ZOOM });
     } catch {
       // The camera stays where it was; the customer can search again.
     }

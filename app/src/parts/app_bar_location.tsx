@@ -9,6 +9,7 @@ import { useTranslate } from '../localization/app_localization';
 import { formatAddress } from '../localization/bilingual';
 import { useModels } from '../models/models_context';
 import { push } from '../navigation/navigation';
+import { useTextStart } from './writing_direction';
 
 /** The platform's standard top-bar height. */
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -16,6 +17,7 @@ const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 /** The top bar that shows where the order goes and leads to choosing another address. */
 export function AppBarLocation() {
   const t = useTranslate();
+  const textStart = useTextStart();
   const { common } = useModels();
   const { top } = useSafeAreaInsets();
   const address = common.selectedAddress;
@@ -37,7 +39,11 @@ export function AppBarLocation() {
             <MaterialIcons name="edit" size={20} color={GlobalSettings.mainColor} />
           </Pressable>
         </View>
-        <Text style={styles.address} numberOfLines={1} testID="app-bar-location-address">
+        <Text
+          style={[styles.address, textStart]}
+          numberOfLines={1}
+          testID="app-bar-location-address"
+        >
           {address ? formatAddress(address, common.languageCode) : ''}
         </Text>
       </View>

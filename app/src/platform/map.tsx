@@ -20,5 +20,8 @@ export type MapViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A map the customer pans and zooms to put a point under its centre. */
+/**
+ * A map the customer pans and zooms to put a point under its centre. Declared in a .tsx file so
+ * that the bundler finds the .web.tsx and .native.tsx sides before this declaration.
+ */
 export declare const MapView: ComponentType<MapViewProps>;

@@ -5,6 +5,7 @@ import { GlobalSettings } from '../../helpers/global_settings';
 import type { Address } from '../../helpers/server_records';
 import { useTranslate } from '../../localization/app_localization';
 import { formatAddress } from '../../localization/bilingual';
+import { useTextStart } from '../../parts/writing_direction';
 import { LocationCard } from './location_card';
 
 type Props = {
@@ -23,18 +24,19 @@ type Props = {
 /** The three sources of a delivery address, on one list. */
 export function LocationsList(props: Props) {
   const t = useTranslate();
+  const textStart = useTextStart();
   const { languageCode, currentAddress, positionFailed, storedAddresses } = props;
 
   let currentLine;
   if (currentAddress) {
     currentLine = (
-      <Text style={styles.address} testID="location-current-address">
+      <Text style={[styles.address, textStart]} testID="location-current-address">
         {formatAddress(currentAddress, languageCode)}
       </Text>
     );
   } else if (positionFailed) {
     currentLine = (
-      <Text style={styles.failed} testID="location-not-enabled">
+      <Text style={[styles.failed, textStart]} testID="location-not-enabled">
         {t('locationNotEnabled')}
       </Text>
     );
@@ -44,7 +46,7 @@ export function LocationsList(props: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="locations-list">
-      <Text style={styles.heading}>{t('select_location')}</Text>
+      <Text style={[styles.heading, textStart]}>{t('select_location')}</Text>
       <LocationCard
         icon="my-location"
         title={t('currentLocation')}
@@ -83,7 +85,7 @@ export function LocationsList(props: Props) {
             testID={`location-address-${index}`}
             accessibilityLabel={address.title ?? formatAddress(address, languageCode)}
           >
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.address, textStart]} numberOfLines={1} ellipsizeMode="tail">
               {formatAddress(address, languageCode)}
             </Text>
           </LocationCard>

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
+import { useTextStart } from '../../parts/writing_direction';
+import { DirectionPortal } from './direction_portal';
 
 type Props = {
   visible: boolean;
@@ -15,12 +17,13 @@ type Props = {
 /** Asks for the name of the address about to be chosen ("Home", "Work"). */
 export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }: Props) {
   const t = useTranslate();
+  const textStart = useTextStart();
   return (
-    <Portal>
+    <DirectionPortal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="naming-dialog">
-        <Dialog.Title>{t('locationName')}</Dialog.Title>
+        <Dialog.Title style={textStart}>{t('locationName')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <Text style={styles.message}>{t('locationNameMsg')}</Text>
+          <Text style={[styles.message, textStart]}>{t('locationNameMsg')}</Text>
           <TextInput
             mode="flat"
             value={name}
@@ -47,7 +50,7 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </DirectionPortal>
   );
 }
 

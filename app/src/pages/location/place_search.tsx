@@ -8,6 +8,7 @@ import type { PlacePrediction } from '../../helpers/place_search';
 import { useTranslate } from '../../localization/app_localization';
 import { places } from '../../platform/places';
 import type { GeoPoint } from '../../platform/position';
+import { useTextStart, useWritingDirection } from '../../parts/writing_direction';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -45,6 +46,8 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
   const t = useTranslate();
   const [input, setInput] = useState('');
   const predictions = usePredictions(input, languageCode, near);
+  const textStart = useTextStart();
+  const back = useWritingDirection() === 'rtl' ? 'arrow-forward' : 'arrow-back';
   return (
     <View style={styles.page} testID="place-search">
       <View style={styles.field}>
@@ -55,7 +58,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
           accessibilityLabel={t('cancel')}
           testID="place-search-close"
         >
-          <MaterialIcons name="arrow-back" size={24} color={GlobalSettings.grayColor} />
+          <MaterialIcons name={back} size={24} color={GlobalSettings.grayColor} />
         </Pressable>
         <TextInput
           value={input}
@@ -81,7 +84,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
             testID={`place-prediction-${index}`}
           >
             <MaterialIcons name="place" size={20} color={GlobalSettings.grayColor} />
-            <Text style={styles.description}>{item.description}</Text>
+            <Text style={[styles.description, textStart]}>{item.description}</Text>
           </Pressable>
         )}
       />
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
   },
-  input: { flex: 1, fontSize: 16, height: 48, textAlign: 'auto' },
+  input: { flex: 1, fontSize: 16, height: 48, outlineWidth: 0 },
   prediction: {
     flexDirection: 'row',
     alignItems: 'center',
