@@ -159,6 +159,7 @@ async function main() {
           locale: code === 'ar' ? 'ar-SA' : 'en-US',
           permissions: ['geolocation'],
         });
+        context.setDefaultTimeout(waitLimit);
         await take(await context.newPage(), api, code, shot);
         await context.close();
       }

@@ -13,8 +13,21 @@ export type Product = {
   prdClassId: number;
   prdDescA: string;
   prdDescE: string;
+  prdPrice: number;
+  prdOrgPrice?: number | '';
+  specialPrd: boolean;
   maxQuantity?: number;
 };
+
+/** The discount test the tiles and the discounts class use. */
+export function isDiscounted({ prdPrice, prdOrgPrice }: Product): boolean {
+  return (
+    prdOrgPrice !== undefined &&
+    String(prdOrgPrice) !== '' &&
+    prdOrgPrice !== prdPrice &&
+    prdPrice < Number(prdOrgPrice)
+  );
+}
 
 export type Address = {
   latitude: number;

@@ -37,6 +37,18 @@ export class AppDriver {
     );
   }
 
+  /** Where the web map's camera is now. */
+  mapCamera(): Promise<{ latitude: number; longitude: number; zoom: number }> {
+    return this.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __zestra: { map: { camera: { latitude: number; longitude: number; zoom: number } } };
+          }
+        ).__zestra.map.camera,
+    );
+  }
+
   async expectScreenReported(name: string): Promise<void> {
     await expect.poll(() => this.reportedScreens()).toContain(name);
   }

@@ -21,6 +21,9 @@ export function locationScreen(app: AppDriver) {
     zoomOk: page.getByTestId('zoom-ok'),
     map: page.getByTestId('map-view'),
     zoomIn: page.getByTestId('map-zoom-in'),
+    searchBox: page.getByTestId('map-search-box'),
+    placeQuery: page.getByTestId('place-search-input'),
+    prediction: (index: number) => page.getByTestId(`place-prediction-${index}`),
   };
 }
 
@@ -39,6 +42,25 @@ export function classesScreen(app: AppDriver) {
     cells: page.getByTestId(/^class--?\d+$/),
     cell: (classId: number) => page.getByTestId(`class-${classId}`),
     searchField: page.getByTestId('search-field'),
+  };
+}
+
+export function storeScreen(app: AppDriver) {
+  const { page } = app;
+  return {
+    tiles: page.getByTestId(/^product-tile-\d+$/),
+    tab: (classId: number) => page.getByTestId(`class-tab-${classId}`),
+  };
+}
+
+export function productDetail(app: AppDriver) {
+  const { page } = app;
+  return {
+    screen: page.getByTestId('product-detail'),
+    name: page.getByTestId('product-detail-name'),
+    buy: page.getByTestId('product-detail-buy'),
+    plus: page.getByTestId('product-detail-plus'),
+    quantity: page.getByTestId('product-detail-quantity'),
   };
 }
 

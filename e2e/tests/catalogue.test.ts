@@ -1,12 +1,14 @@
-import type { Branch, CatalogApi, Product } from '../support/catalog_api';
+import { isDiscounted, type Branch, type CatalogApi, type Product } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   classesScreen,
   messageBar,
   navBar,
+  productDetail,
   productTile,
   searchScreen,
   startWithStoredAddress,
+  storeScreen,
   storesScreen,
 } from '../support/screens';
 
@@ -111,6 +113,57 @@ test.describe('store', () => {
     await expect(two.quantity).toHaveText('1');
     await expect(messageBar(app)).toBeHidden();
     await expect(badge).toHaveText('2');
+  });
+});
+
+test.describe('store', () => {
+  test('the offers tab shows the special products and the discounts tab the discounted ones', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const products = await api.products(branch.vendor.vendorId);
+    await openClassOf(app, products[0]);
+    const store = storeScreen(app);
+    const cases = [
+      { classId: -2, belongs: (product: Product) => product.specialPrd },
+      { classId: -1, belongs: isDiscounted },
+    ];
+    for (const { classId, belongs } of cases) {
+      const expected = products.filter(belongs);
+      await store.tab(classId).click();
+      await expect(productTile(app, expected[0].prdId).tile).toBeVisible();
+      // The list recycles its cells, so the page order is not the order on screen.
+      const shown = await store.tiles.evaluateAll((tiles) =>
+        tiles
+          .map((tile) => ({
+            id: Number(tile.getAttribute('data-testid')!.split('-').pop()),
+            top: tile.getBoundingClientRect().top,
+          }))
+          .sort((a, b) => a.top - b.top)
+          .map(({ id }) => id),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown).toEqual(expected.slice(0, shown.length).map((product) => product.prdId));
+    }
+  });
+
+  test('a quantity changed on the product detail shows on the tile', async ({ app, api, page }) => {
+    const branch = await openFirstStore(app, api);
+    const [product] = await api.products(branch.vendor.vendorId);
+    await openClassOf(app, product);
+    await productTile(app, product.prdId).tile.click();
+    const detail = productDetail(app);
+    await expect(detail.name).toHaveText(product.prdDescA);
+    await app.expectScreenReported('product-detail');
+    await detail.buy.click();
+    await detail.plus.click();
+    await expect(detail.quantity).toHaveText('2');
+
+    await page.goBack();
+    await expect(detail.screen).toBeHidden();
+    await expect(productTile(app, product.prdId).quantity).toHaveText('2');
+    await expect(navBar(app).cartBadge).toHaveText('1');
   });
 });
 

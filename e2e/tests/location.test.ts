@@ -1,3 +1,4 @@
+import { places } from '../../server/src/db/seed_geo';
 import { addressLine } from '../support/catalog_api';
 import { expect, points, test } from '../support/fixtures';
 import {
@@ -70,12 +71,6 @@ test.describe('location', () => {
     page,
   }) => {
     const location = locationScreen(app);
-    const zoom = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __zestra: { map: { camera: { zoom: number } } } }).__zestra.map
-            .camera.zoom,
-      );
     await app.openAt(points.coveredByTwo);
     await location.selectOnMapCard.click();
     await expect(location.map).toBeVisible();
@@ -85,7 +80,7 @@ test.describe('location', () => {
 
     await location.selectOnMapCard.click();
     // The map opens at zoom 10; seven steps in reach 17, the least zoom taken.
-    expect(await zoom()).toBe(10);
+    expect((await app.mapCamera()).zoom).toBe(10);
     await location.mapNext.click();
     await expect(location.zoomDialog).toContainText(app.text('mapZoomMsg'));
     await location.zoomOk.click();
@@ -93,7 +88,27 @@ test.describe('location', () => {
     await expect(location.map).toBeVisible();
 
     for (let step = 0; step < 7; step += 1) await location.zoomIn.click();
-    expect(await zoom()).toBe(17);
+    expect((await app.mapCamera()).zoom).toBe(17);
+    await location.mapNext.click();
+    await expect(location.namingDialog).toContainText(app.text('locationName'));
+  });
+
+  test('a place picked in the search moves the map there at zoom 18, where "next" asks for a name', async ({
+    app,
+  }) => {
+    const [place] = places;
+    const location = locationScreen(app);
+    await app.openAt(points.coveredByTwo);
+    await location.selectOnMapCard.click();
+    await location.searchBox.click();
+    await location.placeQuery.fill(place.nameA.slice(0, 5));
+    await expect(location.prediction(0)).toContainText(place.nameA);
+    await location.prediction(0).click();
+
+    await expect.poll(async () => (await app.mapCamera()).zoom).toBe(18);
+    const camera = await app.mapCamera();
+    expect(camera.latitude).toBeCloseTo(place.lat, 5);
+    expect(camera.longitude).toBeCloseTo(place.lng, 5);
     await location.mapNext.click();
     await expect(location.namingDialog).toContainText(app.text('locationName'));
   });
