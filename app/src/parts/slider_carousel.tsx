@@ -6,7 +6,7 @@ import { mediaUrl } from '../helpers/global_settings';
 import type { SliderImage } from '../helpers/server_records';
 import { useLocalization, useTranslate } from '../localization/app_localization';
 import { isRtl } from '../localization/language_constants';
-import { ENLARGE_FACTOR, slideIndex, VIEWPORT_FRACTION } from './slider_carousel_rules';
+import { SCALE_SAMPLES, slideIndex, slideScale, VIEWPORT_FRACTION } from './slider_carousel_rules';
 import { SlideMotion } from './slider_motion';
 
 const HEIGHT = 160;
@@ -67,8 +67,8 @@ export function SliderCarousel({ images }: { images: readonly SliderImage[] }) {
                   itemWidth * sign,
                 );
                 const scale = position.interpolate({
-                  inputRange: [slot - 1, slot, slot + 1],
-                  outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+                  inputRange: SCALE_SAMPLES.map((distance) => slot + distance),
+                  outputRange: SCALE_SAMPLES.map(slideScale),
                   extrapolate: 'clamp',
                 });
                 return (
@@ -109,7 +109,14 @@ export function SliderCarousel({ images }: { images: readonly SliderImage[] }) {
 
 const styles = StyleSheet.create({
   carousel: { height: HEIGHT, overflow: 'hidden' },
-  slide: { position: 'absolute', top: 0, height: HEIGHT, paddingHorizontal: 4 },
+  // The slides take no touches of their own: the browser would start dragging the picture.
+  slide: {
+    position: 'absolute',
+    top: 0,
+    height: HEIGHT,
+    paddingHorizontal: 4,
+    pointerEvents: 'none',
+  },
   picture: { flex: 1, borderRadius: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
   dot: {

@@ -1,4 +1,4 @@
-import { slideIndex, snapTarget } from './slider_carousel_rules';
+import { slideIndex, slideScale, snapTarget } from './slider_carousel_rules';
 
 it.each([
   [0, 3, 0],
@@ -18,4 +18,13 @@ it.each([
   ['a long drag turns one page only', 5, 2.7, 0, 6],
 ])('%s', (_, start, dragged, velocity, target) => {
   expect(snapTarget(start, dragged, velocity)).toBe(target);
+});
+
+it('draws the centre slide full size and its neighbours smaller but large enough to peek in', () => {
+  expect(slideScale(0)).toBe(1);
+  expect(slideScale(-1)).toBeCloseTo(slideScale(1));
+  // With slides at 0.8 of the width, a neighbour below 0.75 would leave the screen entirely.
+  expect(slideScale(1)).toBeGreaterThan(0.75);
+  expect(slideScale(1)).toBeLessThan(1);
+  expect(slideScale(0.5)).toBeGreaterThan(slideScale(1));
 });
