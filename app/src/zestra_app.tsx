@@ -82,10 +82,11 @@ export function ZestraApp({ models: given }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <PaperProvider theme={theme}>
-        <LocalizationProvider localization={localization}>
-          <ModelsProvider models={models}>
-            <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
+      <LocalizationProvider localization={localization}>
+        <ModelsProvider models={models}>
+          <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
+            {/* Inside the direction root, so dialogs and message bars take its direction. */}
+            <PaperProvider theme={theme}>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -96,10 +97,10 @@ export function ZestraApp({ models: given }: Props) {
               </NavigationContainer>
               <MessageBarHost />
               <QuestionDialogHost />
-            </DirectionRoot>
-          </ModelsProvider>
-        </LocalizationProvider>
-      </PaperProvider>
+            </PaperProvider>
+          </DirectionRoot>
+        </ModelsProvider>
+      </LocalizationProvider>
     </SafeAreaProvider>
   );
 }

@@ -40,7 +40,7 @@ function renderStack() {
   );
 }
 
-const history = () => navigationRef.getRootState().routes.map((route) => route.name);
+const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 it('pushes, replaces and removes every route below', async () => {
   renderStack();
@@ -59,15 +59,15 @@ it('hands a pushed page the same product record and returns its result', async (
   const params = navigationRef.getCurrentRoute()?.params as { product: Product };
   expect(params.product).toBe(product);
 
-  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  let result: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
-    result = pushForResult<boolean>('/register');
+    result = pushForResult('/register');
   });
   await act(async () => pop(true));
   await expect(result).resolves.toBe(true);
 
   await act(async () => {
-    result = pushForResult<boolean>('/register');
+    result = pushForResult('/register');
   });
   await act(async () => pushAndRemoveAll('/stores'));
   await expect(result).resolves.toBeUndefined();

@@ -40,13 +40,10 @@ export function pushAndRemoveAll<R extends RouteName>(route: R, ...args: ArgsOf<
 }
 
 /** Pushes the route and resolves with the result it pops with; undefined when closed otherwise. */
-export function pushForResult<T, R extends RouteName = RouteName>(
-  route: R,
-  ...args: ArgsOf<R>
-): Promise<T | undefined> {
+export function pushForResult<R extends RouteName>(route: R, ...args: ArgsOf<R>): Promise<unknown> {
   const id = String(nextResultId++);
   return new Promise((resolve) => {
-    waiting.set(id, resolve as (result: unknown) => void);
+    waiting.set(id, resolve);
     whenReady(() =>
       navigationRef.dispatch(StackActions.push(route, { ...(args[0] ?? {}), [resultKey]: id })),
     );

@@ -136,7 +136,7 @@ export function Location() {
   };
 
   const register = () => {
-    void pushForResult<boolean, '/register'>('/register').then(() => isActive() && redraw());
+    void pushForResult('/register').then(() => isActive() && redraw());
   };
 
   useBackHandler(() => {

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
 import { useTextStart } from '../../parts/writing_direction';
-import { DirectionPortal } from './direction_portal';
 
 type Props = {
   visible: boolean;
@@ -19,7 +18,7 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
   const t = useTranslate();
   const textStart = useTextStart();
   return (
-    <DirectionPortal>
+    <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="naming-dialog">
         <Dialog.Title style={textStart}>{t('locationName')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
@@ -50,7 +49,7 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </DirectionPortal>
+    </Portal>
   );
 }
 

@@ -1,17 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
 import { useTextStart } from '../../parts/writing_direction';
-import { DirectionPortal } from './direction_portal';
 
 /** Says the map must be zoomed in further before its centre can be delivered to. */
 export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
   const textStart = useTextStart();
   return (
-    <DirectionPortal>
+    <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="zoom-dialog">
         <Dialog.Content>
           <Text style={[styles.message, textStart]}>{t('mapZoomMsg')}</Text>
@@ -28,7 +27,7 @@ export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: ()
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </DirectionPortal>
+    </Portal>
   );
 }
 
