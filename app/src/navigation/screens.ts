@@ -4,6 +4,9 @@ import { Classifications } from '../pages/classifications';
 import { Loading } from '../pages/loading';
 import { Location } from '../pages/location';
 import { NotBuilt } from '../pages/not_built';
+import { ProductDetail } from '../pages/product_detail';
+import { SearchProducts } from '../pages/search_products';
+import { Store } from '../pages/store';
 import { Stores } from '../pages/stores';
 import type { RouteName } from './routes';
 
@@ -12,16 +15,16 @@ export const screens: Record<RouteName, ComponentType> = {
   '/': Loading,
   '/location': Location,
   '/classifications': Classifications,
-  '/store': NotBuilt,
+  '/store': Store,
   '/stores': Stores,
-  '/search-products': NotBuilt,
+  '/search-products': SearchProducts,
   '/orders': NotBuilt,
   '/basket': NotBuilt,
   '/profile': NotBuilt,
   '/register': NotBuilt,
   '/new-customer': NotBuilt,
   '/place-order': NotBuilt,
-  ProductDetail: NotBuilt,
+  ProductDetail,
   Payment: NotBuilt,
   Order: NotBuilt,
   TermsConditions: NotBuilt,

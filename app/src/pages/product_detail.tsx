@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GlobalSettings } from '../helpers/global_settings';
 import { bilingual } from '../localization/bilingual';
@@ -54,7 +53,7 @@ export function ProductDetail() {
             <QuantityCounter
               quantity={quantity}
               onStep={(step) => count(step)}
-              testID="product-detail"
+              testIDFor={(part) => `product-detail-${part}`}
               large
             />
           ) : (

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { GlobalSettings } from '../helpers/global_settings';
 import { searchProducts } from '../helpers/product_rules';
@@ -30,7 +32,7 @@ function SearchField({ onChangeText }: { onChangeText: (query: string) => void }
         placeholderTextColor={GlobalSettings.grayColor}
         style={styles.input}
         returnKeyType="search"
-        testID="search-products-field"
+        testID="search-products-input"
         accessibilityLabel={t('searchForItem')}
       />
     </View>
@@ -43,6 +45,8 @@ export function SearchProducts() {
   const models = useModels();
   const isActive = useMounted();
   const [results, setResults] = useState<Product[]>([]);
+  // A covered screen measures as empty on the web; the list would then draw every result.
+  const covered = !useIsFocused();
 
   useEffect(() => {
     const { catalog, cart, common } = models;
@@ -70,14 +74,16 @@ export function SearchProducts() {
   return (
     <View style={styles.page} testID="search-products">
       <BackAppBar testID="search-products-app-bar" />
-      <FlashList
-        data={results}
-        renderItem={renderProduct}
-        keyExtractor={productKey}
-        ListHeaderComponent={header}
-        keyboardShouldPersistTaps="handled"
-        testID="search-products-results"
-      />
+      <Freeze freeze={covered}>
+        <FlashList
+          data={results}
+          renderItem={renderProduct}
+          keyExtractor={productKey}
+          ListHeaderComponent={header}
+          keyboardShouldPersistTaps="handled"
+          testID="search-products-results"
+        />
+      </Freeze>
     </View>
   );
 }
@@ -94,5 +100,12 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: '#F2F2F2',
   },
-  input: { flex: 1, height: '100%', fontFamily, fontSize: 16, color: '#000000' },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily,
+    fontSize: 16,
+    color: '#000000',
+    outlineWidth: 0,
+  },
 });

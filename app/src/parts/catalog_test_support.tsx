@@ -1,11 +1,15 @@
-import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Branch, Product } from '../helpers/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '../localization/app_localization';
 import { localeFor } from '../localization/language_constants';
 import { createModels, ModelsProvider, type Models } from '../models/models_context';
+import { navigationRef } from '../navigation/navigation';
+import type { RouteParams } from '../navigation/routes';
 import { MessageBarHost } from '../ui/message_bar';
 import { theme } from '../ui/theme';
 
@@ -48,5 +52,20 @@ export async function renderInApp(node: ReactNode, models: Models = createModels
       </LocalizationProvider>
     </PaperProvider>,
   );
+  // Lets the icon fonts finish loading.
+  await act(async () => undefined);
   return models;
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** A screen as the only route of a stack, for screens that follow their focus. */
+export function asOnlyScreen(name: keyof RouteParams, screen: ComponentType) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

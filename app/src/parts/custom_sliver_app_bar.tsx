@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
-  type LayoutRectangle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GlobalSettings, mediaUrl } from '../helpers/global_settings';
 import type { ProductClass } from '../helpers/server_records';

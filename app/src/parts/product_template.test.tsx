@@ -19,23 +19,23 @@ it('"buy" turns into the counter, which stops at the limit with the message', as
   const product = productRecord(5, { maxQuantity: 2 });
   const models = await renderInApp(<ProductTemplate product={product} />);
 
-  fireEvent.press(screen.getByTestId('product-5-buy'), buyPress);
-  expect(screen.queryByTestId('product-5-buy')).toBeNull();
-  expect(screen.getByTestId('product-5-quantity')).toHaveTextContent('1');
+  fireEvent.press(screen.getByTestId('product-buy-5'), buyPress);
+  expect(screen.queryByTestId('product-buy-5')).toBeNull();
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('1');
   expect(models.cart).toMatchObject({ productAdded: true, lastX: 120, lastY: 400 });
   expect(models.cart.products).toEqual([product]);
 
-  fireEvent.press(screen.getByTestId('product-5-plus'));
-  expect(screen.getByTestId('product-5-quantity')).toHaveTextContent('2');
+  fireEvent.press(screen.getByTestId('product-plus-5'));
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
   expect(screen.queryByText(ar.maxQuantity)).toBeNull();
 
-  fireEvent.press(screen.getByTestId('product-5-plus'));
+  fireEvent.press(screen.getByTestId('product-plus-5'));
   expect(await screen.findByText(ar.maxQuantity)).toBeTruthy();
-  expect(screen.getByTestId('product-5-quantity')).toHaveTextContent('2');
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
 
-  fireEvent.press(screen.getByTestId('product-5-minus'));
-  fireEvent.press(screen.getByTestId('product-5-minus'));
-  expect(screen.getByTestId('product-5-buy')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('product-minus-5'));
+  fireEvent.press(screen.getByTestId('product-minus-5'));
+  expect(screen.getByTestId('product-buy-5')).toBeTruthy();
   expect(product.quantity).toBe(0);
   expect(models.cart.isCartEmpty).toBe(true);
 });
@@ -45,14 +45,14 @@ it('shows a quantity changed elsewhere, the badge of a discounted product, and t
   const models = await renderInApp(<ProductTemplate product={product} />);
   expect(screen.getByText('منتج 6')).toBeTruthy();
   expect(screen.getByText('حبة')).toBeTruthy();
-  expect(screen.getByTestId('product-6-discount').props.children).toBe('  -  25 %');
+  expect(screen.getByTestId('product-discount-6').props.children).toBe('  -  25 %');
 
   product.quantity = 3;
   act(() => models.cart.addProduct(product));
-  expect(screen.getByTestId('product-6-quantity')).toHaveTextContent('3');
+  expect(screen.getByTestId('product-quantity-6')).toHaveTextContent('3');
 });
 
 it('takes no room for a product hidden by a filter', async () => {
   await renderInApp(<ProductTemplate product={productRecord(7, { hiddenByFilter: true })} />);
-  expect(screen.queryByTestId('product-7')).toBeNull();
+  expect(screen.queryByTestId('product-tile-7')).toBeNull();
 });

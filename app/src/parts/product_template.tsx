@@ -2,15 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import {
+  type GestureResponderEvent,
   ImageBackground,
   Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GlobalSettings, mediaUrl } from '../helpers/global_settings';
 import {
@@ -131,15 +131,17 @@ export function BuyButton({ onBuy, testID, style }: BuyProps) {
   );
 }
 
+export type CounterPart = 'plus' | 'minus' | 'quantity';
+
 type CounterProps = {
   quantity: number;
   onStep: (step: 1 | -1) => void;
-  testID: string;
+  testIDFor: (part: CounterPart) => string;
   large?: boolean;
 };
 
 /** "+", the quantity and "−", spread over the row in reading order. */
-export function QuantityCounter({ quantity, onStep, testID, large = false }: CounterProps) {
+export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: CounterProps) {
   const t = useTranslate();
   const iconSize = large ? 28 : 20;
   return (
@@ -147,19 +149,19 @@ export function QuantityCounter({ quantity, onStep, testID, large = false }: Cou
       <Pressable
         onPress={() => onStep(1)}
         hitSlop={6}
-        testID={`${testID}-plus`}
+        testID={testIDFor('plus')}
         accessibilityRole="button"
         accessibilityLabel={t('increaseQuantity')}
       >
         <MaterialIcons name="add" size={iconSize} color={counterColor} />
       </Pressable>
-      <Text style={[styles.quantity, large && styles.quantityLarge]} testID={`${testID}-quantity`}>
+      <Text style={[styles.quantity, large && styles.quantityLarge]} testID={testIDFor('quantity')}>
         {String(quantity)}
       </Text>
       <Pressable
         onPress={() => onStep(-1)}
         hitSlop={6}
-        testID={`${testID}-minus`}
+        testID={testIDFor('minus')}
         accessibilityRole="button"
         accessibilityLabel={t('decreaseQuantity')}
       >
@@ -189,14 +191,15 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
 
   const language = common.languageCode;
   const name = bilingual(product, 'prdDesc', language);
-  const testID = `product-${product.prdId}`;
+  const testIDFor = (part: CounterPart | 'tile' | 'buy' | 'discount') =>
+    `product-${part}-${product.prdId}`;
   return (
     <View style={styles.tile}>
       <Pressable
         onPress={() => push('ProductDetail', { product })}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         android_ripple={{ color: '#00000014' }}
-        testID={testID}
+        testID={testIDFor('tile')}
         accessibilityRole="button"
         accessibilityLabel={name}
       >
@@ -213,16 +216,20 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
           </View>
           <View style={styles.action}>
             {quantity !== undefined && quantity > 0 ? (
-              <QuantityCounter quantity={quantity} onStep={(step) => count(step)} testID={testID} />
+              <QuantityCounter
+                quantity={quantity}
+                onStep={(step) => count(step)}
+                testIDFor={testIDFor}
+              />
             ) : (
-              <BuyButton onBuy={(corner) => count(1, corner)} testID={`${testID}-buy`} />
+              <BuyButton onBuy={(corner) => count(1, corner)} testID={testIDFor('buy')} />
             )}
           </View>
         </View>
       </Pressable>
       {isDiscounted(product) ? (
         <ImageBackground source={discountTag} resizeMode="stretch" style={styles.badge}>
-          <Text style={styles.badgeText} testID={`${testID}-discount`}>
+          <Text style={styles.badgeText} testID={testIDFor('discount')}>
             {discountBadgeText(product)}
           </Text>
         </ImageBackground>
@@ -284,13 +291,19 @@ const styles = StyleSheet.create({
   quantityLarge: { fontSize: 20 },
   badge: {
     position: 'absolute',
-    top: 0,
+    top: -6,
     end: 12,
-    minWidth: 64,
-    height: 26,
-    paddingHorizontal: 6,
+    width: 84,
+    height: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily },
+  // The badge reads as a formula, "-  25 %", in both languages.
+  badgeText: {
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: 'bold',
+    fontFamily,
+    writingDirection: 'ltr',
+  },
 });
