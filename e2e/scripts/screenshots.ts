@@ -135,6 +135,9 @@ async function take(page: Page, api: CatalogApi, code: LanguageCode, shot: Shot)
   } catch (error) {
     note = ` (not reached: ${(error as Error).message.split('\n')[0]})`;
   }
+  // Let the pictures arrive and the carousel settle before the picture is taken.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(800);
   const file = path.join(outputDir, `${code}-${shot.name}.png`);
   await page.screenshot({ path: file });
   console.log(`${path.relative(process.cwd(), file)}${note}`);

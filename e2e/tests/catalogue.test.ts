@@ -48,6 +48,33 @@ test.describe('classes', () => {
     await app.expectScreenReported('classifications');
   });
 
+  test('a class takes no tap until the offers and discounts are in front of it', async ({
+    app,
+    api,
+    page,
+  }) => {
+    let releaseSettings = () => {};
+    const settingsHeld = new Promise<void>((resolve) => (releaseSettings = resolve));
+    await page.route('**/zestraapi/api/settings/getsettings', async (route) => {
+      await settingsHeld;
+      await route.continue();
+    });
+    const branch = await openFirstStore(app, api);
+    const [productClass] = await api.classes(branch.vendor.vendorId);
+    const cell = classesScreen(app).cell(productClass.prdClassId);
+    await expect(cell).toBeVisible();
+    await expect(classesScreen(app).cell(-2)).toHaveCount(0);
+    await expect(cell).toBeDisabled();
+    await cell.click({ force: true });
+    await expect(page.getByTestId('store')).toHaveCount(0);
+
+    releaseSettings();
+    await expect(classesScreen(app).cell(-2)).toBeVisible();
+    await cell.click();
+    await app.expectScreenReported('store');
+    await expect(storeScreen(app).tab(productClass.prdClassId)).toBeVisible();
+  });
+
   test('a class opens the store screen on its products', async ({ app, api }) => {
     const branch = await openFirstStore(app, api);
     const [productClass] = await api.classes(branch.vendor.vendorId);

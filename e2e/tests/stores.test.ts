@@ -3,6 +3,7 @@ import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   classesScreen,
   dialog,
+  messageBar,
   navBar,
   productTile,
   startWithStoredAddress,
@@ -58,5 +59,27 @@ test.describe('stores', () => {
     await expect(question).toBeHidden();
     await expect(classesScreen(app).cells.first()).toBeVisible();
     await expect(navBar(app).cartBadge).toHaveCount(0);
+  });
+
+  test('a slider request that fails shows the retry message, and retrying brings the stores', async ({
+    app,
+    api,
+    page,
+  }) => {
+    let failNext = true;
+    await page.route('**/zestraapi/api/settings/getsliderimgs', (route) => {
+      if (!failNext) return route.continue();
+      failNext = false;
+      return route.abort('connectionfailed');
+    });
+    const branches = await api.coveredBranches(points.coveredByTwo);
+    await startWithStoredAddress(app, api, points.coveredByTwo);
+    const bar = messageBar(app);
+    await expect(bar).toContainText(app.text('connectionError'));
+    await expect(storesScreen(app).entries).toHaveCount(0);
+
+    await bar.getByTestId('message-bar-action').click();
+    await expect(storesScreen(app).entries).toHaveCount(branches.length);
+    await expect(bar).toBeHidden();
   });
 });
