@@ -48,9 +48,8 @@ $IM -size 400x400 xc:white \
 $IM -size 256x256 xc:none -fill '#BDBDBD' -draw 'circle 128,128 128,0' \
   -fill white -draw 'circle 128,100 128,55' -draw 'ellipse 128,220 75,60 180,360' customer.png
 
-$IM -size 128x128 xc:none -fill "$PINK" -draw 'polygon 10,30 80,30 118,64 80,98 10,98' \
-  -fill white -draw 'circle 30,64 30,56' -font "$FONT" -pointsize 44 -gravity center -annotate +12+2 '%' \
-  discount_tag.png
+# A blank tag: the tile writes the percentage on it.
+$IM -size 128x128 xc:none -fill "$PINK" -draw 'polygon 4,24 96,24 124,64 96,104 4,104' discount_tag.png
 
 $IM -size 600x800 xc:white -stroke '#9E9E9E' -strokewidth 6 -fill none -draw 'rectangle 30,30 570,770' \
   -stroke none -fill '#424242' -font "$FONT" -pointsize 44 -gravity north -annotate +0+80 'VAT' \
