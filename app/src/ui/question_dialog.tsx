@@ -7,9 +7,10 @@ import { GlobalSettings } from '../helpers/global_settings';
 export type Answer<T> = { label: string; value: T; testID?: string };
 export type Question<T> = { title?: string; message?: string; answers: Answer<T>[] };
 
-type Pending = { question: Question<unknown>; resolve: (value: unknown) => void };
+type Pending = { id: number; question: Question<unknown>; resolve: (value: unknown) => void };
 
 let pending: Pending | undefined;
+let nextId = 1;
 const listeners = new Set<() => void>();
 
 function publish(next: Pending | undefined) {
@@ -24,7 +25,11 @@ function publish(next: Pending | undefined) {
 export function ask<T>(question: Question<T>): Promise<T | undefined> {
   pending?.resolve(undefined);
   return new Promise((resolve) =>
-    publish({ question: question as Question<unknown>, resolve: resolve as (v: unknown) => void }),
+    publish({
+      id: nextId++,
+      question: question as Question<unknown>,
+      resolve: resolve as (v: unknown) => void,
+    }),
   );
 }
 
@@ -45,7 +50,13 @@ export function QuestionDialogHost() {
   const question = open?.question;
   return (
     <Portal>
-      <Dialog visible={question !== undefined} onDismiss={() => answer(undefined)} testID="dialog">
+      {/* A fresh dialog per question: one asked while the last is still closing must take presses. */}
+      <Dialog
+        key={open?.id}
+        visible={question !== undefined}
+        onDismiss={() => answer(undefined)}
+        testID="dialog"
+      >
         {question?.title ? <Dialog.Title>{question.title}</Dialog.Title> : null}
         {question?.message ? (
           <Dialog.Content>
