@@ -49,7 +49,9 @@ export function storeScreen(app: AppDriver) {
   const { page } = app;
   return {
     tiles: page.getByTestId(/^product-tile-\d+$/),
+    classBar: page.getByTestId('class-bar'),
     tab: (classId: number) => page.getByTestId(`class-tab-${classId}`),
+    basketCount: page.getByTestId('store-basket-count'),
   };
 }
 

@@ -131,6 +131,7 @@ test.describe('store', () => {
     await expect(badge).toHaveText('1');
     await two.buy.click();
     await expect(badge).toHaveText('2');
+    await expect(storeScreen(app).basketCount).toHaveText('2');
 
     await two.minus.click();
     await expect(two.buy).toBeVisible();
@@ -173,6 +174,34 @@ test.describe('store', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown).toEqual(expected.slice(0, shown.length).map((product) => product.prdId));
     }
+  });
+
+  test('scrolling the products shrinks the class bar to names only, and back at the top it grows again', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const [[product], [productClass]] = await Promise.all([
+      api.products(branch.vendor.vendorId),
+      api.classes(branch.vendor.vendorId),
+    ]);
+    expect(product.prdClassId).toBe(productClass.prdClassId);
+    await openClassOf(app, product);
+    const bar = storeScreen(app).classBar;
+    const tab = storeScreen(app).tab(productClass.prdClassId);
+    await expect(tab.locator('img')).not.toHaveCount(0);
+    expect((await bar.boundingBox())?.height).toBe(100);
+
+    await productTile(app, product.prdId).tile.hover();
+    await page.mouse.wheel(0, 300);
+    await expect(tab.locator('img')).toHaveCount(0);
+    await expect(tab).toHaveText(productClass.prdClassDescA);
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(50);
+
+    await page.mouse.wheel(0, -300);
+    await expect(tab.locator('img')).not.toHaveCount(0);
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(100);
   });
 
   test('a quantity changed on the product detail shows on the tile', async ({ app, api, page }) => {
