@@ -12,22 +12,7 @@ import {
   searchProducts,
 } from './product_rules';
 import type { Product } from './server_records';
-
-function product(prdId: number, extra: Partial<Product> = {}): Product {
-  return {
-    prdId,
-    prdClassId: 1,
-    specialPrd: false,
-    prdPrice: 10,
-    prdDescA: `منتج ${prdId}`,
-    prdDescE: `Product ${prdId}`,
-    prdDetailsA: '',
-    prdDetailsE: '',
-    imgRectangle: `${prdId}.png`,
-    unit: { unitDescA: 'حبة', unitDescE: 'Piece' },
-    ...extra,
-  };
-}
+import { productRecord } from '../testing/records';
 
 const limitMessage = 'limit reached';
 
@@ -52,7 +37,7 @@ describe('onCounterPressed', () => {
   ])(
     'with maxQuantity %s the quantity ends as expected and the limit is told as often as reached',
     (_, maxQuantity, steps, quantity, messages) => {
-      const record = product(1, { maxQuantity });
+      const record = productRecord(1, { maxQuantity });
       const { cart, shown } = press(record, steps as (1 | -1)[]);
       expect(record.quantity).toBe(quantity);
       expect(cart.products).toEqual([record]);
@@ -62,7 +47,7 @@ describe('onCounterPressed', () => {
   );
 
   it('writes into the shared record and leaves the cart at the limit as it was', () => {
-    const record = product(1, { maxQuantity: 1 });
+    const record = productRecord(1, { maxQuantity: 1 });
     const { cart } = press(record, [1]);
     const notified = jest.fn();
     cart.addListener(notified);
@@ -73,7 +58,7 @@ describe('onCounterPressed', () => {
   });
 
   it('"−" at 1 removes the line and keeps quantity 0; "−" at 0 changes nothing; "buy" again gives 1', () => {
-    const record = product(1);
+    const record = productRecord(1);
     const { cart } = press(record, [1, -1]);
     expect(record.quantity).toBe(0);
     expect(cart.products).toEqual([]);
@@ -89,13 +74,13 @@ describe('onCounterPressed', () => {
 
   it('hides the message shown before every step', () => {
     const hidden = jest.spyOn(messageBar, 'hideMessage');
-    press(product(1), [1, 1, -1]);
+    press(productRecord(1), [1, 1, -1]);
     expect(hidden).toHaveBeenCalledTimes(3);
   });
 
   it('records the buy button only on the first purchase of a product that had no quantity', () => {
     const cart = new CartModel();
-    const record = product(1);
+    const record = productRecord(1);
     onCounterPressed(record, 1, { cart, limitMessage, buyButtonAt: { x: 12, y: 340 } });
     expect(cart).toMatchObject({ productAdded: true, lastX: 12, lastY: 340 });
 
@@ -135,11 +120,11 @@ describe('discount', () => {
 });
 
 describe('filterProducts', () => {
-  const own = product(1, { prdClassId: 7 });
-  const special = product(2, { prdClassId: 8, specialPrd: true });
-  const discounted = product(3, { prdClassId: 7, prdOrgPrice: 12 });
-  const samePrice = product(4, { prdClassId: 8, prdOrgPrice: 10 });
-  const emptyPrice = product(5, { prdClassId: 8, prdOrgPrice: '' });
+  const own = productRecord(1, { prdClassId: 7 });
+  const special = productRecord(2, { prdClassId: 8, specialPrd: true });
+  const discounted = productRecord(3, { prdClassId: 7, prdOrgPrice: 12 });
+  const samePrice = productRecord(4, { prdClassId: 8, prdOrgPrice: 10 });
+  const emptyPrice = productRecord(5, { prdClassId: 8, prdOrgPrice: '' });
   const all = [own, special, discounted, samePrice, emptyPrice];
 
   it.each([
@@ -159,9 +144,9 @@ describe('filterProducts', () => {
 });
 
 describe('searchProducts', () => {
-  const milk = product(1, { prdDescA: 'حليب طازج', prdDescE: 'Fresh Milk 1L' });
-  const bread = product(2, { prdDescA: 'خبز أسمر', prdDescE: 'Brown bread' });
-  const milkBread = product(3, { prdDescA: 'خبز بالحليب', prdDescE: 'Milkbread' });
+  const milk = productRecord(1, { prdDescA: 'حليب طازج', prdDescE: 'Fresh Milk 1L' });
+  const bread = productRecord(2, { prdDescA: 'خبز أسمر', prdDescE: 'Brown bread' });
+  const milkBread = productRecord(3, { prdDescA: 'خبز بالحليب', prdDescE: 'Milkbread' });
   const all = [milk, bread, milkBread];
 
   it.each([

@@ -7,22 +7,7 @@ import { CartModel } from './cart';
 import { CatalogModel } from './catalog';
 import { createModels } from './models_context';
 import { resetAfterOrder, resetForNewAddress, resetForStoreChoice, resetOnLogout } from './resets';
-
-function product(prdId: number, extra: Partial<Product> = {}): Product {
-  return {
-    prdId,
-    prdClassId: 1,
-    specialPrd: false,
-    prdPrice: 10,
-    prdDescA: `منتج ${prdId}`,
-    prdDescE: `Product ${prdId}`,
-    prdDetailsA: '',
-    prdDetailsE: '',
-    imgRectangle: `${prdId}.png`,
-    unit: { unitDescA: 'حبة', unitDescE: 'Piece' },
-    ...extra,
-  } as Product;
-}
+import { productRecord } from '../testing/records';
 
 async function storedBasket(): Promise<unknown> {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,8 +25,8 @@ describe('CartModel.addProduct', () => {
     const cart = new CartModel();
     const notified = jest.fn();
     cart.addListener(notified);
-    const first = product(1, { quantity: 2 });
-    const second = product(2, { quantity: 1 });
+    const first = productRecord(1, { quantity: 2 });
+    const second = productRecord(2, { quantity: 1 });
 
     cart.addProduct(first);
     cart.addProduct(second);
@@ -62,14 +47,14 @@ describe('CartModel.addProduct', () => {
     ['removing the only line', [1], 1, true],
   ])('keeps isCartEmpty right when %s', (_, ids, removed, empty) => {
     const cart = new CartModel();
-    for (const id of ids) cart.addProduct(product(id, { quantity: 1 }));
-    cart.addProduct(product(removed, { quantity: 0 }));
+    for (const id of ids) cart.addProduct(productRecord(id, { quantity: 1 }));
+    cart.addProduct(productRecord(removed, { quantity: 0 }));
     expect(cart.isCartEmpty).toBe(empty);
   });
 
   it('appends a product whatever its quantity, and extra fields survive storing', async () => {
     const cart = new CartModel();
-    cart.addProduct(product(7, { quantity: 0, someServerField: 'kept' } as Partial<Product>));
+    cart.addProduct(productRecord(7, { quantity: 0, someServerField: 'kept' } as Partial<Product>));
     expect(cart.isCartEmpty).toBe(false);
     expect(await storedBasket()).toEqual([expect.objectContaining({ someServerField: 'kept' })]);
   });
@@ -87,7 +72,11 @@ describe('restoring the basket', () => {
   }
 
   it('takes fresh records with stored quantities in catalogue order, dropping lines over the limit', async () => {
-    const fresh = [product(1, { maxQuantity: 3 }), product(2, { maxQuantity: 0 }), product(3)];
+    const fresh = [
+      productRecord(1, { maxQuantity: 3 }),
+      productRecord(2, { maxQuantity: 0 }),
+      productRecord(3),
+    ];
     const cart = await restoreWith(
       {
         selectedBranchId: '17',
@@ -117,7 +106,7 @@ describe('restoring the basket', () => {
     ['the stored basket is damaged', { selectedBranchId: '17', cartProducts: '[{"prdId":1,' }],
     ['the stored basket is the empty text', { selectedBranchId: '17', cartProducts: '' }],
   ])('restores nothing when %s', async (_, stored) => {
-    const cart = await restoreWith(stored, [product(1)]);
+    const cart = await restoreWith(stored, [productRecord(1)]);
     expect(cart.products).toEqual([]);
   });
 });
@@ -125,11 +114,11 @@ describe('restoring the basket', () => {
 describe('resets', () => {
   function filledModels() {
     const models = createModels();
-    models.cart.products = [product(1, { quantity: 1 })];
+    models.cart.products = [productRecord(1, { quantity: 1 })];
     models.cart.isCartEmpty = false;
     models.cart.selectedPaymentMethod = '2';
     models.cart.appliedPromoCode = 'SAVE10';
-    models.catalog.products = [product(1)];
+    models.catalog.products = [productRecord(1)];
     models.catalog.currentVendorClasses = [];
     models.catalog.paymentMethods = [];
     models.common.customer = { customerId: 5 } as never;

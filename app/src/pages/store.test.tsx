@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProductClass } from '../helpers/server_records';
 import { createModels } from '../models/models_context';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
-import { asOnlyScreen, productRecord, renderInApp } from '../parts/catalog_test_support';
+import { asOnlyScreen, renderInApp } from '../parts/catalog_test_support';
+import { productRecord } from '../testing/records';
 import { Store } from './store';
 
 const classes = [

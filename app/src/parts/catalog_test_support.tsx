@@ -4,7 +4,6 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Branch, Product } from '../helpers/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '../localization/app_localization';
 import { localeFor } from '../localization/language_constants';
 import { createModels, ModelsProvider, type Models } from '../models/models_context';
@@ -12,30 +11,7 @@ import { navigationRef } from '../navigation/navigation';
 import type { RouteParams } from '../navigation/routes';
 import { MessageBarHost } from '../ui/message_bar';
 import { theme } from '../ui/theme';
-
-/** A product record as the server sends it. */
-export function productRecord(prdId: number, extra: Partial<Product> = {}): Product {
-  return {
-    prdId,
-    prdClassId: 1,
-    specialPrd: false,
-    prdPrice: 10,
-    prdDescA: `منتج ${prdId}`,
-    prdDescE: `Product ${prdId}`,
-    prdDetailsA: '',
-    prdDetailsE: '',
-    imgRectangle: `${prdId}.png`,
-    unit: { unitDescA: 'حبة', unitDescE: 'Piece' },
-    ...extra,
-  };
-}
-
-export const branchRecord = {
-  branchId: 17,
-  vendorId: 3,
-  minimumOrderAmount: 0,
-  vendor: { vendorId: 3, currency: { currencyCodeA: 'ر.س', currencyCodeE: 'SAR' } },
-} as unknown as Branch;
+import { branchRecord } from '../testing/records';
 
 /** Draws `node` in Arabic with the shared models, as the root does, and the message bar. */
 export async function renderInApp(node: ReactNode, models: Models = createModels()) {

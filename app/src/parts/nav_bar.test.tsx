@@ -4,7 +4,8 @@ import { act } from 'react';
 import ar from '../../lib/lang/ar.json';
 import { createModels } from '../models/models_context';
 import { replace } from '../navigation/navigation';
-import { productRecord, renderInApp } from './catalog_test_support';
+import { productRecord } from '../testing/records';
+import { renderInApp } from './catalog_test_support';
 import { NavBar } from './nav_bar';
 
 jest.mock('../navigation/navigation', () => ({ replace: jest.fn() }));

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ar from '../../lib/lang/ar.json';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { hideMessage } from '../ui/message_bar';
-import { productRecord, renderInApp } from './catalog_test_support';
+import { productRecord } from '../testing/records';
+import { renderInApp } from './catalog_test_support';
 import { ProductTemplate } from './product_template';
 
 beforeEach(async () => {
