@@ -12,6 +12,11 @@ import { invoiceUrlFor } from '../payments/invoice_url.js';
 import { calculate } from '../pricing/calculate.js';
 import { calculationRecord } from '../pricing/record.js';
 
+/** The app's lines; only product and quantity count, never the price it sends. */
+function basketLines(lines: readonly { ProductId: number; Quantity: number }[]) {
+  return lines.map((line) => ({ productId: line.ProductId, quantity: line.Quantity }));
+}
+
 export default async function ordersRoutes(app: FastifyInstance, { db, config }: AppDeps) {
   app.post('/orders/calculateorder', async (req) => {
     const body = readJsonObject(req, calculationBody);
@@ -19,10 +24,7 @@ export default async function ordersRoutes(app: FastifyInstance, { db, config }:
       customerId: body.CustomerId,
       vendorId: body.VendorId,
       branchId: body.BranchId,
-      lines: body.OrderProduct.map((line) => ({
-        productId: line.ProductId,
-        quantity: line.Quantity,
-      })),
+      lines: basketLines(body.OrderProduct),
       promoCode: body.PromoCode,
       rewardPoints: body.RewardPoints ?? null,
     };
@@ -38,10 +40,7 @@ export default async function ordersRoutes(app: FastifyInstance, { db, config }:
         customerId: body.CustomerId,
         vendorId: body.VendorId,
         branchId: body.BranchId,
-        lines: body.OrderProduct.map((line) => ({
-          productId: line.ProductId,
-          quantity: line.Quantity,
-        })),
+        lines: basketLines(body.OrderProduct),
         promoCode: body.PromoCode,
         rewardPoints: body.RewardPoints,
         paymentTypeId: body.PaymentTypeId,
