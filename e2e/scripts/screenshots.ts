@@ -174,6 +174,9 @@ async function main() {
   }
 }
 
+// Ctrl-C: leave through `exit`, where the server is stopped.
+process.once('SIGINT', () => process.exit(130));
+
 main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
+const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
+
 export type RunningServer = { baseUrl: string; stop: () => Promise<void> };
 
 function freePort(): Promise<number> {
@@ -83,8 +85,19 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
   server.stdout?.on('data', keep);
   server.stderr?.on('data', keep);
 
+  // A runner that ends without its teardown (stopped by a signal) must not leave the server behind.
+  const stopOnExit = () => {
+    signalGroup(server, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const exitOnSignal = (signal: NodeJS.Signals) => process.exit(128 + os.constants.signals[signal]);
+  process.once('exit', stopOnExit);
+  for (const signal of endingSignals) process.once(signal, exitOnSignal);
+
   const baseUrl = `http://127.0.0.1:${port}`;
   const stop = async () => {
+    process.off('exit', stopOnExit);
+    for (const signal of endingSignals) process.off(signal, exitOnSignal);
     await stopped(server);
     rmSync(dataDir, { recursive: true, force: true });
   };
