@@ -1,5 +1,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Tests run against the in-memory stand-ins of the outside services, which they can read.
@@ -16,6 +16,5 @@ jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.web
 jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places.web'));
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
