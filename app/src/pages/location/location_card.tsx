@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
@@ -25,20 +25,21 @@ export function LocationCard({
   accessibilityLabel,
 }: Props) {
   return (
-    <Card
-      style={styles.card}
-      mode="elevated"
-      onPress={onPress}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
-      <View style={styles.row}>
+    <Card style={styles.card} mode="elevated">
+      {/* The card itself passes no label or role to the page: the pressable carries them. */}
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         <MaterialIcons name={icon} size={24} color={GlobalSettings.mainColor} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {children}
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
