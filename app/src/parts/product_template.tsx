@@ -228,7 +228,12 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
         </View>
       </Pressable>
       {isDiscounted(product) ? (
-        <ImageBackground source={discountTag} resizeMode="stretch" style={styles.badge}>
+        <ImageBackground
+          source={discountTag}
+          resizeMode="stretch"
+          style={styles.badge}
+          imageStyle={language === 'ar' && styles.mirrored}
+        >
           <Text style={styles.badgeText} testID={testIDFor('discount')}>
             {discountBadgeText(product)}
           </Text>
@@ -241,6 +246,8 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
 const shadow = '0px 2px 6px rgba(0, 0, 0, 0.18)';
 
 const styles = StyleSheet.create({
+  // The tag points away from the card on either side.
+  mirrored: { transform: [{ scaleX: -1 }] },
   hidden: { width: 0, height: 0 },
   tile: { paddingTop: 12, marginStart: 34, marginEnd: 12, marginVertical: 4 },
   card: {
