@@ -9,7 +9,7 @@ import { useTranslate } from '../localization/app_localization';
 import { formatAddress } from '../localization/bilingual';
 import { useModels } from '../models/models_context';
 import { push } from '../navigation/navigation';
-import { useTextStart } from './writing_direction';
+import { useTextStart } from '../ui/writing_direction';
 
 /** The platform's standard top-bar height. */
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;

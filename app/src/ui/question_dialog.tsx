@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { GlobalSettings } from '../helpers/global_settings';
+import { useTextStart } from './writing_direction';
 
 export type Answer<T> = { label: string; value: T; testID?: string };
 export type Question<T> = { title?: string; message?: string; answers: Answer<T>[] };
@@ -48,6 +49,7 @@ export function QuestionDialogHost() {
     () => pending,
   );
   const question = open?.question;
+  const textStart = useTextStart();
   return (
     <Portal>
       {/* A fresh dialog per question: one asked while the last is still closing must take presses. */}
@@ -57,10 +59,12 @@ export function QuestionDialogHost() {
         onDismiss={() => answer(undefined)}
         testID="dialog"
       >
-        {question?.title ? <Dialog.Title>{question.title}</Dialog.Title> : null}
+        {question?.title ? <Dialog.Title style={textStart}>{question.title}</Dialog.Title> : null}
         {question?.message ? (
           <Dialog.Content>
-            <Text variant="bodyMedium">{question.message}</Text>
+            <Text variant="bodyMedium" style={textStart}>
+              {question.message}
+            </Text>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

@@ -5,7 +5,7 @@ import { GlobalSettings } from '../../helpers/global_settings';
 import type { Address } from '../../helpers/server_records';
 import { useTranslate } from '../../localization/app_localization';
 import { formatAddress } from '../../localization/bilingual';
-import { useTextStart } from '../../parts/writing_direction';
+import { useTextStart } from '../../ui/writing_direction';
 import { LocationCard } from './location_card';
 
 type Props = {

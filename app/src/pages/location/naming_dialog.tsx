@@ -3,7 +3,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
-import { useTextStart } from '../../parts/writing_direction';
+import { useTextStart } from '../../ui/writing_direction';
 
 type Props = {
   visible: boolean;

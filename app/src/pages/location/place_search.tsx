@@ -8,7 +8,7 @@ import type { PlacePrediction } from '../../helpers/place_search';
 import { useTranslate } from '../../localization/app_localization';
 import { places } from '../../platform/places';
 import type { GeoPoint } from '../../platform/position';
-import { useTextStart, useWritingDirection } from '../../parts/writing_direction';
+import { useTextStart, useWritingDirection } from '../../ui/writing_direction';
 
 const TYPING_PAUSE_MS = 300;
 

@@ -3,7 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
-import { useTextStart } from '../../parts/writing_direction';
+import { useTextStart } from '../../ui/writing_direction';
 
 /** Says the map must be zoomed in further before its centre can be delivered to. */
 export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
