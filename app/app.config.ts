@@ -20,7 +20,7 @@ export const settings = {
   termsUrl: env.ZESTRA_TERMS_URL ?? 'https://www.zestra.sa/terms-and-conditions.html',
   vatCertificateUrl:
     env.ZESTRA_VAT_CERTIFICATE_URL ??
-    'https://docs.google.com/viewer?embedded=true&url=https://www.zestra.sa/assets/VATRgistrationCertificate.PDF',
+    'https://docs.google.com/viewerng/viewer?embedded=true&url=https://www.zestra.sa/assets/VATRgistrationCertificate.PDF',
   googleApiKey: env.ZESTRA_GOOGLE_API_KEY ?? '',
   attributionDevKey: env.ZESTRA_APPSFLYER_DEV_KEY ?? '',
   appStoreAppId: env.ZESTRA_APP_STORE_APP_ID ?? '',

@@ -36,6 +36,15 @@ describe('settings', () => {
     expect(appSettingsSchema.parse(defaults)).toEqual(defaults);
   });
 
+  it('shows the VAT certificate through the document viewer, its address appended unencoded', () => {
+    const { vatCertificateUrl } = appSettingsSchema.parse(settingsWithEnvironment({}));
+
+    expect(new URL(vatCertificateUrl).pathname).toBe('/viewerng/viewer');
+    expect(vatCertificateUrl).toMatch(
+      /\?embedded=true&url=https:\/\/[^?&%]+\/assets\/VATRgistrationCertificate\.PDF$/,
+    );
+  });
+
   it('accepts settings given through the environment', () => {
     const settings = appSettingsSchema.parse(
       settingsWithEnvironment({
