@@ -13,11 +13,11 @@ export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys]
 
 /**
  * Key-value store of texts: every key is loaded once when opened, reads are synchronous and
- * writes go to the device in the background. `flush` lets a caller wait for its own write.
+ * writes go to the device in the background; a caller may wait for its own write to finish.
  */
 export class Preferences {
   private readonly values = new Map<string, string>();
-  private pending: Promise<unknown> = Promise.resolve();
+  private pending: Promise<void> = Promise.resolve();
 
   private constructor(entries: readonly (readonly [string, string | null])[]) {
     for (const [key, value] of entries) if (value !== null) this.values.set(key, value);
@@ -57,11 +57,13 @@ export class Preferences {
     return this.enqueue(() => AsyncStorage.removeItem(key));
   }
 
-  /** Writes run one after another so the device always ends with the last value set. */
+  /**
+   * Writes run one after another so the device always ends with the last value set. A failed write
+   * is not reported: the value in memory stays in force for the running session.
+   */
   private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.pending.then(write, write);
-    this.pending = next.catch(() => undefined);
-    return next;
+    this.pending = this.pending.then(write).catch(() => undefined);
+    return this.pending;
   }
 }
 
