@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import ar from '../../lib/lang/ar.json';
 import type { ServerResponse } from '../helpers/request_manager';
@@ -106,6 +107,10 @@ it('accepts class taps only once the complete class list is set, offers and disc
   expect(models.catalog.selectedClass).toBe(models.catalog.currentVendorClasses?.[2]);
   expect(push).toHaveBeenCalledWith('/store');
 
+  // Paper's texts line up on the left unless told otherwise.
+  expect(StyleSheet.flatten(screen.getByText(ar.searchForItem).props.style).textAlign).toBe(
+    'right',
+  );
   fireEvent.press(screen.getByTestId('search-field'));
   expect(push).toHaveBeenLastCalledWith('/search-products');
 });
@@ -132,6 +137,32 @@ it('loads the missing products and restores the basket saved for this branch', a
   expect(models.cart.products).toEqual([fresh[1]]);
   expect(fresh[1].quantity).toBe(3);
   expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('1');
+});
+
+it('keeps the products another screen loaded while its own request was out', async () => {
+  await AsyncStorage.multiSet([
+    ['selectedBranchId', '17'],
+    ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 3 }])],
+  ]);
+  const models = createModels();
+  models.common.prefs = await openPreferences();
+  let answerProducts: (products: Product[]) => void = () => undefined;
+  jest
+    .spyOn(models.catalog, 'getVendorProducts')
+    .mockReturnValue(new Promise((resolve) => (answerProducts = resolve)));
+  holdRequests();
+  await renderInApp(<Classifications />, models);
+
+  // The store screen opened meanwhile, loaded its own list, and a product was bought there.
+  const shown = [productRecord(1), productRecord(2, { quantity: 4 })];
+  models.catalog.products = shown;
+  act(() => models.cart.addProduct(shown[1]));
+  await act(async () => answerProducts([productRecord(1), productRecord(2)]));
+
+  expect(models.catalog.products).toBe(shown);
+  expect(models.cart.products).toEqual([shown[1]]);
+  expect(models.cart.products[0]).toBe(shown[1]);
+  expect(shown[1].quantity).toBe(4);
 });
 
 it('goes back to a fresh stores list with several branches, and asks first with one', async () => {

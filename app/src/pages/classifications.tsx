@@ -21,6 +21,7 @@ import { SliderCarousel } from '../parts/slider_carousel';
 import { openPreferences } from '../platform/preferences';
 import { useMounted } from '../ui/use_mounted';
 import { useScreenReport } from '../ui/use_screen_report';
+import { useTextStart } from '../ui/writing_direction';
 import { readClassesAndSlider, readSettings, withMadeUpClasses } from './classifications_rules';
 import { askToLeaveApp } from './exit_question';
 
@@ -33,6 +34,8 @@ function loadProductsOnce(models: Models, vendorId: number, isActive: () => bool
   const { catalog, cart, common } = models;
   if (catalog.products !== undefined) return;
   void catalog.getVendorProducts(vendorId, isActive).then(async (products) => {
+    // The store or search screen may have loaded them meanwhile; its records may carry quantities.
+    if (catalog.products !== undefined) return;
     catalog.products = products;
     restoreBasket(common.prefs ?? (await openPreferences()), common.selectedBranch, catalog, cart);
   });
@@ -111,6 +114,7 @@ export function Classifications() {
 
 /** Looks like a text field; typing happens on the search screen it opens. */
 function SearchField({ placeholder, onPress }: { placeholder: string; onPress: () => void }) {
+  const textStart = useTextStart();
   return (
     <Pressable
       onPress={onPress}
@@ -120,7 +124,7 @@ function SearchField({ placeholder, onPress }: { placeholder: string; onPress: (
       testID="search-field"
     >
       <MaterialIcons name="search" size={24} color={GlobalSettings.grayColor} />
-      <Text style={styles.searchPlaceholder} numberOfLines={1}>
+      <Text style={[styles.searchPlaceholder, textStart]} numberOfLines={1}>
         {placeholder}
       </Text>
     </Pressable>

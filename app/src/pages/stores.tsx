@@ -19,6 +19,7 @@ import { openPreferences } from '../platform/preferences';
 import { ask } from '../ui/question_dialog';
 import { useMounted } from '../ui/use_mounted';
 import { useScreenReport } from '../ui/use_screen_report';
+import { useTextStart } from '../ui/writing_direction';
 import { askToLeaveApp } from './exit_question';
 import { chooseStore, readSliderImages, storesScreenName } from './stores_rules';
 
@@ -96,6 +97,8 @@ function StoreEntry({
   onPress: () => void;
 }) {
   const name = bilingual(branch.vendor, 'vendorDesc', languageCode);
+  // A slogan that wraps would otherwise line up on the left in Arabic.
+  const textStart = useTextStart();
   return (
     <Pressable
       onPress={onPress}
@@ -115,8 +118,10 @@ function StoreEntry({
         />
       </View>
       <View style={styles.textCard}>
-        <Text style={styles.storeName}>{name}</Text>
-        <Text style={styles.slogan}>{bilingual(branch.vendor, 'slogan', languageCode)}</Text>
+        <Text style={[styles.storeName, textStart]}>{name}</Text>
+        <Text style={[styles.slogan, textStart]}>
+          {bilingual(branch.vendor, 'slogan', languageCode)}
+        </Text>
       </View>
     </Pressable>
   );
