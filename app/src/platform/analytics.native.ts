@@ -3,13 +3,22 @@ import { getAnalytics, logPurchase, logScreenView } from '@react-native-firebase
 import type { Analytics } from './analytics';
 import { withoutEmpty } from './without_empty';
 
+/** Started and not waited for: a service that is not configured or fails changes nothing. */
+function report(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // No Firebase app on this build: nothing to report to.
+  }
+}
+
 export const analytics = {
   setCurrentScreen(screenName) {
-    logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }).catch(
-      () => undefined,
+    report(() =>
+      logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }),
     );
   },
   logPurchase(event) {
-    logPurchase(getAnalytics(), withoutEmpty(event)).catch(() => undefined);
+    report(() => logPurchase(getAnalytics(), withoutEmpty(event)));
   },
 } satisfies Analytics;

@@ -14,7 +14,14 @@ export const messaging = {
     // The default app is configured natively from the platform's Firebase files.
     getApp();
   },
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  // Started and not waited for, by start-up and after a login: the outcome is never examined.
+  async subscribeToTopic(topic) {
+    try {
+      await subscribeToTopic(getMessaging(), topic);
+    } catch {
+      // No Firebase app on this build, or the service is unreachable: no topic messages then.
+    }
+  },
   async requestPermission() {
     if (Platform.OS !== 'ios') return;
     await requestPermission(getMessaging(), {

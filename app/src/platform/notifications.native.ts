@@ -42,6 +42,9 @@ export const localNotifications = {
           : { type: AndroidStyle.BIGTEXT, text: '' },
         fullScreenAction: notification.fullScreen ? { id: 'default' } : undefined,
         pressAction: { id: 'default' },
+        // The time of arrival, which the library leaves out unless asked.
+        timestamp: Date.now(),
+        showTimestamp: true,
       },
     });
   },
