@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProductClass } from '../helpers/server_records';
 import { createModels } from '../models/models_context';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { navigationRef, pop, push } from '../navigation/navigation';
+import type { RouteParams } from '../navigation/routes';
 import { asOnlyScreen, renderInApp } from '../parts/catalog_test_support';
+import { ProductTemplate } from '../parts/product_template';
 import { productRecord } from '../testing/records';
 import { Store } from './store';
 
@@ -75,4 +80,31 @@ it('loads missing products, brings the stored basket back, and follows a tapped 
   fireEvent.press(screen.getByTestId('class-tab--1'));
   expect(models.catalog.selectedClass).toBe(classes[1]);
   expect(shownProducts()).toEqual(['product-tile-2']);
+});
+
+it('does not fly a purchase made on a screen above it when the customer comes back', async () => {
+  const models = createModels();
+  models.catalog.currentVendorClasses = classes;
+  models.catalog.products = catalogue();
+  const found = models.catalog.products[2];
+  const Stack = createNativeStackNavigator<RouteParams>();
+  const SearchStandIn = () => <ProductTemplate product={found} />;
+  await renderInApp(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/store" component={Store} />
+        <Stack.Screen name="/search-products" component={SearchStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    models,
+  );
+
+  act(() => push('/search-products'));
+  fireEvent.press(screen.getByTestId('product-buy-3'), {
+    nativeEvent: { pageX: 300, pageY: 500, locationX: 0, locationY: 0 },
+  });
+  act(() => pop());
+
+  expect(screen.getByTestId('store-basket-count')).toHaveTextContent('1');
+  expect(screen.queryByTestId('fly-to-cart')).toBeNull();
 });

@@ -135,6 +135,14 @@ function FlyToCartLayer({ cart }: { cart: CartModel }) {
   );
 }
 
+/**
+ * A frozen screen does not redraw, so a purchase made on a screen above would only take off on
+ * the way back; its flight is over by then.
+ */
+function landFlight(cart: CartModel): void {
+  cart.productAdded = false;
+}
+
 /** The products of one class of the selected store, with the store's classes as tabs above. */
 export function Store() {
   useScreenReport('store');
@@ -152,6 +160,10 @@ export function Store() {
     catalog.selectedClass ??= catalog.currentVendorClasses?.[0];
   });
   const classId = catalog.selectedClass?.prdClassId;
+
+  useEffect(() => {
+    if (covered) landFlight(cart);
+  });
 
   useEffect(() => {
     const branch = common.selectedBranch;
