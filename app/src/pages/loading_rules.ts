@@ -15,14 +15,18 @@ export function storedCustomer(prefs: Preferences): Customer | undefined {
   return asCustomer(prefs.getJson<unknown>(PreferenceKeys.customer));
 }
 
-/** The delivery address; a damaged stored value counts as no address chosen yet. */
-export function storedAddress(prefs: Preferences): Address | undefined {
-  const value = prefs.getJson<unknown>(PreferenceKeys.selectedAddress);
+/** An address record (it has a position), or undefined for anything else. */
+export function asAddress(value: unknown): Address | undefined {
   return isObject(value) &&
     typeof value.latitude === 'number' &&
     typeof value.longitude === 'number'
     ? (value as Address)
     : undefined;
+}
+
+/** The delivery address; a damaged stored value counts as no address chosen yet. */
+export function storedAddress(prefs: Preferences): Address | undefined {
+  return asAddress(prefs.getJson<unknown>(PreferenceKeys.selectedAddress));
 }
 
 export function storedLanguageCode(prefs: Preferences): string {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -172,9 +172,17 @@ it('looks up the centre of the map only when zoomed in to 17; back returns to th
   await renderLocation(createModels());
 
   fireEvent.press(await screen.findByTestId('location-on-map'));
+  fireEvent.press(screen.getByTestId('map-search-icon'));
+  await settle();
+  expect(screen.queryByTestId('place-search')).toBeNull();
+
   fireEvent.press(screen.getByTestId('map-next'));
   expect(await screen.findByText(ar.mapZoomMsg)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('zoom-ok'));
+  act(() => goBack());
+  await waitFor(() => expect(screen.queryByTestId('zoom-dialog')).toBeNull());
+  expect(screen.getByTestId('map-view')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('map-next'));
+  fireEvent.press(await screen.findByTestId('zoom-ok'));
   for (let step = 10; step < 17; step += 1) fireEvent.press(screen.getByTestId('map-zoom-in'));
   fireEvent.press(screen.getByTestId('map-next'));
   await settle();

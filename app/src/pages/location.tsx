@@ -5,7 +5,7 @@ import { applyCoverage, readCoveredBranches } from '../helpers/covered_branches'
 import { locateDevice } from '../helpers/device_position';
 import { GlobalSettings } from '../helpers/global_settings';
 import type { PlacePrediction } from '../helpers/place_search';
-import { getAddressDescription, getCoveredBranches, readJson } from '../helpers/server_api';
+import { getAddressDescription, getCoveredBranches } from '../helpers/server_api';
 import { serverCall } from '../helpers/server_call';
 import type { Address } from '../helpers/server_records';
 import { useTranslate } from '../localization/app_localization';
@@ -31,6 +31,7 @@ import {
   isBlankName,
   isCloseEnoughToLookUp,
   PLACE_ZOOM,
+  readAddressDescription,
   withTitle,
 } from './location_rules';
 
@@ -69,7 +70,7 @@ export function Location() {
         return;
       }
       setDevicePosition(outcome.point);
-      void serverCall([getAddressDescription(outcome.point)], ([r]) => readJson<Address>(r), {
+      void serverCall([getAddressDescription(outcome.point)], ([r]) => readAddressDescription(r), {
         isActive,
       }).then(setCurrentAddress);
     });
@@ -111,7 +112,7 @@ export function Location() {
     setLookingUp(true);
     const address = await serverCall(
       [getAddressDescription(camera)],
-      ([r]) => readJson<Address>(r),
+      ([r]) => readAddressDescription(r),
       { isActive: () => isActive() && lookup.current === id },
     );
     setLookingUp(false);
@@ -140,7 +141,8 @@ export function Location() {
   };
 
   useBackHandler(() => {
-    if (naming) setNaming(undefined);
+    if (zoomMessage) setZoomMessage(false);
+    else if (naming) setNaming(undefined);
     else if (searchNear) setSearchNear(undefined);
     else if (view === 'map') {
       lookup.current += 1;

@@ -83,7 +83,7 @@ export function LocationsList(props: Props) {
             title={address.title ?? ''}
             onPress={() => props.onStoredAddress(address)}
             testID={`location-address-${index}`}
-            accessibilityLabel={address.title ?? formatAddress(address, languageCode)}
+            accessibilityLabel={address.title || formatAddress(address, languageCode)}
           >
             <Text style={[styles.address, textStart]} numberOfLines={1} ellipsizeMode="tail">
               {formatAddress(address, languageCode)}

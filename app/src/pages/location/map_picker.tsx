@@ -41,16 +41,24 @@ export function MapPicker({
       <View style={styles.pinBox} pointerEvents="none">
         <MaterialIcons name="place" size={PIN_SIZE} color="#F44336" testID="map-pin" />
       </View>
-      <Pressable
-        style={styles.searchBox}
-        onPress={onSearch}
-        accessibilityRole="search"
-        accessibilityLabel={t('search')}
-        testID="map-search-box"
-      >
-        <Text style={styles.searchHint}>{t('search')}</Text>
-        <MaterialIcons name="search" size={24} color={GlobalSettings.grayColor} />
-      </Pressable>
+      {/* Only the hint opens the search: the icon beside it takes no presses. */}
+      <View style={styles.searchBox}>
+        <Pressable
+          style={styles.searchHintArea}
+          onPress={onSearch}
+          accessibilityRole="search"
+          accessibilityLabel={t('search')}
+          testID="map-search-box"
+        >
+          <Text style={styles.searchHint}>{t('search')}</Text>
+        </Pressable>
+        <MaterialIcons
+          name="search"
+          size={24}
+          color={GlobalSettings.grayColor}
+          testID="map-search-icon"
+        />
+      </View>
       <Button
         mode="contained"
         buttonColor={GlobalSettings.mainColor}
@@ -89,14 +97,14 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     height: 48,
-    paddingHorizontal: 16,
+    paddingEnd: 16,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
     boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
   },
+  searchHintArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: 16 },
   searchHint: { color: GlobalSettings.grayColor, fontSize: 16 },
   // The Google map keeps its own controls at the lower right; "next" stays clear of them.
   next: { position: 'absolute', left: 16, bottom: 24 },
