@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { databaseId } from '../http/body.js';
+
 const digits = (min: number, max: number) =>
   z
     .string()
@@ -25,7 +27,7 @@ const addressText = z.string().max(200).nullish();
 
 /** The app sends the whole address record it holds; only these fields are read. */
 export const addressBody = z.object({
-  customerId: z.number().int().positive(),
+  customerId: databaseId.positive(),
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
   cityA: addressText,

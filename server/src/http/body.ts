@@ -41,9 +41,34 @@ function describeIssues(error: z.ZodError): { english: string; arabic: string } 
   return { english, arabic: `بيانات الطلب غير صحيحة في: ${[...new Set(fields)].join('، ')}` };
 }
 
+/** Ids are 32-bit integers in both databases; a larger one can name no row. */
+export const MAX_ID = 2_147_483_647;
+
+export const databaseId = z.number().int().nonnegative().max(MAX_ID);
+
+/** PostgreSQL cannot hold the NUL character in a text, so no body may carry one. */
+function holdsNul(value: unknown): boolean {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (next.includes('\0')) return true;
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, inner] of Object.entries(next)) {
+        if (key.includes('\0')) return true;
+        pending.push(inner);
+      }
+    }
+  }
+  return false;
+}
+
 function parsedBody(req: FastifyRequest): unknown {
   if (req.bodyIsNotJson) {
     throw badRequest('The body is not valid JSON', 'بيانات الطلب ليست بصيغة JSON صحيحة');
+  }
+  if (holdsNul(req.body)) {
+    throw badRequest('The body holds a NUL character', 'تحتوي بيانات الطلب على محرف غير مسموح');
   }
   return req.body;
 }
@@ -77,7 +102,7 @@ function checked<S extends z.ZodTypeAny>(schema: S, value: unknown): z.output<S>
 /** A bare integer id such as 17. */
 export function readBareId(req: FastifyRequest): number {
   const body = parsedBody(req);
-  if (typeof body !== 'number' || !Number.isSafeInteger(body) || body < 0) {
+  if (typeof body !== 'number' || !Number.isInteger(body) || body < 0 || body > MAX_ID) {
     throw badRequest(
       'The body must be a bare integer id such as 17',
       'يجب أن يكون الطلب رقمًا صحيحًا',

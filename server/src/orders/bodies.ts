@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-const id = z.number().int().nonnegative();
+import { databaseId } from '../http/body.js';
+
+const id = databaseId;
 const amount = z.number().finite();
 
 const orderLines = z
@@ -28,7 +30,7 @@ const isCalendarDate = (text: string) =>
   new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
 
 export const submissionBody = z.object({
-  CustomerId: z.number().int().positive(),
+  CustomerId: id.positive(),
   VendorId: id,
   BranchId: id,
   PaymentTypeId: z
@@ -40,7 +42,7 @@ export const submissionBody = z.object({
   TotalAmount: amount,
   TaxAmount: amount,
   GrandTotalAmount: amount,
-  AddressId: z.number().int().positive(),
+  AddressId: id.positive(),
   DeliveryDate: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date such as 2026-12-21')

@@ -257,6 +257,18 @@ const cases: { name: string; input: CalculationInput; expect: Expected; error?: 
     error: /at most 5 of "Apples"/,
   },
   {
+    // Honey at 30.00: 33333 make 999,990.00; one more passes 1,000,000.00.
+    name: 'a basket up to the largest order total is priced',
+    input: input({ lines: [{ productId: 2, quantity: 33333 }] }),
+    expect: { total: 99_999_000, delivery: 0 },
+  },
+  {
+    name: 'a basket above the largest order total is an error',
+    input: input({ lines: [{ productId: 2, quantity: 33334 }] }),
+    expect: { total: 0, grand: 0 },
+    error: /more than 1000000\.00 SAR/,
+  },
+  {
     name: 'an empty basket costs nothing',
     input: input({ lines: [] }),
     expect: { total: 0, delivery: 0, grand: 0 },

@@ -117,6 +117,9 @@ const nothing: Calculation = {
 
 type Outcome<T> = { value: T } | { error: Bilingual };
 
+/** The largest total of lines one order may have: every amount of it still fits the tables. */
+export const MAX_BASKET_TOTAL = 100_000_000;
+
 function linesTotal(input: CalculationInput): Outcome<number> {
   const quantities = new Map<number, number>();
   for (const line of input.lines) {
@@ -132,6 +135,8 @@ function linesTotal(input: CalculationInput): Outcome<number> {
     }
     total += product.price * quantity;
   }
+  if (total > MAX_BASKET_TOTAL)
+    return { error: say.basketTooLarge(MAX_BASKET_TOTAL, input.currency) };
   return { value: total };
 }
 

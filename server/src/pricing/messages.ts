@@ -32,6 +32,10 @@ export const pricingMessages = {
     A: `الحد الأقصى للطلب من «${nameA}» هو ${max}.`,
     E: `You can order at most ${max} of "${nameE}".`,
   }),
+  basketTooLarge: (maximum: number, currency: CurrencyCodes): Bilingual => ({
+    A: `لا يمكن أن يزيد مجموع الطلب الواحد عن ${amountA(maximum, currency)}.`,
+    E: `One order cannot total more than ${amountE(maximum, currency)}.`,
+  }),
   promoNeedsLogin: (): Bilingual => ({
     A: 'يرجى تسجيل الدخول لاستخدام كود الخصم.',
     E: 'Please log in to use a promo code.',

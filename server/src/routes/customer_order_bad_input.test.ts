@@ -148,6 +148,28 @@ test('bad bodies get a 4xx JSON error naming the problem and change nothing', as
       names: /too large/,
     },
     {
+      path: 'orders/submitneworder',
+      body: json({ ...submission, AddressId: 2147483648 }),
+      names: /AddressId/,
+    },
+    { path: 'orders/calculateorder', body: json({ ...calc, PromoCode: 'A\0' }), names: /NUL/ },
+    { path: 'orders/getorderbyordernumber', body: json('A1001\0'), names: /NUL/ },
+    {
+      path: 'customers/add',
+      body: json({
+        customerName: 'Rob\0ert',
+        countryDialCode: '966',
+        mobileNo: '512340000',
+        email: 'r@x.io',
+      }),
+      names: /NUL/,
+    },
+    {
+      path: 'customers/addcustomeraddress',
+      body: json({ customerId: 3000000000, latitude: 21.5, longitude: 39.2 }),
+      names: /customerId/,
+    },
+    {
       path: 'orders/getorderbyordernumber',
       body: json({ orderNumber: 'A1001' }),
       names: /JSON string/,
