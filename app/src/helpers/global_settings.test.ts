@@ -1,14 +1,21 @@
 import { appSettingsSchema, colorFromHex, serverAddress } from './global_settings';
 
 describe('colorFromHex', () => {
-  it('reads six hexadecimal digits as an opaque colour', () => {
-    expect(colorFromHex('d92b5c')).toBe('#D92B5C');
-    expect(colorFromHex('00000a')).toBe('#00000A');
+  it.each([
+    ['d92b5c', '#D92B5C'],
+    ['00000a', '#00000A'],
+    ['fff', '#000FFF'],
+    ['80d92b5c', '#D92B5C'],
+  ])('reads %p as the opaque colour %p', (hex, color) => {
+    expect(colorFromHex(hex)).toBe(color);
   });
 
-  it.each(['d92b5', '#d92b5c', 'd92b5g', 'd92b5c00'])('refuses %p', (hex) => {
-    expect(() => colorFromHex(hex)).toThrow(RangeError);
-  });
+  it.each(['#d92b5c', 'd92b5g', 'pink', '-ff', ''])(
+    'refuses %p, which is not hexadecimal',
+    (hex) => {
+      expect(() => colorFromHex(hex)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('settings', () => {

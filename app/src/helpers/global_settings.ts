@@ -4,12 +4,16 @@ import { z } from 'zod';
 
 import type { AppSettings } from '../../app.config';
 
-/** An opaque colour from six hexadecimal digits: "d92b5c" gives "#D92B5C". */
+/**
+ * An opaque colour from a hexadecimal number, normally six digits: "d92b5c" gives "#D92B5C". The
+ * number's low 24 bits are the colour and any alpha it carries is replaced by opaque, so "fff"
+ * gives "#000FFF" and "80d92b5c" gives "#D92B5C".
+ */
 export function colorFromHex(hex: string): string {
-  if (!/^[0-9a-f]{6}$/i.test(hex)) {
-    throw new RangeError(`"${hex}" is not a six-digit hexadecimal colour`);
+  if (!/^[0-9a-f]+$/i.test(hex)) {
+    throw new RangeError(`"${hex}" is not a hexadecimal colour`);
   }
-  return `#${Number.parseInt(hex, 16).toString(16).padStart(6, '0').toUpperCase()}`;
+  return `#${hex.slice(-6).padStart(6, '0').toUpperCase()}`;
 }
 
 const text = z.string().default('');
