@@ -14,7 +14,10 @@ import { loadPricingInput, type PricingRequest } from './pricing_input.js';
 import { repeatWindowStart, submissionKey } from './repeat.js';
 import { withOrderBookkeeping, type OrdersDatabase } from './tables.js';
 
-/** Online payment, paid in the invoice pages when the vendor accepts it right away. */
+/**
+ * Online payment: every such order gets an invoice. The app opens it right after ordering when the
+ * vendor accepts immediate payment; otherwise the orders list offers it later ("pay").
+ */
 export const ONLINE_PAYMENT = 2;
 
 export interface Submission extends PricingRequest {
@@ -187,9 +190,8 @@ export async function submitOrder(
     if (calculation.error) throw refuse(calculation.error);
     const branch = await trx
       .selectFrom('branches')
-      .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-      .select(['branches.minimum_order_amount', 'vendors.accept_immediate_payment'])
-      .where('branches.id', '=', submission.branchId)
+      .select('minimum_order_amount')
+      .where('id', '=', submission.branchId)
       .executeTakeFirstOrThrow();
     if (calculation.totalAmount < branch.minimum_order_amount) {
       const minimum = toRiyals(branch.minimum_order_amount).toFixed(2);
@@ -200,10 +202,7 @@ export async function submitOrder(
     }
     checkAmounts(submission, calculation);
 
-    const invoiceId =
-      submission.paymentTypeId === ONLINE_PAYMENT && branch.accept_immediate_payment === 1
-        ? newInvoiceId()
-        : null;
+    const invoiceId = submission.paymentTypeId === ONLINE_PAYMENT ? newInvoiceId() : null;
     const orderNumber = await nextOrderNumber(books, now);
     const createdAt = now.toISOString();
     const order = await trx

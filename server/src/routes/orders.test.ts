@@ -402,7 +402,7 @@ describe('orders/submitneworder', () => {
     assert.equal(order.paymentTypeId, 2);
   });
 
-  test('online payment at a vendor that does not accept it creates no invoice', async () => {
+  test('online payment at a vendor that takes it later has an invoice to pay from the orders list', async () => {
     const lines = [{ Quantity: 1, ProductId: shop.laterProductId, ProductPrice: 25 }];
     const request = {
       customerId: shop.customerId,
@@ -416,7 +416,13 @@ describe('orders/submitneworder', () => {
       submissionBody({ ...request, calculation: calc, paymentTypeId: '2' }),
     );
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal(res.json().tapInvoiceUrl, undefined);
+    const order = (
+      await post('orders/getorderbyordernumber', JSON.stringify(res.json().orderNumber))
+    ).json();
+    assert.equal(order.vendor.acceptImmediatePayment, false);
+    assert.equal(order.paymentTypeId, 2);
+    assert.equal(order.tapInvoiceStatus, 0);
+    assert.match(order.tapInvoiceUrl, /^http:\/\/shop\.test:8080\/invoices\/[0-9a-f]{32}$/);
   });
 });
 
