@@ -153,10 +153,22 @@ describe('resets', () => {
     expect(cash.catalog.products).toBeUndefined();
   });
 
-  it('logout forgets the customer only', () => {
+  it('logout forgets the customer only, on the device too', async () => {
+    await AsyncStorage.multiSet([
+      ['customer', '{"customerId":5}'],
+      ['selectedBranchId', '17'],
+      ['cartProducts', '[{"prdId":1,"quantity":1}]'],
+    ]);
     const models = filledModels();
+    models.common.prefs = await openPreferences();
     resetOnLogout(models);
     expect(models.common.customer).toBeUndefined();
     expect(models.cart.products).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.multiGet(['customer', 'selectedBranchId', 'cartProducts'])).toEqual([
+      ['customer', null],
+      ['selectedBranchId', '17'],
+      ['cartProducts', '[{"prdId":1,"quantity":1}]'],
+    ]);
   });
 });

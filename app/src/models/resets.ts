@@ -40,6 +40,8 @@ export function resetAfterOrder(
   void common.prefs?.remove(PreferenceKeys.cartProducts);
 }
 
+/** Only the customer goes: the address, the branch, the basket and the language stay. */
 export function resetOnLogout({ common }: Models): void {
   common.customer = undefined;
+  void common.prefs?.remove(PreferenceKeys.customer);
 }
