@@ -2,8 +2,11 @@
 export const OTP_LIFETIME_MS = 5 * 60_000;
 
 export const otpLimits = {
-  /** One send per number in this time. */
-  numberIntervalMs: 60_000,
+  /**
+   * One send per number a minute. The app offers a resend 60 s after its send by its own timer;
+   * the first request may have taken longer to arrive than the resend, so 5 s are allowed for it.
+   */
+  numberIntervalMs: 55_000,
   /** The window of the counts below. */
   windowMs: 15 * 60_000,
   maxPerNumber: 5,

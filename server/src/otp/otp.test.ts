@@ -36,13 +36,14 @@ describe('one-time code', () => {
 });
 
 describe('sending limits', () => {
-  test('one send per number per 60 seconds', () => {
+  test('one send per number a minute; the resend the app offers after 60 s is never refused', () => {
     assert.deepEqual(decideSend(at(0), [], []), { allowed: true });
-    assert.deepEqual(decideSend(at(59), [at(0)], [at(0)]), {
+    assert.deepEqual(decideSend(at(30), [at(0)], [at(0)]), {
       allowed: false,
-      retryAfterSeconds: 1,
+      retryAfterSeconds: 25,
     });
-    assert.deepEqual(decideSend(at(60), [at(0)], [at(0)]), { allowed: true });
+    // The first send arrived 2 s late, the resend at once: 58 s apart here.
+    assert.deepEqual(decideSend(at(58), [at(0)], [at(0)]), { allowed: true });
   });
 
   test('at most five per number in 15 minutes', () => {
