@@ -11,8 +11,11 @@ const digits = (min: number, max: number) =>
 export const dialCode = digits(1, 4);
 export const mobileNo = digits(6, 12);
 
-/** Something@domain.tld; also the shortest form the app lets through, a@b.c. */
-const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/**
+ * What the app lets through: name@domain.tld at the start, whatever follows (a@b.c, or
+ * "sara@mail.com." typed with a stray dot); the app would show nothing for a refusal.
+ */
+const emailPattern = /^[^\s@]+@[A-Za-z0-9]+\.[A-Za-z]/;
 
 export const newCustomerBody = z.object({
   customerName: z.string().trim().min(1, 'must not be blank').max(100),
@@ -36,5 +39,6 @@ export const addressBody = z.object({
   districtE: addressText,
   streetA: addressText,
   streetE: addressText,
-  title: z.string().trim().max(100).nullish(),
+  // As typed: the app keeps the blanks around a name, and this copy replaces the one it holds.
+  title: z.string().max(100).nullish(),
 });

@@ -136,12 +136,24 @@ describe('customers/add and customers/getcustomerbymobile', () => {
     assert.deepEqual(customer.customerAddress, []);
   });
 
+  test('takes every e-mail the app lets through', async () => {
+    for (const [mobileNo, email] of [
+      ['513100001', 'a@b.c'],
+      ['513100002', 'sara@mail.com.'],
+      ['513100003', "o'neil,x@mail.sa and more"],
+    ]) {
+      const res = await post('customers/add', JSON.stringify({ ...newCustomer, mobileNo, email }));
+      assert.equal(res.body, 'true', email);
+    }
+  });
+
   test('refuses a blank name, a bad e-mail or a bad mobile, creating nothing', async () => {
     const before = await count('customers');
     const bad = [
       { ...newCustomer, mobileNo: '513000001', customerName: '   ' },
       { ...newCustomer, mobileNo: '513000002', email: 'nobody@nowhere' },
       { ...newCustomer, mobileNo: '513000003', email: 'a b@c.d' },
+      { ...newCustomer, mobileNo: '513000007', email: 'sara@my-mail.com' },
       { ...newCustomer, mobileNo: '5130x0004' },
       { ...newCustomer, countryDialCode: '+966', mobileNo: '513000005' },
       { customerName: 'No Email', countryDialCode: '966', mobileNo: '513000006' },
@@ -207,6 +219,13 @@ describe('customers/addcustomeraddress and customers/getcustomeraddresses', () =
     assert.equal(stored[0].title, 'Work');
     assert.equal(stored[0].streetE, 'Prince Sultan Street');
     assert.equal(stored[0].somethingElse, undefined);
+  });
+
+  test('keeps the title as typed, blanks included', async () => {
+    const record = { ...held(), latitude: 21.62, title: '  Home ' };
+    await post('customers/addcustomeraddress', JSON.stringify(record));
+    const list = (await post('customers/getcustomeraddresses', String(shop.customerId))).json();
+    assert.ok(list.some((a: { title: string }) => a.title === '  Home '));
   });
 
   test('the same coordinates again update the title instead of adding an address', async () => {
