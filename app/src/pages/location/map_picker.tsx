@@ -7,6 +7,7 @@ import { GlobalSettings } from '../../helpers/global_settings';
 import { useTranslate } from '../../localization/app_localization';
 import { MapView, type Camera, type MapHandle } from '../../platform/map';
 import type { GeoPoint } from '../../platform/position';
+import { useTextStart } from '../../ui/writing_direction';
 
 const PIN_SIZE = 40;
 
@@ -30,6 +31,7 @@ export function MapPicker({
   onNext,
 }: Props) {
   const t = useTranslate();
+  const textStart = useTextStart();
   return (
     <View style={styles.page} testID="map-view">
       <MapView
@@ -50,7 +52,7 @@ export function MapPicker({
           accessibilityLabel={t('search')}
           testID="map-search-box"
         >
-          <Text style={styles.searchHint}>{t('search')}</Text>
+          <Text style={[styles.searchHint, textStart]}>{t('search')}</Text>
         </Pressable>
         <MaterialIcons
           name="search"
