@@ -5,7 +5,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { GlobalSettings } from '../helpers/global_settings';
 import { useTextStart } from './writing_direction';
 
-export type Answer<T> = { label: string; value: T; testID?: string };
+/** Every answer is a button with a stable test id; its label is its accessible name. */
+export type Answer<T> = { label: string; value: T; testID: string };
 export type Question<T> = { title?: string; message?: string; answers: Answer<T>[] };
 
 type Pending = { id: number; question: Question<unknown>; resolve: (value: unknown) => void };
