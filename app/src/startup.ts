@@ -32,11 +32,12 @@ export async function prepareServices(): Promise<void> {
   await attempt(() => messaging.setForegroundPresentationOptions());
   await attempt(async () => {
     messaging.onForegroundMessage((message) => {
-      if (!localNotifications.showsForegroundMessages) return;
+      const notifications = processServices.notifications;
+      if (!notifications?.showsForegroundMessages) return;
       void attempt(() =>
         showForegroundMessage(message, {
           downloadAndSaveFile,
-          display: (notification) => localNotifications.display(notification),
+          display: (notification) => notifications.display(notification),
           now: () => new Date(),
         }),
       );
