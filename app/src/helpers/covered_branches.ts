@@ -2,7 +2,7 @@ import type { CommonModel } from '../models/common';
 import type { Preferences } from '../platform/preferences';
 import { PreferenceKeys } from '../platform/preferences';
 import type { ServerResponse } from './request_manager';
-import { DecodeError, readJson } from './server_api';
+import { readList } from './server_api';
 import type { Branch } from './server_records';
 
 export type CoverageRoute = '/classifications' | '/stores';
@@ -36,7 +36,5 @@ export function applyCoverage(
 
 /** The covering branches; an answer that is not a list goes to the shared retry. */
 export function readCoveredBranches(response: ServerResponse): Branch[] {
-  const branches = readJson<unknown>(response);
-  if (!Array.isArray(branches)) throw new DecodeError('The covered branches are not a list');
-  return branches as Branch[];
+  return readList<Branch>(response);
 }

@@ -191,6 +191,13 @@ describe('answer readers', () => {
     expect(() => ServerApi.readJson(answer(''))).toThrow(ServerApi.DecodeError);
   });
 
+  it('takes a list only when the answer is one', () => {
+    expect(ServerApi.readList(answer('[{"prdId":1}]'))).toEqual([{ prdId: 1 }]);
+    for (const body of ['{"error":"busy"}', 'null', '"[]"']) {
+      expect(() => ServerApi.readList(answer(body))).toThrow(ServerApi.DecodeError);
+    }
+  });
+
   it('reads an empty customer answer as no customer', () => {
     expect(ServerApi.readCustomerByMobile(answer(''))).toBeUndefined();
     expect(ServerApi.readCustomerByMobile(answer('{"customerId":8,"extra":[1]}'))).toEqual({

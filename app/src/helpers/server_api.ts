@@ -245,6 +245,14 @@ export function readJson<T>(response: ServerResponse): T {
   }
 }
 
+/** An answer that must be a list; anything else is undecodable and goes to the shared retry. */
+export function readList<T>(response: ServerResponse): T[] {
+  const list = readJson<unknown>(response);
+  if (!Array.isArray(list))
+    throw new DecodeError(`The answer (status ${response.status}) is not a list`);
+  return list as T[];
+}
+
 /** Undefined when no customer has this number: the server then answers with an empty body. */
 export function readCustomerByMobile(response: ServerResponse): Customer | undefined {
   return response.body.trim() === '' ? undefined : readJson<Customer>(response);

@@ -1,5 +1,5 @@
 import type { PaymentType, Product, ProductClass } from '../helpers/server_records';
-import { getProductsByVendor, readJson } from '../helpers/server_api';
+import { getProductsByVendor, readList } from '../helpers/server_api';
 import { serverCall } from '../helpers/server_call';
 import type { CartModel } from './cart';
 import { ChangeNotifier } from './change_notifier';
@@ -16,7 +16,7 @@ export class CatalogModel extends ChangeNotifier {
   getVendorProducts(vendorId: number, isActive?: () => boolean): Promise<Product[]> {
     return serverCall(
       [getProductsByVendor(vendorId)],
-      ([response]) => readJson<Product[]>(response),
+      ([response]) => readList<Product>(response),
       {
         isActive,
       },

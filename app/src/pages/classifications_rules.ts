@@ -1,8 +1,7 @@
 import type { ServerResponse } from '../helpers/request_manager';
-import { DecodeError, readJson } from '../helpers/server_api';
+import { DecodeError, readJson, readList } from '../helpers/server_api';
 import { DISCOUNTS_CLASS_ID, OFFERS_CLASS_ID } from '../helpers/product_rules';
 import type { ProductClass, Settings, SliderImage } from '../helpers/server_records';
-import { readList } from './stores_rules';
 
 /**
  * The store's classes led by the app's own offers and discounts classes. The picture names are

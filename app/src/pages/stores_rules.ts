@@ -1,5 +1,5 @@
 import type { ServerResponse } from '../helpers/request_manager';
-import { DecodeError, readJson } from '../helpers/server_api';
+import { readList } from '../helpers/server_api';
 import type { Branch, SliderImage } from '../helpers/server_records';
 import type { Models } from '../models/models_context';
 import { resetForStoreChoice } from '../models/resets';
@@ -12,13 +12,6 @@ export function storesScreenName(
   if (branches.length > 1) return 'stores';
   if (branches.length === 0) return 'not-covered-area';
   return undefined;
-}
-
-/** A server answer that must be a list; anything else goes to the shared retry. */
-export function readList<T>(response: ServerResponse): T[] {
-  const list = readJson<unknown>(response);
-  if (!Array.isArray(list)) throw new DecodeError('The answer is not a list');
-  return list as T[];
 }
 
 export function readSliderImages(response: ServerResponse): SliderImage[] {
