@@ -9,6 +9,8 @@ export type MessageAction = { label: string; onPress: () => void };
 type Message = { id: number; text: string; action?: MessageAction };
 
 let current: Message | undefined;
+/** A message with an action that a short message covers for now; it comes back afterwards. */
+let covered: Message | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -17,13 +19,31 @@ function publish(message: Message | undefined) {
   for (const listener of listeners) listener();
 }
 
-/** Shows one short message at the bottom; a new one replaces the one shown. */
+/**
+ * Shows one message at the bottom; a new one replaces the one shown. A message with an action (the
+ * retry of failed requests) is never lost to a short one: it comes back when that one goes.
+ */
 export function showMessage(text: string, action?: MessageAction): void {
+  if (action) covered = undefined;
+  else if (current?.action) covered = current;
   publish({ id: nextId++, text, action });
 }
 
+/** Hides the short message shown; a message with an action stays until it is acted on. */
 export function hideMessage(): void {
+  if (current?.action) return;
+  publish(covered);
+  covered = undefined;
+}
+
+function act(message: Message, action: MessageAction) {
+  if (current?.id !== message.id) return;
   publish(undefined);
+  action.onPress();
+}
+
+function dismiss(message: Message | undefined) {
+  if (message && current?.id === message.id && !message.action) hideMessage();
 }
 
 const short = 4000;
@@ -43,7 +63,7 @@ export function MessageBarHost() {
     <Snackbar
       key={message?.id}
       visible={message !== undefined}
-      onDismiss={hideMessage}
+      onDismiss={() => dismiss(message)}
       duration={action ? withAction : short}
       style={styles.bar}
       testID="message-bar"
@@ -53,10 +73,7 @@ export function MessageBarHost() {
           textColor: '#FFFFFF',
           labelStyle: styles.text,
           testID: 'message-bar-action',
-          onPress: () => {
-            hideMessage();
-            action.onPress();
-          },
+          onPress: () => message && act(message, action),
         }
       }
     >
