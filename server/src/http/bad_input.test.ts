@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Database } from '../db/schema.js';
 import { postApi } from '../testing/requests.js';
+import { countRows } from '../testing/row_counts.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
 let t: TestApp;
@@ -24,11 +25,7 @@ const tables: (keyof Database)[] = [
 async function rowCounts() {
   const counts: Record<string, number> = {};
   for (const table of tables) {
-    const row = await t.db
-      .selectFrom(table)
-      .select(t.db.fn.countAll().as('n'))
-      .executeTakeFirstOrThrow();
-    counts[table] = Number(row.n);
+    counts[table] = await countRows(t.db, table);
   }
   return counts;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
@@ -23,18 +24,7 @@ const tables = [
 ] as const;
 
 async function databaseState() {
-  const counts = await Promise.all(
-    tables.map(async (table) =>
-      Number(
-        (
-          await t.db
-            .selectFrom(table)
-            .select((eb) => eb.fn.countAll().as('n'))
-            .executeTakeFirstOrThrow()
-        ).n,
-      ),
-    ),
-  );
+  const counts = await Promise.all(tables.map((table) => countRows(t.db, table)));
   const customers = await t.db
     .selectFrom('customers')
     .select(['id', 'balance', 'reward_points'])

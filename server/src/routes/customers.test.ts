@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { postApi } from '../testing/requests.js';
+import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
-
-const api = '/zestraapi/api';
-const jsonType = 'application/json; charset=UTF-8';
 
 let t: TestApp;
 let shop: Shop;
@@ -18,24 +17,10 @@ before(async () => {
 after(() => t.close());
 
 function post(path: string, payload: string, remoteAddress = '10.0.0.1') {
-  return t.app.inject({
-    method: 'POST',
-    url: `${api}/${path}`,
-    headers: { 'content-type': jsonType },
-    payload,
-    remoteAddress,
-  });
+  return postApi(t.app, path, payload, { remoteAddress });
 }
 
-const count = async (table: 'customers' | 'addresses' | 'otp_codes') =>
-  Number(
-    (
-      await t.db
-        .selectFrom(table)
-        .select((eb) => eb.fn.countAll().as('n'))
-        .executeTakeFirstOrThrow()
-    ).n,
-  );
+const count = (table: 'customers' | 'addresses' | 'otp_codes') => countRows(t.db, table);
 
 describe('customers/sendotp', () => {
   const advance = (seconds: number) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { postApi } from '../testing/requests.js';
+import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
-
-const api = '/zestraapi/api';
 
 let t: TestApp;
 let shop: Shop;
@@ -17,12 +17,7 @@ before(async () => {
 after(() => t.close());
 
 function post(path: string, payload: string) {
-  return t.app.inject({
-    method: 'POST',
-    url: `${api}/${path}`,
-    headers: { 'content-type': 'application/json; charset=UTF-8', host: 'shop.test:8080' },
-    payload,
-  });
+  return postApi(t.app, path, payload, { headers: { host: 'shop.test:8080' } });
 }
 
 type Line = { Quantity: number; ProductId: number; ProductPrice: number };
@@ -126,15 +121,8 @@ async function customerRow() {
 
 /** Rows that a refused submission must leave as they were. */
 async function snapshot() {
-  const n = async (table: 'orders' | 'order_lines' | 'promo_uses' | 'addresses') =>
-    Number(
-      (
-        await t.db
-          .selectFrom(table)
-          .select((eb) => eb.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const n = (table: 'orders' | 'order_lines' | 'promo_uses' | 'addresses') =>
+    countRows(t.db, table);
   return {
     orders: await n('orders'),
     lines: await n('order_lines'),
