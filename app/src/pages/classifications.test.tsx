@@ -115,7 +115,8 @@ it('accepts class taps only once the complete class list is set, offers and disc
   expect(push).toHaveBeenLastCalledWith('/search-products');
 });
 
-it('loads the missing products and restores the basket saved for this branch', async () => {
+/** A basket saved for this branch, and a product request answered when the test says so. */
+async function withSavedBasketAndProductsHeld() {
   await AsyncStorage.multiSet([
     ['selectedBranchId', '17'],
     ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 3 }])],
@@ -126,6 +127,11 @@ it('loads the missing products and restores the basket saved for this branch', a
   const load = jest
     .spyOn(models.catalog, 'getVendorProducts')
     .mockReturnValue(new Promise((resolve) => (answerProducts = resolve)));
+  return { models, load, answerProducts: (products: Product[]) => answerProducts(products) };
+}
+
+it('loads the missing products and restores the basket saved for this branch', async () => {
+  const { models, load, answerProducts } = await withSavedBasketAndProductsHeld();
   holdRequests();
   await renderInApp(<Classifications />, models);
 
@@ -140,16 +146,7 @@ it('loads the missing products and restores the basket saved for this branch', a
 });
 
 it('keeps the products another screen loaded while its own request was out', async () => {
-  await AsyncStorage.multiSet([
-    ['selectedBranchId', '17'],
-    ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 3 }])],
-  ]);
-  const models = createModels();
-  models.common.prefs = await openPreferences();
-  let answerProducts: (products: Product[]) => void = () => undefined;
-  jest
-    .spyOn(models.catalog, 'getVendorProducts')
-    .mockReturnValue(new Promise((resolve) => (answerProducts = resolve)));
+  const { models, answerProducts } = await withSavedBasketAndProductsHeld();
   holdRequests();
   await renderInApp(<Classifications />, models);
 

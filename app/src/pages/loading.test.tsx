@@ -12,19 +12,10 @@ import { navigationRef } from '../navigation/navigation';
 import type { RouteParams } from '../navigation/routes';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { Loading } from './loading';
+import { serverAnswering } from '../testing/fake_server';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
-
-function serverAnswering(answers: Record<string, unknown>) {
-  const sent: { path: string; body: string }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    const path = String(url).split('/zestraapi/api/')[1];
-    sent.push({ path, body: String(init?.body) });
-    return { status: 200, text: async () => JSON.stringify(answers[path]) } as Response;
-  });
-  return sent;
-}
 
 async function renderLoading(models: Models) {
   const localization = await AppLocalizationsDelegate.load(localeFor('ar'));

@@ -18,6 +18,7 @@ import { openPreferences, resetPreferencesForTests } from '../platform/preferenc
 import { MessageBarHost } from '../ui/message_bar';
 import { theme } from '../ui/theme';
 import { Location } from './location';
+import { serverAnswering } from '../testing/fake_server';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
@@ -31,17 +32,6 @@ const rawdah: Address = {
   streetA: 'شارع الأمير سلطان',
 };
 const branch = (branchId: number) => ({ branchId, vendorId: 1 }) as Branch;
-
-/** Answers by endpoint; every request's path and body is kept. */
-function serverAnswering(answers: Record<string, unknown>) {
-  const sent: { path: string; body: string }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    const path = String(url).split('/zestraapi/api/')[1];
-    sent.push({ path, body: String(init?.body) });
-    return { status: 200, text: async () => JSON.stringify(answers[path]) } as Response;
-  });
-  return sent;
-}
 
 async function renderLocation(models: Models) {
   models.common.prefs = await openPreferences();
