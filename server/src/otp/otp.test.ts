@@ -16,7 +16,8 @@ describe('one-time code', () => {
 
   test('is stored salted, never as itself', () => {
     const first = hashOtp('1234');
-    assert.doesNotMatch(first, /1234/);
+    // Hex may contain the digits by chance; the shape proves only salt and hash are kept.
+    assert.match(first, /^[0-9a-f]{32}:[0-9a-f]{64}$/);
     assert.notEqual(first, hashOtp('1234'));
   });
 
