@@ -3,9 +3,12 @@
  * Arguments narrow the run to some test files: `npm test -w @zestra/server -- src/x.test.ts`.
  */
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import pg from 'pg';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,14 +30,34 @@ if (!process.env.TEST_POSTGRES_URL) {
   console.log('TEST_POSTGRES_URL is not set: running on SQLite only.');
 }
 
+/** Every file's PostgreSQL schema starts with this run's prefix; they go when all have finished. */
+const schemaPrefix = `t_${crypto.randomBytes(4).toString('hex')}_`;
+
+async function dropTestSchemas(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ name: string }>(
+      'select nspname as name from pg_namespace where starts_with(nspname, $1)',
+      [schemaPrefix],
+    );
+    for (const { name } of rows) {
+      await client.query(`drop schema ${client.escapeIdentifier(name)} cascade`);
+    }
+  } finally {
+    await client.end();
+  }
+}
+
 let failed = false;
 for (const engine of engines) {
   console.log(`\n=== server tests on ${engine} ===`);
   const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
     cwd: serverDir,
     stdio: 'inherit',
-    env: { ...process.env, TEST_ENGINE: engine },
+    env: { ...process.env, TEST_ENGINE: engine, TEST_SCHEMA_PREFIX: schemaPrefix },
   });
   if (run.status !== 0) failed = true;
+  if (engine === 'postgres') await dropTestSchemas(process.env.TEST_POSTGRES_URL!);
 }
 process.exit(failed ? 1 : 0);

@@ -92,7 +92,9 @@ describe('bad input', () => {
 
 describe('a failure inside the server', () => {
   test('is a 500 JSON answer without details, and the server goes on', async () => {
-    const broken = await withTestApp();
+    // A table dropped on PostgreSQL would break the other files' migrations, which read the
+    // whole catalogue; the error path is the same on either engine.
+    const broken = await withTestApp({ engine: 'sqlite' });
     try {
       await broken.db.schema.dropTable('slider_images').execute();
       const response = await postApi(broken.app, 'settings/getsliderimgs', '');

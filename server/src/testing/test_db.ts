@@ -26,6 +26,13 @@ export interface TestAppOptions {
   /** false: migrated but empty. */
   seed?: boolean;
   config?: Partial<ServerConfig>;
+  /** Overrides TEST_ENGINE, for a test that must not change the shared PostgreSQL catalogue. */
+  engine?: 'sqlite' | 'postgres';
+}
+
+/** The test runner names each run's schemas alike, so that it can drop exactly those. */
+export function testSchemaPrefix(): string {
+  return process.env.TEST_SCHEMA_PREFIX || 't_';
 }
 
 /** TEST_ENGINE=postgres (with TEST_POSTGRES_URL) runs on PostgreSQL, otherwise SQLite. */
@@ -37,45 +44,40 @@ export function testEngine(): 'sqlite' | 'postgres' {
   return 'postgres';
 }
 
-interface FreshDatabase {
-  db: Kysely<Database>;
-  dispose: () => Promise<void>;
+function freshSqlite(dir: string): Kysely<Database> {
+  return openDatabase(`sqlite:${path.join(dir, 'test.sqlite')}`);
 }
 
-function freshSqlite(dir: string): FreshDatabase {
-  const file = path.join(dir, 'test.sqlite');
-  return { db: openDatabase(`sqlite:${file}`), dispose: async () => {} };
-}
-
-async function freshPostgres(url: string): Promise<FreshDatabase> {
-  const schema = `t_${crypto.randomBytes(6).toString('hex')}`;
+/**
+ * Test schemas are dropped by the test runner once every file has finished, never by the file
+ * itself: Kysely's migrator reads the catalogue of every schema, and a schema dropped by another
+ * file at that moment fails the read.
+ */
+async function freshPostgres(url: string): Promise<Kysely<Database>> {
+  const schema = `${testSchemaPrefix()}${crypto.randomBytes(6).toString('hex')}`;
   const admin = new Kysely<unknown>({
     dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 1 }) }),
   });
-  await sql`create schema ${sql.id(schema)}`.execute(admin);
-  return {
-    db: openDatabase(url, { searchPath: schema }),
-    dispose: async () => {
-      await sql`drop schema ${sql.id(schema)} cascade`.execute(admin);
-      await admin.destroy();
-    },
-  };
+  try {
+    await sql`create schema ${sql.id(schema)}`.execute(admin);
+  } finally {
+    await admin.destroy();
+  }
+  return openDatabase(url, { searchPath: schema });
 }
 
 /** The app on a database of its own: a temporary SQLite file or a PostgreSQL schema. */
 export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-test-'));
-  const fresh =
-    testEngine() === 'postgres'
+  const db =
+    (options.engine ?? testEngine()) === 'postgres'
       ? await freshPostgres(process.env.TEST_POSTGRES_URL!)
       : freshSqlite(dir);
-  const { db } = fresh;
   try {
     if (options.seed === false) await migrateToLatest(db);
     else await prepareDatabase(db);
   } catch (error) {
     await db.destroy();
-    await fresh.dispose();
     throw error;
   }
 
@@ -96,7 +98,6 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     close: async () => {
       await app.close();
       await db.destroy();
-      await fresh.dispose();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
