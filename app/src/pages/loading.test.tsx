@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Branch } from '../helpers/server_records';
@@ -93,9 +93,8 @@ it.each<[string, Branch[], string]>([
   });
   const models = createModels();
   await renderLoading(models);
-  await wait(50);
 
-  expect(history()).toEqual([route]);
+  await waitFor(() => expect(history()).toEqual([route]), { timeout: 1000 });
   const { common } = models;
   expect(common.selectedAddress).toEqual(address);
   expect(common.languageCode).toBe('en');
