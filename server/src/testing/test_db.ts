@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { Kysely, PostgresDialect, sql } from 'kysely';
+import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { buildApp } from '../app.js';
@@ -27,16 +27,13 @@ export interface TestAppOptions {
   seed?: boolean;
   config?: Partial<ServerConfig>;
   /** Overrides TEST_ENGINE, for a test that must not change the shared PostgreSQL catalogue. */
-  engine?: 'sqlite' | 'postgres';
+  engine?: TestEngine;
 }
 
-/** The test runner names each run's schemas alike, so that it can drop exactly those. */
-export function testSchemaPrefix(): string {
-  return process.env.TEST_SCHEMA_PREFIX || 't_';
-}
+type TestEngine = 'sqlite' | 'postgres';
 
 /** TEST_ENGINE=postgres (with TEST_POSTGRES_URL) runs on PostgreSQL, otherwise SQLite. */
-export function testEngine(): 'sqlite' | 'postgres' {
+export function testEngine(): TestEngine {
   if (process.env.TEST_ENGINE !== 'postgres') return 'sqlite';
   if (!process.env.TEST_POSTGRES_URL) {
     throw new Error('TEST_ENGINE=postgres needs TEST_POSTGRES_URL');
@@ -51,17 +48,17 @@ function freshSqlite(dir: string): Kysely<Database> {
 /**
  * Test schemas are dropped by the test runner once every file has finished, never by the file
  * itself: Kysely's migrator reads the catalogue of every schema, and a schema dropped by another
- * file at that moment fails the read.
+ * file at that moment fails the read. The runner's TEST_SCHEMA_PREFIX marks this run's schemas.
  */
 async function freshPostgres(url: string): Promise<Kysely<Database>> {
-  const schema = `${testSchemaPrefix()}${crypto.randomBytes(6).toString('hex')}`;
-  const admin = new Kysely<unknown>({
-    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 1 }) }),
-  });
+  const prefix = process.env.TEST_SCHEMA_PREFIX || 't_';
+  const schema = `${prefix}${crypto.randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
   try {
-    await sql`create schema ${sql.id(schema)}`.execute(admin);
+    await admin.query(`create schema ${admin.escapeIdentifier(schema)}`);
   } finally {
-    await admin.destroy();
+    await admin.end();
   }
   return openDatabase(url, { searchPath: schema });
 }
