@@ -4,6 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // The app's "@/" imports resolve through its tsconfig paths.
+    settings: {
+      'import/resolver': { typescript: { project: ['app/tsconfig.json'] } },
+    },
+  },
+  {
     ignores: [
       '**/node_modules/**',
       'app/dist/**',

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { prepareServices } from './startup';
-import { ZestraApp } from './zestra_app';
+import { prepareServices } from '@/app/startup';
+import { ZestraApp } from '@/app/zestra_app';
 
 export { ZestraApp };
 

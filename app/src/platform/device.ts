@@ -1,4 +1,4 @@
-import type { DeviceFacts } from '../helpers/device_description';
+import type { DeviceFacts } from './device_description';
 
 /** The phone's maker, model and system; undefined where the platform has no such description. */
 export interface Device {

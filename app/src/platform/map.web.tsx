@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { GlobalSettings } from '../helpers/global_settings';
-import { useTranslate } from '../localization/app_localization';
+import { GlobalSettings } from '@/config/global_settings';
+import { useTranslate } from '@/i18n/app_localization';
 import type { Camera, MapHandle, MapViewProps } from './map';
 import { clampZoom, panned, project, screenPosition } from './map_projection';
 import { webRecorder } from './web_recorder';

@@ -1,13 +1,13 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { GlobalSettings } from '../helpers/global_settings';
+import { GlobalSettings } from '@/config/global_settings';
 import {
   autocompleteUrl,
   detailsUrl,
   readPlaceDetails,
   readPredictions,
-} from '../helpers/place_search';
+} from './place_search';
 import { gazetteer, getPlaceJson } from './places_gazetteer';
 import type { Places } from './places';
 

@@ -1,4 +1,4 @@
-import type { AutocompleteQuery, PlaceDetails, PlacePrediction } from '../helpers/place_search';
+import type { AutocompleteQuery, PlaceDetails, PlacePrediction } from './place_search';
 
 /** Place search by name and the position of a chosen place. Both reject when the search fails. */
 export interface Places {

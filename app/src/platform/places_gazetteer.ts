@@ -1,10 +1,10 @@
-import { GlobalSettings } from '../helpers/global_settings';
+import { GlobalSettings } from '@/config/global_settings';
 import {
   autocompleteUrl,
   detailsUrl,
   readPlaceDetails,
   readPredictions,
-} from '../helpers/place_search';
+} from './place_search';
 import type { Places } from './places';
 
 /** Reads a place answer; `headers` identify the app to Google where a key is used. */

@@ -1,4 +1,4 @@
-import type { Branch, Product } from '../helpers/server_records';
+import type { Branch, Product } from '@/api/server_records';
 
 /** A product record as the server sends it. */
 export function productRecord(prdId: number, extra: Partial<Product> = {}): Product {

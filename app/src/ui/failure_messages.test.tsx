@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import ar from '../../lib/lang/ar.json';
-import { serverCall } from '../helpers/server_call';
-import { RequestManager } from '../helpers/request_manager';
-import { AppLocalizationsDelegate } from '../localization/app_localization';
-import { localeFor } from '../localization/language_constants';
+import { serverCall } from '@/api/server_call';
+import { RequestManager } from '@/api/request_manager';
+import { AppLocalizationsDelegate } from '@/i18n/app_localization';
+import { localeFor } from '@/i18n/language_constants';
 import { registerFailureMessages } from './failure_messages';
 import { MessageBarHost } from './message_bar';
 

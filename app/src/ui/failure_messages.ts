@@ -1,5 +1,5 @@
-import { setRequestFailurePresenter } from '../helpers/server_call';
-import { getTranslated, type AppLocalization } from '../localization/app_localization';
+import { setRequestFailurePresenter } from '@/api/server_call';
+import { getTranslated, type AppLocalization } from '@/i18n/app_localization';
 import { showMessage } from './message_bar';
 
 /**

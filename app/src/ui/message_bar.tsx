@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { GlobalSettings } from '../helpers/global_settings';
+import { GlobalSettings } from '@/config/global_settings';
 import { fontFamily } from './theme';
 
 export type MessageAction = { label: string; onPress: () => void };

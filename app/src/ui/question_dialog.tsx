@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { GlobalSettings } from '../helpers/global_settings';
+import { GlobalSettings } from '@/config/global_settings';
 import { useTextStart } from './writing_direction';
 
 /** Every answer is a button with a stable test id; its label is its accessible name. */

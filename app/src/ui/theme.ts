@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { GlobalSettings } from '../helpers/global_settings';
+import { GlobalSettings } from '@/config/global_settings';
 
 export const fontFamily = 'almarai';
 

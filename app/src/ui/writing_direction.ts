@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { useLocalization } from '../localization/app_localization';
-import { isRtl } from '../localization/language_constants';
+import { useLocalization } from '@/i18n/app_localization';
+import { isRtl } from '@/i18n/language_constants';
 
 /** The writing direction of the current language. */
 export function useWritingDirection(): 'rtl' | 'ltr' {

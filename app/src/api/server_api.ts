@@ -1,0 +1,295 @@
+import { GlobalSettings } from '@/config/global_settings';
+import type { ServerResponse } from './request_manager';
+import type { RequestParam } from './request_param';
+import type {
+  Address,
+  Branch,
+  Customer,
+  DeliveryDay,
+  DeliveryInterval,
+  Order,
+  OrderCalculation,
+  Product,
+  Vendor,
+} from './server_records';
+
+/*
+ * Every endpoint's request, byte for byte. The server reads keys by their exact spelling and the
+ * bodies keep their keys in the order written here. Import as a namespace where a screen has an
+ * operation of the same name (`import * as ServerApi from './server_api'`).
+ */
+
+function request(path: string, body?: string): RequestParam {
+  return body === undefined
+    ? { url: GlobalSettings.apiBaseUrl + path }
+    : { url: GlobalSettings.apiBaseUrl + path, body };
+}
+
+/** Ids travel as their bare decimal digits, unquoted. */
+function bareId(id: number): string {
+  return String(id);
+}
+
+export type Point = Pick<Address, 'latitude' | 'longitude'>;
+
+export function getAddressDescription(point: Point): RequestParam {
+  return request(
+    'customers/getaddressdescription',
+    JSON.stringify({ lat: point.latitude, lng: point.longitude }),
+  );
+}
+
+export function getCoveredBranches(address: Point): RequestParam {
+  return request(
+    'vendors/getcoveredbranches',
+    JSON.stringify({ lat: address.latitude, lng: address.longitude }),
+  );
+}
+
+export function getSliderImages(): RequestParam {
+  return request('settings/getsliderimgs');
+}
+
+export function getProductClassesByVendor(vendorId: number): RequestParam {
+  return request('vendors/getproductclassbyvendorid', bareId(vendorId));
+}
+
+export function getProductsByVendor(vendorId: number): RequestParam {
+  return request('vendors/getproductsbyvendor', bareId(vendorId));
+}
+
+export function getSettings(): RequestParam {
+  return request('settings/getsettings', '');
+}
+
+export function getDeliveryDetails(branchId: number): RequestParam {
+  return request('vendors/getdeliverydetails', bareId(branchId));
+}
+
+export function getPaymentTypes(vendorId: number): RequestParam {
+  return request('vendors/getpaymenttypes', bareId(vendorId));
+}
+
+export type BasketLine = Pick<Product, 'prdId' | 'prdPrice' | 'quantity'>;
+
+function orderLines(lines: readonly BasketLine[]) {
+  return lines.map((line) => ({
+    Quantity: line.quantity ?? 0,
+    ProductId: line.prdId,
+    ProductPrice: line.prdPrice,
+  }));
+}
+
+/** A whole number typed by the customer, or null when the text is empty or not a whole number. */
+export function wholeNumberOrNull(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+export interface CalculationInput {
+  /** Undefined when nobody is logged in. */
+  customer: Pick<Customer, 'customerId'> | undefined;
+  branch: Pick<Branch, 'branchId'> & { vendor: Pick<Vendor, 'vendorId'> };
+  lines: readonly BasketLine[];
+  /** "" for none. */
+  promoCode: string;
+  /** As typed; "" for none. */
+  rewardPoints: string;
+  address: Point;
+}
+
+/** The server prices the basket; the chosen payment type and delivery slot do not take part. */
+export function calculateOrder(input: CalculationInput): RequestParam {
+  return request(
+    'orders/calculateorder',
+    JSON.stringify({
+      CreateBy: 0,
+      CustomerId: input.customer?.customerId ?? 0,
+      VendorId: input.branch.vendor.vendorId,
+      BranchId: input.branch.branchId,
+      PaymentTypeId: 1,
+      OrderProduct: orderLines(input.lines),
+      Notes: '',
+      DeliveryAmount: 0,
+      TotalAmount: 0,
+      TaxAmount: 0,
+      GrandTotalAmount: 0,
+      AddressId: 0,
+      immediateDelivery: false,
+      DeliveryDate: '',
+      DeliveryIntervalFrom: '',
+      DeliveryIntervalTo: '',
+      PromoCode: input.promoCode,
+      RewardPoints: wholeNumberOrNull(input.rewardPoints),
+      Address: { Latitude: input.address.latitude, Longitude: input.address.longitude },
+    }),
+  );
+}
+
+export interface SubmissionInput {
+  customer: Pick<Customer, 'customerId'>;
+  branch: Pick<Branch, 'branchId' | 'vendorId'>;
+  /** The chosen payment type's id as decimal text. */
+  paymentTypeId: string;
+  lines: readonly BasketLine[];
+  calculation: Pick<
+    OrderCalculation,
+    'deliveryAmount' | 'totalAmount' | 'taxAmount' | 'grandTotalAmount'
+  >;
+  address: Pick<Address, 'addressId'>;
+  deliveryDay: Pick<DeliveryDay, 'day'>;
+  deliveryInterval: Pick<DeliveryInterval, 'intervalFrom' | 'intervalTo'>;
+  promoCode: string;
+  /** The applied points as text, sent unparsed; "" for none. */
+  rewardPoints: string;
+  deviceType: string | undefined;
+  deviceOs: string | undefined;
+}
+
+/**
+ * Differs from the calculation on purpose: "ImmediateDelivery" capitalised, the branch's own
+ * vendorId, the payment type id as text and the reward points as text.
+ */
+export function submitNewOrder(input: SubmissionInput): RequestParam {
+  return request(
+    'orders/submitneworder',
+    JSON.stringify({
+      CreateBy: input.customer.customerId,
+      CustomerId: input.customer.customerId,
+      OrderCreatedTypeId: 1,
+      VendorId: input.branch.vendorId,
+      BranchId: input.branch.branchId,
+      PaymentTypeId: input.paymentTypeId,
+      OrderProduct: orderLines(input.lines),
+      Notes: '',
+      DeliveryAmount: input.calculation.deliveryAmount,
+      TotalAmount: input.calculation.totalAmount,
+      TaxAmount: input.calculation.taxAmount,
+      GrandTotalAmount: input.calculation.grandTotalAmount,
+      AddressId: input.address.addressId,
+      ImmediateDelivery: false,
+      DeliveryDate: input.deliveryDay.day.slice(0, 10),
+      DeliveryIntervalFrom: input.deliveryInterval.intervalFrom.slice(0, 5),
+      DeliveryIntervalTo: input.deliveryInterval.intervalTo.slice(0, 5),
+      PromoCode: input.promoCode,
+      RewardPoints: input.rewardPoints,
+      DeviceType: input.deviceType ?? '',
+      DeviceOs: input.deviceOs ?? '',
+    }),
+  );
+}
+
+/** The order number goes as a JSON string, quotes included. */
+export function getOrderByOrderNumber(orderNumber: string): RequestParam {
+  return request('orders/getorderbyordernumber', JSON.stringify(orderNumber));
+}
+
+export function getCountries(): RequestParam {
+  return request('lookups/getcountry', '');
+}
+
+/** Raw text, not JSON: the dial code immediately followed by the number as typed. */
+export function sendOtp(countryDialCode: string, mobileNo: string): RequestParam {
+  return request('customers/sendotp', countryDialCode + mobileNo);
+}
+
+export function getCustomerByMobile(countryDialCode: string, mobileNo: string): RequestParam {
+  return request('customers/getcustomerbymobile', JSON.stringify({ countryDialCode, mobileNo }));
+}
+
+export type NewCustomer = Pick<Customer, 'customerName' | 'countryDialCode' | 'mobileNo' | 'email'>;
+
+/** All texts as typed, untrimmed. */
+export function addCustomer(customer: NewCustomer): RequestParam {
+  return request(
+    'customers/add',
+    JSON.stringify({
+      customerName: customer.customerName,
+      countryDialCode: customer.countryDialCode,
+      mobileNo: customer.mobileNo,
+      email: customer.email,
+    }),
+  );
+}
+
+export function getCustomerById(customerId: number): RequestParam {
+  return request('customers/getcustomerbyid', bareId(customerId));
+}
+
+/**
+ * The address record as held, every field kept, with the customer's id. The bytes are those of
+ * the record after the caller writes `customerId` into it, which the screens do as well.
+ */
+export function addCustomerAddress(address: Address, customerId: number): RequestParam {
+  return request('customers/addcustomeraddress', JSON.stringify({ ...address, customerId }));
+}
+
+export function getCustomerAddresses(customerId: number): RequestParam {
+  return request('customers/getcustomeraddresses', bareId(customerId));
+}
+
+export function getCustomerLastOrders(customerId: number): RequestParam {
+  return request('customers/getcustomerlastorders', bareId(customerId));
+}
+
+/** An answer that is not of the form its caller expects. */
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+}
+
+export function readJson<T>(response: ServerResponse): T {
+  try {
+    return JSON.parse(response.body) as T;
+  } catch (cause) {
+    throw new DecodeError(`The answer (status ${response.status}) is not JSON`, { cause });
+  }
+}
+
+/** An answer that must be a list; anything else is undecodable and goes to the shared retry. */
+export function readList<T>(response: ServerResponse): T[] {
+  const list = readJson<unknown>(response);
+  if (!Array.isArray(list))
+    throw new DecodeError(`The answer (status ${response.status}) is not a list`);
+  return list as T[];
+}
+
+/** Undefined when no customer has this number: the server then answers with an empty body. */
+export function readCustomerByMobile(response: ServerResponse): Customer | undefined {
+  return response.body.trim() === '' ? undefined : readJson<Customer>(response);
+}
+
+export function readCustomerAdded(response: ServerResponse): boolean {
+  return response.body === 'true';
+}
+
+/** The code the customer must type, exactly as sent. */
+export function readOtpCode(response: ServerResponse): string {
+  return response.body;
+}
+
+/** Undefined on success; otherwise the server's error text in the current language. */
+export function calculationError(
+  calculation: Pick<OrderCalculation, 'errorDescA' | 'errorDescE'>,
+  languageCode: string | undefined,
+): string | undefined {
+  if (calculation.errorDescA === '') return undefined;
+  return (languageCode === 'ar' ? calculation.errorDescA : calculation.errorDescE) ?? '';
+}
+
+/** The stored copy of the selected address: the last one at the same position. */
+export function findStoredAddress(
+  addresses: readonly Address[],
+  selected: Point,
+): Address | undefined {
+  let found: Address | undefined;
+  for (const address of addresses) {
+    if (address.latitude === selected.latitude && address.longitude === selected.longitude) {
+      found = address;
+    }
+  }
+  return found;
+}
+
+export function isInvoicePaid(order: Pick<Order, 'tapInvoiceStatus'>): boolean {
+  return order.tapInvoiceStatus === 1;
+}

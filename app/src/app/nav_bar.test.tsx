@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+import ar from '../../lib/lang/ar.json';
+import { createModels } from '@/state/models_context';
+import { replace } from '@/app/navigation/navigation';
+import { productRecord } from '@/testing/records';
+import { renderInApp } from '@/testing/render_in_app';
+import { NavBar } from './nav_bar';
+
+jest.mock('@/app/navigation/navigation', () => ({ replace: jest.fn() }));
+
+beforeEach(() => jest.mocked(replace).mockClear());
+
+it('counts basket lines, not quantities, and follows the basket as it changes', async () => {
+  const models = createModels();
+  await renderInApp(<NavBar index={0} />, models);
+  expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
+
+  act(() => {
+    for (const prdId of [1, 2, 3]) models.cart.addProduct(productRecord(prdId, { quantity: 5 }));
+  });
+  expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('3');
+
+  act(() => models.cart.addProduct(productRecord(2, { quantity: 0 })));
+  expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('2');
+});
+
+it('shows only the selected label, ignores its own tab and replaces the route for another', async () => {
+  await renderInApp(<NavBar index={2} />);
+  expect(screen.getByText(ar.cart)).toBeTruthy();
+  expect(screen.queryByText(ar.home)).toBeNull();
+  expect(screen.getByTestId('nav-tab-0')).toHaveAccessibleName(ar.home);
+
+  fireEvent.press(screen.getByTestId('nav-tab-2'));
+  expect(replace).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('nav-tab-3'));
+  expect(replace).toHaveBeenCalledWith('/profile');
+  expect(screen.getByText(ar.profile)).toBeTruthy();
+});

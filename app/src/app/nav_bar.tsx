@@ -1,0 +1,106 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlobalSettings } from '@/config/global_settings';
+import { useTranslate } from '@/i18n/app_localization';
+import { useCart } from '@/state/models_context';
+import { replace } from '@/app/navigation/navigation';
+import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
+
+const ICON_SIZE = 24;
+const UNSELECTED_COLOR = '#FF9800';
+
+function TabIcon({ index, color }: { index: number; color: string }): ReactNode {
+  switch (index) {
+    case 0:
+      return <MaterialIcons name="home" size={ICON_SIZE} color={color} />;
+    case 1:
+      return <Ionicons name="document-text-outline" size={ICON_SIZE} color={color} />;
+    case 2:
+      return <Ionicons name="cart-outline" size={ICON_SIZE} color={color} />;
+    default:
+      return <Ionicons name="person-circle-outline" size={ICON_SIZE} color={color} />;
+  }
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge} testID="nav-cart-badge">
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The bottom bar of the main screens; `index` is the tab of the screen showing it. */
+export function NavBar({ index }: { index: number }) {
+  const t = useTranslate();
+  const cart = useCart();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const badge = basketBadge(cart.products);
+
+  const onItemTapped = (tapped: number) => {
+    const route = routeForTap(currentIndex, tapped);
+    if (!route) return;
+    setCurrentIndex(tapped);
+    replace(route);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="nav-bar">
+      {navTabs.map((tab, tabIndex) => {
+        const selected = tabIndex === currentIndex;
+        const color = selected ? GlobalSettings.mainColor : UNSELECTED_COLOR;
+        const label = t(tab.labelKey);
+        const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
+        return (
+          <Pressable
+            key={tab.route}
+            style={styles.tab}
+            onPress={() => onItemTapped(tabIndex)}
+            android_ripple={{ color: '#0000001F', borderless: true }}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
+            testID={`nav-tab-${tabIndex}`}
+          >
+            <View>
+              <TabIcon index={tabIndex} color={color} />
+              {withBadge ? <Badge text={withBadge} /> : null}
+            </View>
+            {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  label: { fontSize: 12, marginTop: 2 },
+  // At the upper right of the icon, shifted 5 right and 5 up.
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 15,
+    minHeight: 15,
+    paddingHorizontal: 3,
+    borderRadius: 10,
+    backgroundColor: GlobalSettings.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
+});

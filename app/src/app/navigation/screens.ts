@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import { Classifications } from '@/features/catalogue/classifications';
+import { Loading } from '@/features/location/loading';
+import { Location } from '@/features/location/location';
+import { NotBuilt } from '@/app/not_built';
+import { ProductDetail } from '@/features/catalogue/product_detail';
+import { SearchProducts } from '@/features/catalogue/search_products';
+import { Store } from '@/features/catalogue/store';
+import { Stores } from '@/features/stores/stores';
+import type { RouteName } from './routes';
+
+/** The screen drawn for each route name and unnamed page. */
+export const screens: Record<RouteName, ComponentType> = {
+  '/': Loading,
+  '/location': Location,
+  '/classifications': Classifications,
+  '/store': Store,
+  '/stores': Stores,
+  '/search-products': SearchProducts,
+  '/orders': NotBuilt,
+  '/basket': NotBuilt,
+  '/profile': NotBuilt,
+  '/register': NotBuilt,
+  '/new-customer': NotBuilt,
+  '/place-order': NotBuilt,
+  ProductDetail,
+  Payment: NotBuilt,
+  Order: NotBuilt,
+  TermsConditions: NotBuilt,
+  VatRegCer: NotBuilt,
+};

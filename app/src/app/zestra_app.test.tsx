@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import ar from '../../lib/lang/ar.json';
+import en from '../../lib/lang/en.json';
+import type { Product } from '@/api/server_records';
+import { localeFor } from '@/i18n/language_constants';
+import { createModels } from '@/state/models_context';
+import { resetPreferencesForTests } from '@/platform/preferences';
+import { ZestraApp } from './zestra_app';
+
+function rootDirection() {
+  return StyleSheet.flatten(screen.getByTestId('root').props.style).direction;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+it('comes up in Arabic right to left, then switches to English at once keeping the basket', async () => {
+  const models = createModels();
+  const line = { prdId: 1, quantity: 2 } as Product;
+  models.cart.products = [line];
+
+  render(<ZestraApp models={models} />);
+  expect(screen.getByTestId('root-progress')).toBeTruthy();
+
+  // The loading screen shows no text; the location screen follows it on a first start.
+  expect(await screen.findByText(ar.select_location, {}, { timeout: 4000 })).toBeTruthy();
+  expect(rootDirection()).toBe('rtl');
+
+  await act(async () => ZestraApp.setLocale(localeFor('en')));
+  expect(await screen.findByText(en.select_location)).toBeTruthy();
+  expect(screen.queryByText(ar.select_location)).toBeNull();
+  expect(rootDirection()).toBe('ltr');
+  expect(models.cart.products).toEqual([line]);
+});
+
+it('starts in English when English was stored', async () => {
+  await AsyncStorage.setItem('languageCode', 'en');
+  render(<ZestraApp />);
+  expect(await screen.findByText(en.select_location, {}, { timeout: 4000 })).toBeTruthy();
+  expect(rootDirection()).toBe('ltr');
+});

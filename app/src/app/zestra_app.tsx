@@ -1,0 +1,133 @@
+import { useFonts, Almarai_400Regular, Almarai_700Bold } from '@expo-google-fonts/almarai';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AppLocalization,
+  AppLocalizationsDelegate,
+  LocalizationProvider,
+} from '@/i18n/app_localization';
+import {
+  getLocale,
+  isRtl,
+  resolveLocale,
+  supportedLocales,
+  type AppLocale,
+} from '@/i18n/language_constants';
+import { createModels, ModelsProvider, type Models } from '@/state/models_context';
+import { navigationRef, settleClosedPages } from '@/app/navigation/navigation';
+import { RouteStack } from '@/app/navigation/route_stack';
+import { SystemBackBridge } from '@/app/navigation/system_back_bridge';
+import { DirectionRoot } from '@/ui/direction_root';
+import { registerFailureMessages } from '@/ui/failure_messages';
+import { MessageBarHost } from '@/ui/message_bar';
+import { QuestionDialogHost } from '@/ui/question_dialog';
+import { fontFamily, theme } from '@/ui/theme';
+
+let changeRootLocale: ((locale: AppLocale) => void) | undefined;
+
+type Props = {
+  /** The shared models; the root makes its own when none are given. */
+  models?: Models;
+};
+
+/** The root: the locale, the theme, the route table and the three shared models. */
+export function ZestraApp({ models: given }: Props) {
+  const [models] = useState(() => given ?? createModels());
+  const [locale, setLocale] = useState<AppLocale>();
+  const [localization, setLocalization] = useState<AppLocalization>();
+  useFonts({ [fontFamily]: Almarai_400Regular, [`${fontFamily}-bold`]: Almarai_700Bold });
+
+  useEffect(() => {
+    let active = true;
+    void getLocale().then((stored) => active && setLocale(stored));
+    changeRootLocale = setLocale;
+    return () => {
+      active = false;
+      changeRootLocale = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!locale) return;
+    let active = true;
+    const resolved = resolveLocale(locale, supportedLocales);
+    void AppLocalizationsDelegate.load(resolved).then(
+      (loaded) => active && setLocalization(loaded),
+    );
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+
+  useEffect(
+    () => (localization ? registerFailureMessages(localization) : undefined),
+    [localization],
+  );
+
+  if (!localization) {
+    return (
+      <View style={styles.waiting} testID="root-progress">
+        <StatusBar style="light" />
+        <ActivityIndicator color="#0D2C6C" size="large" />
+      </View>
+    );
+  }
+
+  const direction = isRtl(localization.locale) ? 'rtl' : 'ltr';
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="light" />
+      <LocalizationProvider localization={localization}>
+        <ModelsProvider models={models}>
+          <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
+            {/* Inside the direction root, so dialogs and message bars take its direction. */}
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                onStateChange={settleClosedPages}
+              >
+                <SystemBackBridge />
+                <RouteStack />
+              </NavigationContainer>
+              <MessageBarHost />
+              <QuestionDialogHost />
+            </PaperProvider>
+          </DirectionRoot>
+        </ModelsProvider>
+      </LocalizationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Redraws the whole app in another language and direction, keeping history and models. */
+ZestraApp.setLocale = (locale: AppLocale): void => {
+  changeRootLocale?.(locale);
+};
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+    border: '#E0E0E0',
+    notification: theme.colors.primary,
+  },
+  fonts: {
+    regular: { fontFamily, fontWeight: '400' as const },
+    medium: { fontFamily, fontWeight: '500' as const },
+    bold: { fontFamily, fontWeight: '700' as const },
+    heavy: { fontFamily, fontWeight: '800' as const },
+  },
+};
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

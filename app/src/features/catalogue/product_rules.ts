@@ -1,0 +1,107 @@
+import type { CartModel } from '@/state/cart';
+import { hideMessage, showMessage } from '@/ui/message_bar';
+import type { Product } from '@/api/server_records';
+
+/** The app's own classes, put in front of the store's classes. */
+export const OFFERS_CLASS_ID = -2;
+export const DISCOUNTS_CLASS_ID = -1;
+
+type Prices = Pick<Product, 'prdPrice' | 'prdOrgPrice'>;
+
+/** A price before the discount that is present, not "", and above the current price. */
+export function isDiscounted({ prdPrice, prdOrgPrice }: Prices): boolean {
+  if (prdOrgPrice === undefined || prdOrgPrice === null || String(prdOrgPrice) === '') return false;
+  return prdOrgPrice !== prdPrice && prdPrice < Number(prdOrgPrice);
+}
+
+// Absorbs the binary rounding of prices such as 100 and 71 (29 % computes as 28.999…).
+const roundingSlack = 1e-9;
+
+/** The whole percentage taken off, truncated: 20 → 15 is 25, 30 → 20 is 33. */
+export function discountPercentage({ prdPrice, prdOrgPrice }: Prices): number {
+  const original = Number(prdOrgPrice);
+  return Math.trunc(((original - prdPrice) * 100) / original + roundingSlack);
+}
+
+export function discountBadgeText(product: Prices): string {
+  return `  -  ${discountPercentage(product)} %`;
+}
+
+/** The products a class shows, in catalogue order; undefined while the products are not loaded. */
+export function filterProducts(
+  products: readonly Product[] | undefined,
+  classId: number,
+): Product[] | undefined {
+  return products?.filter(
+    (product) =>
+      product.prdClassId === classId ||
+      (classId === OFFERS_CLASS_ID && product.specialPrd === true) ||
+      (classId === DISCOUNTS_CLASS_ID && isDiscounted(product)),
+  );
+}
+
+function lowerName(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).toLowerCase();
+}
+
+/**
+ * Products whose Arabic or English name contains the query, case aside. The query is matched as
+ * typed, spaces included; only the test for an empty query trims it. While the products are not
+ * loaded the previous results stay.
+ */
+export function searchProducts(
+  products: readonly Product[] | undefined,
+  query: string,
+  previous: Product[],
+): Product[] {
+  if (!products) return previous;
+  if (query.trim() === '') return [];
+  const wanted = query.toLowerCase();
+  return products.filter(
+    (product) =>
+      lowerName(product.prdDescA).includes(wanted) || lowerName(product.prdDescE).includes(wanted),
+  );
+}
+
+export type ScreenPoint = { x: number; y: number };
+
+export type CounterContext = {
+  cart: CartModel;
+  /** The translated "maxQuantity" text. */
+  limitMessage: string;
+  /** Given by a tile's "buy" button: its top-left corner on screen, for the fly-to-cart icon. */
+  buyButtonAt?: ScreenPoint;
+};
+
+/** A limit of 0, like an absent one, means no limit. */
+function hasReachedLimit({ quantity, maxQuantity }: Product): boolean {
+  return maxQuantity !== undefined && maxQuantity !== 0 && quantity === maxQuantity;
+}
+
+/**
+ * The one counter rule of tiles, the product detail and basket lines: the quantity is written into
+ * the shared product record itself and the record handed to the cart, which stores and notifies.
+ */
+export function onCounterPressed(
+  product: Product,
+  step: 1 | -1,
+  { cart, limitMessage, buyButtonAt }: CounterContext,
+): void {
+  hideMessage();
+  if (product.quantity === undefined || product.quantity === null) {
+    if (buyButtonAt) {
+      cart.lastX = buyButtonAt.x;
+      cart.lastY = buyButtonAt.y;
+      cart.productAdded = true;
+    }
+    product.quantity = step > 0 ? 1 : 0;
+  } else if (product.quantity === 0 && step < 0) {
+    return;
+  } else if (step > 0 && hasReachedLimit(product)) {
+    showMessage(limitMessage);
+    return;
+  } else {
+    product.quantity += step;
+  }
+  cart.addProduct(product);
+}

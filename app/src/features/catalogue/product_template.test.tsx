@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import ar from '../../../lib/lang/ar.json';
+import { resetPreferencesForTests } from '@/platform/preferences';
+import { hideMessage } from '@/ui/message_bar';
+import { productRecord } from '@/testing/records';
+import { renderInApp } from '@/testing/render_in_app';
+import { ProductTemplate } from './product_template';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  act(() => hideMessage());
+});
+
+const buyPress = { nativeEvent: { pageX: 130, pageY: 420, locationX: 10, locationY: 20 } };
+
+it('"buy" turns into the counter, which stops at the limit with the message', async () => {
+  const product = productRecord(5, { maxQuantity: 2 });
+  const models = await renderInApp(<ProductTemplate product={product} />);
+
+  fireEvent.press(screen.getByTestId('product-buy-5'), buyPress);
+  expect(screen.queryByTestId('product-buy-5')).toBeNull();
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('1');
+  expect(models.cart).toMatchObject({ productAdded: true, lastX: 120, lastY: 400 });
+  expect(models.cart.products).toEqual([product]);
+
+  fireEvent.press(screen.getByTestId('product-plus-5'));
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
+  expect(screen.queryByText(ar.maxQuantity)).toBeNull();
+
+  fireEvent.press(screen.getByTestId('product-plus-5'));
+  expect(await screen.findByText(ar.maxQuantity)).toBeTruthy();
+  expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
+
+  fireEvent.press(screen.getByTestId('product-minus-5'));
+  fireEvent.press(screen.getByTestId('product-minus-5'));
+  expect(screen.getByTestId('product-buy-5')).toBeTruthy();
+  expect(product.quantity).toBe(0);
+  expect(models.cart.isCartEmpty).toBe(true);
+});
+
+it('shows a quantity changed elsewhere, the badge of a discounted product, and the names in Arabic', async () => {
+  const product = productRecord(6, { prdOrgPrice: 20, prdPrice: 15 });
+  const models = await renderInApp(<ProductTemplate product={product} />);
+  expect(screen.getByText('منتج 6')).toBeTruthy();
+  expect(screen.getByText('حبة')).toBeTruthy();
+  expect(screen.getByTestId('product-discount-6').props.children).toBe('  -  25 %');
+
+  product.quantity = 3;
+  act(() => models.cart.addProduct(product));
+  expect(screen.getByTestId('product-quantity-6')).toHaveTextContent('3');
+});
+
+it('takes no room for a product hidden by a filter', async () => {
+  await renderInApp(<ProductTemplate product={productRecord(7, { hiddenByFilter: true })} />);
+  expect(screen.queryByTestId('product-tile-7')).toBeNull();
+});

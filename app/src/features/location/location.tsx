@@ -1,0 +1,220 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+
+import { applyCoverage, readCoveredBranches } from './covered_branches';
+import { locateDevice } from './device_position';
+import { GlobalSettings } from '@/config/global_settings';
+import type { PlacePrediction } from '@/platform/place_search';
+import { getAddressDescription, getCoveredBranches } from '@/api/server_api';
+import { serverCall } from '@/api/server_call';
+import type { Address } from '@/api/server_records';
+import { useTranslate } from '@/i18n/app_localization';
+import { useModels } from '@/state/models_context';
+import { resetForNewAddress } from '@/state/resets';
+import { useBackHandler } from '@/app/navigation/back_handler';
+import { canPop, pop, pushAndRemoveAll, pushForResult } from '@/app/navigation/navigation';
+import type { Camera, MapHandle } from '@/platform/map';
+import { places } from '@/platform/places';
+import { position, type GeoPoint } from '@/platform/position';
+import { PreferenceKeys } from '@/platform/preferences';
+import { exitApp } from '@/platform/system_back';
+import { showMessage } from '@/ui/message_bar';
+import { useMounted } from '@/ui/use_mounted';
+import { useScreenReport } from '@/ui/use_screen_report';
+import { LocationsList } from './locations_list';
+import { MapPicker } from './map_picker';
+import { NamingDialog } from './naming_dialog';
+import { PlaceSearch } from './place_search';
+import { ZoomDialog } from './zoom_dialog';
+import {
+  DEFAULT_CAMERA,
+  isBlankName,
+  isCloseEnoughToLookUp,
+  PLACE_ZOOM,
+  readAddressDescription,
+  withTitle,
+} from './location_rules';
+
+/** Which name entry the naming dialog edits: each source keeps its own text between openings. */
+type NameSource = 'current' | 'map';
+type Naming = { source: NameSource; address: Address };
+
+/** Where the customer tells the app where to deliver. */
+export function Location() {
+  useScreenReport('location');
+  const t = useTranslate();
+  const models = useModels();
+  const { common } = models;
+  const isActive = useMounted();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const [view, setView] = useState<'locationsList' | 'map'>('locationsList');
+  const [devicePosition, setDevicePosition] = useState<GeoPoint>();
+  const [positionFailed, setPositionFailed] = useState(false);
+  const [currentAddress, setCurrentAddress] = useState<Address>();
+  const [names, setNames] = useState<Record<NameSource, string>>({ current: '', map: '' });
+  const [naming, setNaming] = useState<Naming>();
+  const [lookingUp, setLookingUp] = useState(false);
+  const [zoomMessage, setZoomMessage] = useState(false);
+  const [searchNear, setSearchNear] = useState<GeoPoint>();
+  const [selecting, setSelecting] = useState(false);
+  const map = useRef<MapHandle>(null);
+  const lookup = useRef(0);
+  const selectionStarted = useRef(false);
+
+  useEffect(() => {
+    void locateDevice(position).then((outcome) => {
+      if (!isActive()) return;
+      if (!outcome.found) {
+        setPositionFailed(true);
+        return;
+      }
+      setDevicePosition(outcome.point);
+      void serverCall([getAddressDescription(outcome.point)], ([r]) => readAddressDescription(r), {
+        isActive,
+      }).then(setCurrentAddress);
+    });
+  }, [isActive]);
+
+  const selectAddress = (address: Address) => {
+    if (selectionStarted.current) return;
+    selectionStarted.current = true;
+    resetForNewAddress(models, address);
+    setSelecting(true);
+    void common.prefs?.setJson(PreferenceKeys.selectedAddress, address);
+    void serverCall([getCoveredBranches(address)], ([r]) => readCoveredBranches(r), {
+      isActive,
+    }).then((branches) => {
+      const route = applyCoverage(common, common.prefs, branches);
+      setNaming(undefined);
+      pushAndRemoveAll(route);
+    });
+  };
+
+  const saveName = () => {
+    if (!naming) return;
+    const name = names[naming.source];
+    if (isBlankName(name)) {
+      showMessage(t('locationNameMsg'));
+      return;
+    }
+    selectAddress(withTitle(naming.address, name));
+  };
+
+  const lookUpMapCentre = async () => {
+    const camera = await map.current?.getCamera();
+    if (!camera) return;
+    if (!isCloseEnoughToLookUp(camera.zoom)) {
+      setZoomMessage(true);
+      return;
+    }
+    const id = ++lookup.current;
+    setLookingUp(true);
+    const address = await serverCall(
+      [getAddressDescription(camera)],
+      ([r]) => readAddressDescription(r),
+      { isActive: () => isActive() && lookup.current === id },
+    );
+    setLookingUp(false);
+    setNaming({ source: 'map', address });
+  };
+
+  const openSearch = async () => {
+    const camera = await map.current?.getCamera();
+    if (camera) setSearchNear(camera);
+  };
+
+  const showPlace = async ({ placeId }: PlacePrediction) => {
+    const languageCode = common.languageCode ?? 'ar';
+    setSearchNear(undefined);
+    Keyboard.dismiss();
+    try {
+      const { latitude, longitude } = await places.details(placeId, languageCode);
+      if (isActive()) map.current?.animateCamera({ latitude, longitude, zoom: PLACE_ZOOM });
+    } catch {
+      // The camera stays where it was; the customer can search again.
+    }
+  };
+
+  const register = () => {
+    void pushForResult('/register').then(() => isActive() && redraw());
+  };
+
+  useBackHandler(() => {
+    if (zoomMessage) setZoomMessage(false);
+    else if (naming) setNaming(undefined);
+    else if (searchNear) setSearchNear(undefined);
+    else if (view === 'map') {
+      lookup.current += 1;
+      setLookingUp(false);
+      setView('locationsList');
+    } else if (canPop()) pop();
+    else exitApp();
+  });
+
+  const initialCamera: Camera = devicePosition
+    ? { ...devicePosition, zoom: DEFAULT_CAMERA.zoom }
+    : DEFAULT_CAMERA;
+
+  return (
+    <View style={styles.page} testID="location">
+      {view === 'map' ? (
+        <MapPicker
+          mapRef={map}
+          initialCamera={initialCamera}
+          devicePosition={devicePosition}
+          lookingUp={lookingUp}
+          onSearch={() => void openSearch()}
+          onNext={() => void lookUpMapCentre()}
+        />
+      ) : (
+        <LocationsList
+          languageCode={common.languageCode}
+          currentAddress={currentAddress}
+          positionFailed={positionFailed}
+          storedAddresses={common.customer ? (common.customer.customerAddress ?? []) : undefined}
+          onCurrentLocation={() =>
+            currentAddress && setNaming({ source: 'current', address: currentAddress })
+          }
+          onSelectOnMap={() => setView('map')}
+          onRegister={register}
+          onStoredAddress={selectAddress}
+        />
+      )}
+      {searchNear ? (
+        <PlaceSearch
+          languageCode={common.languageCode ?? 'ar'}
+          near={searchNear}
+          onPick={(prediction) => void showPlace(prediction)}
+          onClose={() => setSearchNear(undefined)}
+        />
+      ) : null}
+      <NamingDialog
+        visible={naming !== undefined}
+        name={naming ? names[naming.source] : ''}
+        onChangeName={(name) => {
+          const source = naming?.source;
+          if (source) setNames((typed) => ({ ...typed, [source]: name }));
+        }}
+        onSave={saveName}
+        onDismiss={() => setNaming(undefined)}
+      />
+      <ZoomDialog visible={zoomMessage} onClose={() => setZoomMessage(false)} />
+      {selecting ? (
+        <View style={styles.selecting} testID="location-selecting">
+          <ActivityIndicator color={GlobalSettings.mainColor} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  selecting: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF99',
+  },
+});

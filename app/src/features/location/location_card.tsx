@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { GlobalSettings } from '@/config/global_settings';
+
+type Props = {
+  icon: 'my-location' | 'place';
+  title: string;
+  /** The line under the title: an address, a notice or a waiting indicator. */
+  children?: ReactNode;
+  onPress: () => void;
+  testID: string;
+  accessibilityLabel: string;
+};
+
+/** One choice of the locations list: an icon, a bold title and what is known below it. */
+export function LocationCard({
+  icon,
+  title,
+  children,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      {/* The card itself passes no label or role to the page: the pressable carries them. */}
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <MaterialIcons name={icon} size={24} color={GlobalSettings.mainColor} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,105 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { GlobalSettings } from '@/config/global_settings';
+import type { Address } from '@/api/server_records';
+import { useTranslate } from '@/i18n/app_localization';
+import { formatAddress } from '@/i18n/bilingual';
+import { useTextStart } from '@/ui/writing_direction';
+import { LocationCard } from './location_card';
+
+type Props = {
+  languageCode: string | undefined;
+  /** The address of the device's position, once described by the server. */
+  currentAddress: Address | undefined;
+  positionFailed: boolean;
+  /** Undefined when nobody is logged in: the register button is offered instead. */
+  storedAddresses: readonly Address[] | undefined;
+  onCurrentLocation: () => void;
+  onSelectOnMap: () => void;
+  onRegister: () => void;
+  onStoredAddress: (address: Address) => void;
+};
+
+/** The three sources of a delivery address, on one list. */
+export function LocationsList(props: Props) {
+  const t = useTranslate();
+  const textStart = useTextStart();
+  const { languageCode, currentAddress, positionFailed, storedAddresses } = props;
+
+  let currentLine;
+  if (currentAddress) {
+    currentLine = (
+      <Text style={[styles.address, textStart]} testID="location-current-address">
+        {formatAddress(currentAddress, languageCode)}
+      </Text>
+    );
+  } else if (positionFailed) {
+    currentLine = (
+      <Text style={[styles.failed, textStart]} testID="location-not-enabled">
+        {t('locationNotEnabled')}
+      </Text>
+    );
+  } else {
+    currentLine = <ActivityIndicator size="small" testID="location-current-waiting" />;
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="locations-list">
+      <Text style={[styles.heading, textStart]}>{t('select_location')}</Text>
+      <LocationCard
+        icon="my-location"
+        title={t('currentLocation')}
+        onPress={props.onCurrentLocation}
+        testID="location-current"
+        accessibilityLabel={t('currentLocation')}
+      >
+        {currentLine}
+      </LocationCard>
+      <LocationCard
+        icon="place"
+        title={t('selectOnMap')}
+        onPress={props.onSelectOnMap}
+        testID="location-on-map"
+        accessibilityLabel={t('selectOnMap')}
+      />
+      {storedAddresses === undefined ? (
+        <Button
+          mode="text"
+          textColor={GlobalSettings.mainColor}
+          labelStyle={styles.register}
+          style={styles.registerButton}
+          onPress={props.onRegister}
+          testID="location-register"
+          accessibilityLabel={t('register')}
+        >
+          {t('register')}
+        </Button>
+      ) : (
+        storedAddresses.map((address, index) => (
+          <LocationCard
+            key={`${address.addressId}-${index}`}
+            icon="place"
+            title={address.title ?? ''}
+            onPress={() => props.onStoredAddress(address)}
+            testID={`location-address-${index}`}
+            accessibilityLabel={address.title || formatAddress(address, languageCode)}
+          >
+            <Text style={[styles.address, textStart]} numberOfLines={1} ellipsizeMode="tail">
+              {formatAddress(address, languageCode)}
+            </Text>
+          </LocationCard>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+  heading: { color: GlobalSettings.mainColor, fontSize: 18, fontWeight: 'bold' },
+  address: { color: GlobalSettings.grayColor, fontSize: 13, alignSelf: 'stretch' },
+  failed: { color: '#F44336', fontSize: 13 },
+  registerButton: { marginTop: 16, alignSelf: 'center' },
+  register: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { GlobalSettings } from '@/config/global_settings';
+import { useTranslate } from '@/i18n/app_localization';
+import { MapView, type Camera, type MapHandle } from '@/platform/map';
+import type { GeoPoint } from '@/platform/position';
+import { useTextStart } from '@/ui/writing_direction';
+
+const PIN_SIZE = 40;
+
+type Props = {
+  mapRef: Ref<MapHandle>;
+  initialCamera: Camera;
+  devicePosition: GeoPoint | undefined;
+  /** While the map's centre is being described, a waiting indicator covers everything. */
+  lookingUp: boolean;
+  onSearch: () => void;
+  onNext: () => void;
+};
+
+/** The map with the pin over its centre, the search box and "next". */
+export function MapPicker({
+  mapRef,
+  initialCamera,
+  devicePosition,
+  lookingUp,
+  onSearch,
+  onNext,
+}: Props) {
+  const t = useTranslate();
+  const textStart = useTextStart();
+  return (
+    <View style={styles.page} testID="map-view">
+      <MapView
+        ref={mapRef}
+        initialCamera={initialCamera}
+        devicePosition={devicePosition}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.pinBox} pointerEvents="none">
+        <MaterialIcons name="place" size={PIN_SIZE} color="#F44336" testID="map-pin" />
+      </View>
+      {/* Only the hint opens the search: the icon beside it takes no presses. */}
+      <View style={styles.searchBox}>
+        <Pressable
+          style={styles.searchHintArea}
+          onPress={onSearch}
+          accessibilityRole="search"
+          accessibilityLabel={t('search')}
+          testID="map-search-box"
+        >
+          <Text style={[styles.searchHint, textStart]}>{t('search')}</Text>
+        </Pressable>
+        <MaterialIcons
+          name="search"
+          size={24}
+          color={GlobalSettings.grayColor}
+          testID="map-search-icon"
+        />
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={GlobalSettings.mainColor}
+        style={styles.next}
+        labelStyle={styles.nextLabel}
+        onPress={onNext}
+        testID="map-next"
+        accessibilityLabel={t('next')}
+      >
+        {t('next')}
+      </Button>
+      {lookingUp ? (
+        <View style={styles.lookingUp} testID="map-looking-up">
+          <ActivityIndicator color={GlobalSettings.mainColor} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The pin's lower edge, its point, sits on the centre of the map.
+  pinBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: '50%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  searchBox: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    right: 16,
+    height: 48,
+    paddingEnd: 16,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
+  searchHintArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: 16 },
+  searchHint: { color: GlobalSettings.grayColor, fontSize: 16 },
+  // The Google map keeps its own controls at the lower right; "next" stays clear of them.
+  next: { position: 'absolute', left: 16, bottom: 24 },
+  nextLabel: { fontSize: 16, fontWeight: 'bold' },
+  lookingUp: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GlobalSettings } from '@/config/global_settings';
+import type { PlacePrediction } from '@/platform/place_search';
+import { useTranslate } from '@/i18n/app_localization';
+import { places } from '@/platform/places';
+import type { GeoPoint } from '@/platform/position';
+import { useTextStart, useWritingDirection } from '@/ui/writing_direction';
+
+const TYPING_PAUSE_MS = 300;
+
+type Props = {
+  languageCode: string;
+  /** The search prefers places near this point: the centre of the map. */
+  near: GeoPoint;
+  onPick: (prediction: PlacePrediction) => void;
+  onClose: () => void;
+};
+
+/** Predictions for what is typed; only the answer to the latest text is shown. */
+function usePredictions(input: string, languageCode: string, near: GeoPoint): PlacePrediction[] {
+  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+  const { latitude, longitude } = near;
+  useEffect(() => {
+    let current = true;
+    if (input.trim() === '') return;
+    const timer = setTimeout(() => {
+      places.autocomplete({ input, languageCode, near: { latitude, longitude } }).then(
+        (found) => current && setPredictions(found),
+        () => current && setPredictions([]),
+      );
+    }, TYPING_PAUSE_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [input, languageCode, latitude, longitude]);
+  return input.trim() === '' ? [] : predictions;
+}
+
+/** The place search over the map: a rounded search field and the places found. */
+export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
+  const t = useTranslate();
+  const [input, setInput] = useState('');
+  const predictions = usePredictions(input, languageCode, near);
+  const textStart = useTextStart();
+  const back = useWritingDirection() === 'rtl' ? 'arrow-forward' : 'arrow-back';
+  return (
+    <View style={styles.page} testID="place-search">
+      <View style={styles.field}>
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          testID="place-search-close"
+        >
+          <MaterialIcons name={back} size={24} color={GlobalSettings.grayColor} />
+        </Pressable>
+        <TextInput
+          value={input}
+          onChangeText={setInput}
+          placeholder={t('search')}
+          placeholderTextColor={GlobalSettings.grayColor}
+          autoFocus
+          style={styles.input}
+          testID="place-search-input"
+          accessibilityLabel={t('search')}
+        />
+      </View>
+      <FlatList
+        data={predictions}
+        keyExtractor={(prediction) => prediction.placeId}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.prediction}
+            onPress={() => onPick(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.description}
+            testID={`place-prediction-${index}`}
+          >
+            <MaterialIcons name="place" size={20} color={GlobalSettings.grayColor} />
+            <Text style={[styles.description, textStart]}>{item.description}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFFF2', padding: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    height: 48,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
+  input: { flex: 1, fontSize: 16, height: 48, outlineWidth: 0 },
+  prediction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  description: { flex: 1 },
+});

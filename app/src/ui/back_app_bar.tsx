@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlobalSettings } from '@/config/global_settings';
+import { useLocalization, useTranslate } from '@/i18n/app_localization';
+import { isRtl } from '@/i18n/language_constants';
+import { goBack } from '@/app/navigation/back_handler';
+
+export const orange = '#FF9800';
+
+type Props = { children?: ReactNode; testID: string };
+
+/** White app bar with the grey back arrow, under an orange status bar; `children` is the title. */
+export function BackAppBar({ children, testID }: Props) {
+  const t = useTranslate();
+  const { top } = useSafeAreaInsets();
+  const pointsRight = isRtl(useLocalization().locale);
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={[styles.statusBar, { height: top }]} />
+      <View style={styles.row}>
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          hitSlop={8}
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={GlobalSettings.grayColor}
+            style={pointsRight ? styles.mirrored : undefined}
+          />
+        </Pressable>
+        <View style={styles.title}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)', zIndex: 2 },
+  statusBar: { backgroundColor: orange },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, paddingEnd: 12 },
+});
