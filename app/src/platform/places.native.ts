@@ -2,12 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { GlobalSettings } from '@/config/global_settings';
-import {
-  autocompleteUrl,
-  detailsUrl,
-  readPlaceDetails,
-  readPredictions,
-} from './place_search';
+import { autocompleteUrl, detailsUrl, readPlaceDetails, readPredictions } from './place_search';
 import { gazetteer, getPlaceJson } from './places_gazetteer';
 import type { Places } from './places';
 

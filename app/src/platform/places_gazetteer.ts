@@ -1,10 +1,5 @@
 import { GlobalSettings } from '@/config/global_settings';
-import {
-  autocompleteUrl,
-  detailsUrl,
-  readPlaceDetails,
-  readPredictions,
-} from './place_search';
+import { autocompleteUrl, detailsUrl, readPlaceDetails, readPredictions } from './place_search';
 import type { Places } from './places';
 
 /** Reads a place answer; `headers` identify the app to Google where a key is used. */

@@ -24,11 +24,7 @@ import type { CartModel } from '@/state/cart';
 import { useCart, useCatalog, useModels } from '@/state/models_context';
 import { push } from '@/app/navigation/navigation';
 import { BackAppBar } from '@/ui/back_app_bar';
-import {
-  classBarMaxHeight,
-  ClassBarShrink,
-  CustomSliverAppBar,
-} from './custom_sliver_app_bar';
+import { classBarMaxHeight, ClassBarShrink, CustomSliverAppBar } from './custom_sliver_app_bar';
 import { NavBar } from '@/app/nav_bar';
 import { ProductTemplate } from './product_template';
 import { useMounted } from '@/ui/use_mounted';

@@ -112,7 +112,11 @@ export function Loading() {
       />
       <ActivityIndicator color={GlobalSettings.mainColor} size="large" />
       <View style={styles.gap} />
-      <Image source={require('../../../assets/fruit.png')} style={styles.fruit} contentFit="contain" />
+      <Image
+        source={require('../../../assets/fruit.png')}
+        style={styles.fruit}
+        contentFit="contain"
+      />
     </View>
   );
 }
