@@ -62,9 +62,10 @@ const webOrigin = currentWebOrigin();
 
 export const GlobalSettings = Object.freeze({
   ...settings,
+  // The two colours the system defines; every other colour is in the palette (ui/palette.ts).
   mainColor: colorFromHex('d92b5c'),
   /** Material grey, shade 600. */
-  grayColor: '#757575',
+  grayColor: colorFromHex('757575'),
   apiBaseUrl: serverAddress(settings.apiBaseUrl, API_PATH, webOrigin),
   mediaBaseUrl: serverAddress(settings.mediaBaseUrl, MEDIA_PATH, webOrigin),
 });

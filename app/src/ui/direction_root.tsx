@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from './palette';
+
 type Props = { direction: 'rtl' | 'ltr'; languageCode: string; children: ReactNode };
 
 /** The root view that lays everything out right to left or left to right, without a restart. */
@@ -12,4 +14,4 @@ export function DirectionRoot({ direction, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.surface } });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { palette } from './palette';
+
 type Props = { direction: 'rtl' | 'ltr'; languageCode: string; children: ReactNode };
 
 // The web renderer takes the writing direction from the element's `dir` attribute.
@@ -15,4 +17,4 @@ export function DirectionRoot({ direction, languageCode, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.surface } });

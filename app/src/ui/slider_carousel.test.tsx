@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@/testing/render_in_app';
+import { palette } from './palette';
 import { SliderCarousel } from './slider_carousel';
 
 const images = [{ imgName: 'a.jpg' }, { imgName: 'b.jpg' }, { imgName: 'c.jpg' }];
@@ -9,7 +10,7 @@ const images = [{ imgName: 'a.jpg' }, { imgName: 'b.jpg' }, { imgName: 'c.jpg' }
 function currentDot(): number {
   const dots = screen.getAllByTestId(/^slider-dot-\d+$/);
   const dark = dots.filter(
-    (dot) => StyleSheet.flatten(dot.props.style).backgroundColor === 'rgba(0, 0, 0, 0.9)',
+    (dot) => StyleSheet.flatten(dot.props.style).backgroundColor === palette.carouselDotCurrent,
   );
   expect(dark).toHaveLength(1);
   return dots.indexOf(dark[0]);

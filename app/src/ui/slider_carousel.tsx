@@ -6,6 +6,7 @@ import { mediaUrl } from '@/config/global_settings';
 import type { SliderImage } from '@/api/server_records';
 import { useLocalization, useTranslate } from '@/i18n/app_localization';
 import { isRtl } from '@/i18n/language_constants';
+import { palette } from './palette';
 import { SCALE_SAMPLES, slideIndex, slideScale, VIEWPORT_FRACTION } from './slider_carousel_rules';
 import { SlideMotion } from './slider_motion';
 
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.carouselDot,
   },
-  currentDot: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  currentDot: { backgroundColor: palette.carouselDotCurrent },
 });

@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
+import { palette } from './palette';
 
 export const fontFamily = 'almarai';
 
@@ -9,9 +9,10 @@ export const theme: MD3Theme = {
   dark: false,
   colors: {
     ...MD3LightTheme.colors,
-    primary: GlobalSettings.mainColor,
-    background: '#FFFFFF',
-    surface: '#FFFFFF',
+    primary: palette.brand,
+    onPrimary: palette.onBrand,
+    background: palette.surface,
+    surface: palette.surface,
   },
   fonts: configureFonts({ config: { fontFamily } }),
 };

@@ -1,0 +1,48 @@
+import { GlobalSettings } from '@/config/global_settings';
+
+const white = '#FFFFFF';
+const black = '#000000';
+/** Material orange. */
+const orange = '#FF9800';
+
+/** Every colour of the app, named by what it is for. */
+export const palette = Object.freeze({
+  brand: GlobalSettings.mainColor,
+  onBrand: white,
+  /** Secondary texts and icons: Material grey, shade 600. */
+  muted: GlobalSettings.grayColor,
+  /** Hints in fields. */
+  placeholder: `${GlobalSettings.grayColor}66`,
+  /** Unit names, the status bar, the selected class. */
+  accent: orange,
+  danger: '#F44336',
+  text: black,
+  surface: white,
+  /** A surface laid over the page while it waits or searches. */
+  veil: '#FFFFFF99',
+  veilDense: '#FFFFFFF2',
+  /** Search fields drawn as grey pills. */
+  field: '#F2F2F2',
+  divider: '#E0E0E0',
+  outline: '#BDBDBD',
+  notice: '#FFF3E0',
+  /** Message bars: the brand at 80 % opacity. */
+  messageBar: `${GlobalSettings.mainColor}CC`,
+  /** The indicator shown before the language is known. */
+  startIndicator: '#0D2C6C',
+  counterSurface: '#FFEAD2',
+  counterContent: '#DA1C5C',
+  ripple: '#0000001F',
+  barShadow: 'rgba(0, 0, 0, 0.15)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
+  floatingShadow: 'rgba(0, 0, 0, 0.3)',
+  /** The grey shadow under pictures. */
+  pictureShadow: 'rgba(117, 117, 117, 0.5)',
+  carouselDot: 'rgba(0, 0, 0, 0.4)',
+  carouselDotCurrent: 'rgba(0, 0, 0, 0.9)',
+  mapGround: '#EEF0E4',
+  mapGrid: '#D5D9C6',
+  mapPosition: '#4285F4',
+  mapLabel: '#424242',
+  mapLabelSurface: '#FFFFFFCC',
+});
