@@ -11,47 +11,60 @@ export function setRequestFailurePresenter(present: RequestFailurePresenter): vo
   presentFailure = present;
 }
 
+/**
+ * Shows the failure with a retry that runs `again` at most once, and only while `isActive()`:
+ * a double tap must not submit an order twice, and a closed screen asks for nothing.
+ */
+export function presentRequestFailure(again: () => void, isActive: () => boolean): void {
+  if (!isActive()) return;
+  let retried = false;
+  presentFailure(() => {
+    if (retried || !isActive()) return;
+    retried = true;
+    again();
+  });
+}
+
 export interface ServerCallOptions {
   /** Give a screen's `useMounted()`: an answer arriving after the screen closed is dropped. */
   isActive?: () => boolean;
   requestManager?: RequestManager;
 }
 
+/** Sends the batch and decodes the answers; rejects when a request fails to travel or `read` throws. */
+export async function sendAndRead<T>(
+  requests: readonly RequestParam[],
+  read: (responses: ServerResponse[]) => T,
+  requestManager = new RequestManager(),
+): Promise<T> {
+  return read(await requestManager.callPostServices(requests));
+}
+
 /**
- * Sends the batch and decodes the answers with `read`. A transport failure or an answer `read`
- * cannot decode goes to the failure presenter, whose retry sends the same batch again. The promise
- * resolves only with decoded answers and never rejects, so the caller's continuation runs only on
- * success.
+ * Retries `attempt` through the failure presenter until it succeeds. The promise resolves only
+ * with a decoded answer and never rejects, so the caller's continuation runs only on success;
+ * after the screen has closed it stays pending.
  */
+export function untilSuccess<T>(
+  attempt: () => Promise<T>,
+  isActive: () => boolean = () => true,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const run = (): void => {
+      attempt().then(
+        (value) => isActive() && resolve(value),
+        () => presentRequestFailure(run, isActive),
+      );
+    };
+    run();
+  });
+}
+
+/** A one-off call that is not cached: sends the batch, decodes it, retries through the message bar. */
 export function serverCall<T>(
   requests: readonly RequestParam[],
   read: (responses: ServerResponse[]) => T,
-  { isActive = () => true, requestManager = new RequestManager() }: ServerCallOptions = {},
+  { isActive, requestManager }: ServerCallOptions = {},
 ): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const fail = (): void => {
-      if (!isActive()) return;
-      let retried = false;
-      // One send per failure: a double tap must not submit an order twice.
-      presentFailure(() => {
-        if (retried || !isActive()) return;
-        retried = true;
-        send();
-      });
-    };
-    const send = (): void => {
-      requestManager.callPostServices(requests).then((responses) => {
-        if (!isActive()) return;
-        let decoded: T;
-        try {
-          decoded = read(responses);
-        } catch {
-          fail();
-          return;
-        }
-        resolve(decoded);
-      }, fail);
-    };
-    send();
-  });
+  return untilSuccess(() => sendAndRead(requests, read, requestManager), isActive);
 }

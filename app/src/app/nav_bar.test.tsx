@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import ar from '../../lib/lang/ar.json';
-import { createModels } from '@/state/models_context';
+import { CartModel } from '@/state/cart';
 import { replace } from '@/app/navigation/navigation';
 import { productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
@@ -13,16 +13,16 @@ jest.mock('@/app/navigation/navigation', () => ({ replace: jest.fn() }));
 beforeEach(() => jest.mocked(replace).mockClear());
 
 it('counts basket lines, not quantities, and follows the basket as it changes', async () => {
-  const models = createModels();
-  await renderInApp(<NavBar index={0} />, models);
+  await renderInApp(<NavBar index={0} />);
   expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
 
   act(() => {
-    for (const prdId of [1, 2, 3]) models.cart.addProduct(productRecord(prdId, { quantity: 5 }));
+    for (const prdId of [1, 2, 3])
+      CartModel.getState().addProduct(productRecord(prdId, { quantity: 5 }));
   });
   expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('3');
 
-  act(() => models.cart.addProduct(productRecord(2, { quantity: 0 })));
+  act(() => CartModel.getState().addProduct(productRecord(2, { quantity: 0 })));
   expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('2');
 });
 

@@ -1,17 +1,16 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
-import { useCart } from '@/state/models_context';
+import { CartModel } from '@/state/cart';
 import { replace } from '@/app/navigation/navigation';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
 
 const ICON_SIZE = 24;
-const UNSELECTED_COLOR = '#FF9800';
 
 function TabIcon({ index, color }: { index: number; color: string }): ReactNode {
   switch (index) {
@@ -37,10 +36,10 @@ function Badge({ text }: { text: string }) {
 /** The bottom bar of the main screens; `index` is the tab of the screen showing it. */
 export function NavBar({ index }: { index: number }) {
   const t = useTranslate();
-  const cart = useCart();
+  const lines = CartModel((cart) => cart.products);
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(index);
-  const badge = basketBadge(cart.products);
+  const badge = basketBadge(lines);
 
   const onItemTapped = (tapped: number) => {
     const route = routeForTap(currentIndex, tapped);
@@ -53,7 +52,7 @@ export function NavBar({ index }: { index: number }) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="nav-bar">
       {navTabs.map((tab, tabIndex) => {
         const selected = tabIndex === currentIndex;
-        const color = selected ? GlobalSettings.mainColor : UNSELECTED_COLOR;
+        const color = selected ? palette.brand : palette.accent;
         const label = t(tab.labelKey);
         const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
         return (
@@ -61,7 +60,7 @@ export function NavBar({ index }: { index: number }) {
             key={tab.route}
             style={styles.tab}
             onPress={() => onItemTapped(tabIndex)}
-            android_ripple={{ color: '#0000001F', borderless: true }}
+            android_ripple={{ color: palette.ripple, borderless: true }}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
@@ -82,9 +81,9 @@ export function NavBar({ index }: { index: number }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: palette.divider,
     elevation: 8,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
@@ -98,9 +97,9 @@ const styles = StyleSheet.create({
     minHeight: 15,
     paddingHorizontal: 3,
     borderRadius: 10,
-    backgroundColor: GlobalSettings.mainColor,
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
+  badgeText: { color: palette.onBrand, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
 });

@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useTranslate } from '@/i18n/app_localization';
+import { Text } from '@/ui/text';
 
 /** Stands in for a screen that is still to come. */
 export function NotBuilt() {

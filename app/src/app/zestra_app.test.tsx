@@ -6,7 +6,7 @@ import ar from '../../lib/lang/ar.json';
 import en from '../../lib/lang/en.json';
 import type { Product } from '@/api/server_records';
 import { localeFor } from '@/i18n/language_constants';
-import { createModels } from '@/state/models_context';
+import { CartModel } from '@/state/cart';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { ZestraApp } from './zestra_app';
 
@@ -20,11 +20,10 @@ beforeEach(async () => {
 });
 
 it('comes up in Arabic right to left, then switches to English at once keeping the basket', async () => {
-  const models = createModels();
   const line = { prdId: 1, quantity: 2 } as Product;
-  models.cart.products = [line];
+  CartModel.setState({ products: [line] });
 
-  render(<ZestraApp models={models} />);
+  render(<ZestraApp />);
   expect(screen.getByTestId('root-progress')).toBeTruthy();
 
   // The loading screen shows no text; the location screen follows it on a first start.
@@ -35,7 +34,7 @@ it('comes up in Arabic right to left, then switches to English at once keeping t
   expect(await screen.findByText(en.select_location)).toBeTruthy();
   expect(screen.queryByText(ar.select_location)).toBeNull();
   expect(rootDirection()).toBe('ltr');
-  expect(models.cart.products).toEqual([line]);
+  expect(CartModel.getState().products).toEqual([line]);
 });
 
 it('starts in English when English was stored', async () => {

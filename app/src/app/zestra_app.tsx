@@ -1,5 +1,6 @@
 import { useFonts, Almarai_400Regular, Almarai_700Bold } from '@expo-google-fonts/almarai';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -18,26 +19,21 @@ import {
   supportedLocales,
   type AppLocale,
 } from '@/i18n/language_constants';
-import { createModels, ModelsProvider, type Models } from '@/state/models_context';
+import { queryClient } from '@/api/query_client';
 import { navigationRef, settleClosedPages } from '@/app/navigation/navigation';
 import { RouteStack } from '@/app/navigation/route_stack';
 import { SystemBackBridge } from '@/app/navigation/system_back_bridge';
 import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from '@/ui/failure_messages';
 import { MessageBarHost } from '@/ui/message_bar';
+import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';
 import { fontFamily, theme } from '@/ui/theme';
 
 let changeRootLocale: ((locale: AppLocale) => void) | undefined;
 
-type Props = {
-  /** The shared models; the root makes its own when none are given. */
-  models?: Models;
-};
-
-/** The root: the locale, the theme, the route table and the three shared models. */
-export function ZestraApp({ models: given }: Props) {
-  const [models] = useState(() => given ?? createModels());
+/** The root: the locale, the theme, the route table and the server data of the whole app. */
+export function ZestraApp() {
   const [locale, setLocale] = useState<AppLocale>();
   const [localization, setLocalization] = useState<AppLocalization>();
   useFonts({ [fontFamily]: Almarai_400Regular, [`${fontFamily}-bold`]: Almarai_700Bold });
@@ -73,7 +69,7 @@ export function ZestraApp({ models: given }: Props) {
     return (
       <View style={styles.waiting} testID="root-progress">
         <StatusBar style="light" />
-        <ActivityIndicator color="#0D2C6C" size="large" />
+        <ActivityIndicator color={palette.startIndicator} size="large" />
       </View>
     );
   }
@@ -83,7 +79,7 @@ export function ZestraApp({ models: given }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <LocalizationProvider localization={localization}>
-        <ModelsProvider models={models}>
+        <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
             {/* Inside the direction root, so dialogs and message bars take its direction. */}
             <PaperProvider theme={theme}>
@@ -99,13 +95,13 @@ export function ZestraApp({ models: given }: Props) {
               <QuestionDialogHost />
             </PaperProvider>
           </DirectionRoot>
-        </ModelsProvider>
+        </QueryClientProvider>
       </LocalizationProvider>
     </SafeAreaProvider>
   );
 }
 
-/** Redraws the whole app in another language and direction, keeping history and models. */
+/** Redraws the whole app in another language and direction, keeping history and state. */
 ZestraApp.setLocale = (locale: AppLocale): void => {
   changeRootLocale?.(locale);
 };
@@ -114,10 +110,10 @@ const navigationTheme = {
   dark: false,
   colors: {
     primary: theme.colors.primary,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: '#E0E0E0',
+    background: palette.surface,
+    card: palette.surface,
+    text: palette.text,
+    border: palette.divider,
     notification: theme.colors.primary,
   },
   fonts: {
@@ -129,5 +125,10 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
 });

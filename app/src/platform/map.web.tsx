@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 import type { Camera, MapHandle, MapViewProps } from './map';
 import { clampZoom, panned, project, screenPosition } from './map_projection';
 import { webRecorder } from './web_recorder';
@@ -84,7 +85,7 @@ export function MapView({ ref, initialCamera, devicePosition, style }: MapViewPr
         ))}
         {dot ? <View style={[styles.dot, { left: dot.x - 8, top: dot.y - 8 }]} /> : null}
       </View>
-      <Text style={styles.zoomLevel} testID="map-zoom-level">
+      <Text style={styles.zoomLevel} leftToRight testID="map-zoom-level">
         {`${t('zoomLevel')} ${Math.round(camera.zoom * 10) / 10}`}
       </Text>
       <View style={styles.controls}>
@@ -124,24 +125,30 @@ function MapButton({ icon, label, testID, onPress }: MapButtonProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={GlobalSettings.grayColor} />
+      <MaterialIcons name={icon} size={24} color={palette.muted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   // The map is a picture of the ground: it never mirrors with the writing direction.
-  map: { overflow: 'hidden', backgroundColor: '#EEF0E4', direction: 'ltr' },
-  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D5D9C6' },
-  horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D5D9C6' },
+  map: { overflow: 'hidden', backgroundColor: palette.mapGround, direction: 'ltr' },
+  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: palette.mapGrid },
+  horizontal: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: palette.mapGrid,
+  },
   dot: {
     position: 'absolute',
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#4285F4',
+    borderColor: palette.surface,
+    backgroundColor: palette.mapPosition,
   },
   zoomLevel: {
     position: 'absolute',
@@ -150,8 +157,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#FFFFFFCC',
-    color: '#424242',
+    backgroundColor: palette.mapLabelSurface,
+    color: palette.mapLabel,
     fontSize: 12,
   },
   controls: { position: 'absolute', right: 10, top: 90, gap: 8 },
@@ -161,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 3px ${palette.floatingShadow}`,
   },
 });

@@ -68,14 +68,21 @@ export class Preferences {
 }
 
 let shared: Promise<Preferences> | undefined;
+let opened: Preferences | undefined;
 
 /** The process-wide preferences, opened on first use. */
 export function openPreferences(): Promise<Preferences> {
-  shared ??= Preferences.open();
+  shared ??= Preferences.open().then((prefs) => (opened = prefs));
   return shared;
+}
+
+/** The process-wide preferences once they are open, for writes that must not wait a turn. */
+export function openedPreferences(): Preferences | undefined {
+  return opened;
 }
 
 /** Forgets the opened store, so tests start from what AsyncStorage holds. */
 export function resetPreferencesForTests(): void {
   shared = undefined;
+  opened = undefined;
 }

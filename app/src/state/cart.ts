@@ -1,42 +1,97 @@
+import { create } from 'zustand';
+
 import type {
   DeliveryDay,
   DeliveryInterval,
   OrderCalculation,
   Product,
 } from '@/api/server_records';
-import { openPreferences, PreferenceKeys } from '@/platform/preferences';
-import { ChangeNotifier } from './change_notifier';
+import { PreferenceKeys } from '@/platform/preferences';
+
+import { persist } from './persist';
+
+type CartFields = {
+  /** Basket lines: the catalogue's own product records, `quantity` set, in order of first addition. */
+  products: Product[];
+  readyToPlaced: boolean;
+  financeSummaryCalculation: OrderCalculation | undefined;
+  /** "" after an order has been submitted. */
+  deliveryDate: DeliveryDay | '' | undefined;
+  deliveryTime: DeliveryInterval | '' | undefined;
+  selectedPaymentMethod: string | undefined;
+  appliedPromoCode: string;
+  appliedRewardPoints: string;
+};
+
+type CartActions = {
+  /** Puts the product with its current quantity into the basket, replaces its line, or removes it. */
+  addProduct(product: Product): void;
+  /** Writes the quantity into the shared product record and hands the record to `addProduct`. */
+  changeQuantity(product: Product, quantity: number): void;
+  /** The lines go; the stored basket stays until the next change (a new address or store). */
+  dropLines(): void;
+  /** After an order: the payment type stays while the order goes on to online payment. */
+  orderSubmitted(goesToOnlinePayment: boolean): void;
+};
+
+export type CartState = CartFields & CartActions;
+
+const initialCart: CartFields = {
+  products: [],
+  readyToPlaced: false,
+  financeSummaryCalculation: undefined,
+  deliveryDate: undefined,
+  deliveryTime: undefined,
+  selectedPaymentMethod: undefined,
+  appliedPromoCode: '',
+  appliedRewardPoints: '',
+};
+
+/** Lines in the new order; a line of quantity 0 is removed only when it was already there. */
+export function withLine(lines: readonly Product[], product: Product): Product[] {
+  const index = lines.findIndex((line) => line.prdId === product.prdId);
+  if (index === -1) return [...lines, product];
+  if (product.quantity === 0) return lines.filter((_, at) => at !== index);
+  return lines.map((line, at) => (at === index ? product : line));
+}
 
 /** The basket and the choices made for the order being prepared. */
-export class CartModel extends ChangeNotifier {
-  /** Basket lines: the catalogue's own product records, `quantity` set, in order of first addition. */
-  products: Product[] = [];
-  isCartEmpty = true;
-  productAdded = false;
-  lastX: number | undefined = undefined;
-  lastY: number | undefined = undefined;
-  readyToPlaced = false;
-  financeSummaryCalculation: OrderCalculation | undefined = undefined;
-  /** "" after an order has been submitted. */
-  deliveryDate: DeliveryDay | '' | undefined = undefined;
-  deliveryTime: DeliveryInterval | '' | undefined = undefined;
-  selectedPaymentMethod: string | undefined = undefined;
-  appliedPromoCode = '';
-  appliedRewardPoints = '';
+export const CartModel = create<CartState>()((set, get) => ({
+  ...initialCart,
+  addProduct(product) {
+    const products = withLine(get().products, product);
+    const saved = JSON.stringify(products);
+    persist((prefs) => prefs.setString(PreferenceKeys.cartProducts, saved));
+    set({ products });
+  },
+  changeQuantity(product, quantity) {
+    product.quantity = quantity;
+    get().addProduct(product);
+  },
+  dropLines() {
+    set({ products: [] });
+  },
+  orderSubmitted(goesToOnlinePayment) {
+    set((cart) => ({
+      ...initialCart,
+      selectedPaymentMethod: goesToOnlinePayment ? cart.selectedPaymentMethod : '',
+      deliveryDate: '',
+      deliveryTime: '',
+    }));
+    persist((prefs) => prefs.remove(PreferenceKeys.cartProducts));
+  },
+}));
 
-  /** Puts the product with its current quantity into the basket, replaces its line, or removes it. */
-  addProduct(product: Product): void {
-    const index = this.products.findIndex((line) => line.prdId === product.prdId);
-    if (index === -1) {
-      this.products.push(product);
-      this.isCartEmpty = false;
-    } else {
-      if (product.quantity === 0) this.products.splice(index, 1);
-      else this.products[index] = product;
-      this.isCartEmpty = !this.products.some((line) => (line.quantity ?? 0) > 0);
-    }
-    const saved = JSON.stringify(this.products);
-    void openPreferences().then((prefs) => prefs.setString(PreferenceKeys.cartProducts, saved));
-    this.notifyListeners();
-  }
+/** True when no line has a quantity above 0. */
+export const selectIsCartEmpty = (cart: CartFields): boolean =>
+  !cart.products.some((line) => (line.quantity ?? 0) > 0);
+
+export const selectLineCount = (cart: CartFields): number => cart.products.length;
+
+/** The basket quantity of a product, redrawing the caller whenever a counter anywhere changes it. */
+export function useQuantity(product: Product): number | undefined {
+  return CartModel((cart) => {
+    const line = cart.products.find((candidate) => candidate.prdId === product.prdId);
+    return (line ?? product).quantity ?? undefined;
+  });
 }

@@ -1,19 +1,97 @@
+import { create } from 'zustand';
+
 import type { Address, Branch, Customer } from '@/api/server_records';
 import type { AttributionClient } from '@/platform/attribution';
-import type { Preferences } from '@/platform/preferences';
+import { PreferenceKeys, type Preferences } from '@/platform/preferences';
 
-/** The session: read when drawing, never notifies. */
-export class CommonModel {
-  prefs: Preferences | undefined = undefined;
-  selectedAddress: Address | undefined = undefined;
-  selectedBranch: Branch | undefined = undefined;
-  coveredBranches: Branch[] | undefined = undefined;
+import { persist } from './persist';
+
+type CommonFields = {
+  prefs: Preferences | undefined;
+  selectedAddress: Address | undefined;
+  selectedBranch: Branch | undefined;
+  coveredBranches: Branch[] | undefined;
   /** Undefined means anonymous. */
-  customer: Customer | undefined = undefined;
-  attributionSdk: AttributionClient | undefined = undefined;
-  appsFlyerID: string | undefined = undefined;
-  deviceType: string | undefined = undefined;
-  deviceOs: string | undefined = undefined;
-  languageCode: string | undefined = undefined;
-  isMultiBranches: boolean | undefined = undefined;
-}
+  customer: Customer | undefined;
+  attributionSdk: AttributionClient | undefined;
+  appsFlyerID: string | undefined;
+  deviceType: string | undefined;
+  deviceOs: string | undefined;
+  languageCode: string | undefined;
+  isMultiBranches: boolean | undefined;
+};
+
+export type CoverageRoute = '/classifications' | '/stores';
+
+type CommonActions = {
+  /** What the device kept from the last run. */
+  sessionRestored(session: {
+    prefs: Preferences;
+    customer: Customer | undefined;
+    languageCode: string;
+    selectedAddress: Address | undefined;
+  }): void;
+  deviceDescribed(deviceType: string, deviceOs: string): void;
+  attributionStarted(attributionSdk: AttributionClient, appsFlyerID: string): void;
+  /** A fresh copy of the customer from the server. */
+  customerRefreshed(customer: Customer): void;
+  addressChosen(address: Address): void;
+  /**
+   * Records the branches covering the delivery address and returns where the customer goes on:
+   * straight to the classes of a single store, otherwise to the stores list.
+   */
+  coverageKnown(branches: Branch[]): CoverageRoute;
+  storeChosen(branch: Branch): void;
+  loggedOut(): void;
+};
+
+export type CommonState = CommonFields & CommonActions;
+
+/** The session: address, store, customer, language, device and attribution. */
+export const CommonModel = create<CommonState>()((set) => ({
+  prefs: undefined,
+  selectedAddress: undefined,
+  selectedBranch: undefined,
+  coveredBranches: undefined,
+  customer: undefined,
+  attributionSdk: undefined,
+  appsFlyerID: undefined,
+  deviceType: undefined,
+  deviceOs: undefined,
+  languageCode: undefined,
+  isMultiBranches: undefined,
+  sessionRestored(session) {
+    set(session);
+  },
+  deviceDescribed(deviceType, deviceOs) {
+    set({ deviceType, deviceOs });
+  },
+  attributionStarted(attributionSdk, appsFlyerID) {
+    set({ attributionSdk, appsFlyerID });
+  },
+  customerRefreshed(customer) {
+    set({ customer });
+  },
+  addressChosen(address) {
+    set({ selectedAddress: address });
+    persist((prefs) => prefs.setJson(PreferenceKeys.selectedAddress, address));
+  },
+  coverageKnown(branches) {
+    if (branches.length !== 1) {
+      set({ coveredBranches: branches, isMultiBranches: true });
+      return '/stores';
+    }
+    const [branch] = branches;
+    set({ selectedBranch: branch, isMultiBranches: false });
+    persist((prefs) => prefs.setString(PreferenceKeys.selectedBranchId, String(branch.branchId)));
+    return '/classifications';
+  },
+  storeChosen(branch) {
+    set({ selectedBranch: branch });
+    persist((prefs) => prefs.setJson(PreferenceKeys.selectedBranchId, branch.branchId));
+  },
+  loggedOut() {
+    set({ customer: undefined });
+    persist((prefs) => prefs.remove(PreferenceKeys.customer));
+  },
+}));

@@ -1,36 +1,45 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { queryClient } from '@/api/query_client';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
-import { createModels, ModelsProvider, type Models } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RouteParams } from '@/app/navigation/routes';
 import { MessageBarHost } from '@/ui/message_bar';
 import { theme } from '@/ui/theme';
+
 import { branchRecord } from './records';
 
-/** Draws `node` in Arabic with the shared models, as the root does, and the message bar. */
-export async function renderInApp(node: ReactNode, models: Models = createModels()) {
+/**
+ * Draws `node` in Arabic with the app's state and server data, as the root does, and the message
+ * bar. Without a selected store, the test store is selected.
+ */
+export async function renderInApp(node: ReactNode) {
   const localization = await AppLocalizationsDelegate.load(localeFor('ar'));
-  models.common.languageCode ??= 'ar';
-  models.common.selectedBranch ??= branchRecord;
+  const common = CommonModel.getState();
+  CommonModel.setState({
+    languageCode: common.languageCode ?? 'ar',
+    selectedBranch: common.selectedBranch ?? branchRecord,
+  });
   render(
-    <PaperProvider theme={theme}>
-      <LocalizationProvider localization={localization}>
-        <ModelsProvider models={models}>
+    <LocalizationProvider localization={localization}>
+      <QueryClientProvider client={queryClient}>
+        {/* Inside the localization, as in the root: dialogs and message bars are drawn here. */}
+        <PaperProvider theme={theme}>
           {node}
           <MessageBarHost />
-        </ModelsProvider>
-      </LocalizationProvider>
-    </PaperProvider>,
+        </PaperProvider>
+      </QueryClientProvider>
+    </LocalizationProvider>,
   );
   // Lets the icon fonts finish loading.
   await act(async () => undefined);
-  return models;
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -3,12 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useLocalization, useTranslate } from '@/i18n/app_localization';
 import { isRtl } from '@/i18n/language_constants';
 import { goBack } from '@/app/navigation/back_handler';
-
-export const orange = '#FF9800';
+import { palette } from './palette';
 
 type Props = { children?: ReactNode; testID: string };
 
@@ -32,7 +30,7 @@ export function BackAppBar({ children, testID }: Props) {
           <MaterialIcons
             name="arrow-back"
             size={24}
-            color={GlobalSettings.grayColor}
+            color={palette.muted}
             style={pointsRight ? styles.mirrored : undefined}
           />
         </Pressable>
@@ -43,8 +41,12 @@ export function BackAppBar({ children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)', zIndex: 2 },
-  statusBar: { backgroundColor: orange },
+  bar: {
+    backgroundColor: palette.surface,
+    boxShadow: `0px 1px 3px ${palette.barShadow}`,
+    zIndex: 2,
+  },
+  statusBar: { backgroundColor: palette.accent },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

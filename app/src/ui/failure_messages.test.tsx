@@ -1,13 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../lib/lang/ar.json';
 import { serverCall } from '@/api/server_call';
 import { RequestManager } from '@/api/request_manager';
 import { AppLocalizationsDelegate } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
+import { renderInApp } from '@/testing/render_in_app';
 import { registerFailureMessages } from './failure_messages';
-import { MessageBarHost } from './message_bar';
 
 it('one retry sends again every batch that failed, and each continuation runs once', async () => {
   registerFailureMessages(await AppLocalizationsDelegate.load(localeFor('ar')));
@@ -22,11 +21,7 @@ it('one retry sends again every batch that failed, and each continuation runs on
   const read = () => 'ok';
   const first = serverCall([{ url: 'http://s/a' }], read, { requestManager: manager });
   const second = serverCall([{ url: 'http://s/b' }], read, { requestManager: manager });
-  render(
-    <PaperProvider>
-      <MessageBarHost />
-    </PaperProvider>,
-  );
+  await renderInApp(null);
 
   expect(await screen.findByText(ar.connectionError)).toBeTruthy();
   up = true;

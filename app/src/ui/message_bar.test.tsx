@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { hideMessage, MessageBarHost, showMessage } from './message_bar';
+import { renderInApp } from '@/testing/render_in_app';
+import { hideMessage, showMessage } from './message_bar';
 
 it('keeps a message with an action through short messages until it is acted on', async () => {
   const retry = jest.fn();
-  render(
-    <PaperProvider>
-      <MessageBarHost />
-    </PaperProvider>,
-  );
+  await renderInApp(null);
   act(() => showMessage('Could not reach the server', { label: 'Retry', onPress: retry }));
   act(() => showMessage('Limit reached'));
   expect(screen.getByText('Limit reached')).toBeTruthy();

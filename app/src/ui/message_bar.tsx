@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
+import { palette } from './palette';
+import { Text } from './text';
 import { fontFamily } from './theme';
+import { useDirectedText } from './writing_direction';
 
 export type MessageAction = { label: string; onPress: () => void };
 type Message = { id: number; text: string; action?: MessageAction };
@@ -59,6 +61,7 @@ export function MessageBarHost() {
     () => current,
   );
   const action = message?.action;
+  const directed = useDirectedText();
   return (
     <Snackbar
       key={message?.id}
@@ -70,8 +73,8 @@ export function MessageBarHost() {
       action={
         action && {
           label: action.label,
-          textColor: '#FFFFFF',
-          labelStyle: styles.text,
+          textColor: palette.onBrand,
+          labelStyle: [styles.text, directed],
           testID: 'message-bar-action',
           onPress: () => message && act(message, action),
         }
@@ -85,6 +88,6 @@ export function MessageBarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: `${GlobalSettings.mainColor}CC` },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontFamily },
+  bar: { backgroundColor: palette.messageBar },
+  text: { color: palette.onBrand, fontWeight: 'bold', fontFamily },
 });

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
-import { useTextStart } from './writing_direction';
+import { palette } from './palette';
+import { Text } from './text';
+import { useDirectedText } from './writing_direction';
 
 /** Every answer is a button with a stable test id; its label is its accessible name. */
 export type Answer<T> = { label: string; value: T; testID: string };
@@ -50,7 +51,7 @@ export function QuestionDialogHost() {
     () => pending,
   );
   const question = open?.question;
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   return (
     <Portal>
       {/* A fresh dialog per question: one asked while the last is still closing must take presses. */}
@@ -60,12 +61,10 @@ export function QuestionDialogHost() {
         onDismiss={() => answer(undefined)}
         testID="dialog"
       >
-        {question?.title ? <Dialog.Title style={textStart}>{question.title}</Dialog.Title> : null}
+        {question?.title ? <Dialog.Title style={directed}>{question.title}</Dialog.Title> : null}
         {question?.message ? (
           <Dialog.Content>
-            <Text variant="bodyMedium" style={textStart}>
-              {question.message}
-            </Text>
+            <Text variant="bodyMedium">{question.message}</Text>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
@@ -73,8 +72,8 @@ export function QuestionDialogHost() {
             <Button
               key={choice.label}
               mode="text"
-              textColor={GlobalSettings.mainColor}
-              labelStyle={styles.button}
+              textColor={palette.brand}
+              labelStyle={[styles.button, directed]}
               testID={choice.testID}
               onPress={() => answer(choice.value)}
             >

@@ -7,7 +7,9 @@ import type { ServerResponse } from '@/api/request_manager';
 import { RequestManager } from '@/api/request_manager';
 import type { RequestParam } from '@/api/request_param';
 import type { Product } from '@/api/server_records';
-import { createModels } from '@/state/models_context';
+import { CartModel } from '@/state/cart';
+import { CatalogModel } from '@/state/catalog';
+import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/app/navigation/back_handler';
 import { push, pushAndRemoveAll } from '@/app/navigation/navigation';
 import { renderInApp } from '@/testing/render_in_app';
@@ -70,26 +72,28 @@ beforeEach(async () => {
 
 it('accepts class taps only once the complete class list is set, offers and discounts first', async () => {
   const pending = holdRequests();
-  const models = createModels();
-  models.catalog.products = [productRecord(1)];
-  await renderInApp(<Classifications />, models);
+  CatalogModel.setState({ products: [productRecord(1)] });
+  await renderInApp(<Classifications />);
 
   expect(screen.getByTestId('classifications-progress')).toBeTruthy();
   // Products are loaded already, so only the class chain goes out.
   expect(pending.map((batch) => batch.paths)).toEqual([
-    ['vendors/getproductclassbyvendorid', 'settings/getsliderimgs'],
+    ['vendors/getproductclassbyvendorid'],
+    ['settings/getsliderimgs'],
   ]);
-  await pending[0].answer([classesAnswer, [{ imgName: 'a.jpg' }]]);
+  await pending[0].answer([classesAnswer]);
+  expect(screen.getByTestId('classifications-progress')).toBeTruthy();
+  await pending[1].answer([[{ imgName: 'a.jpg' }]]);
 
   expect(screen.getAllByTestId(/^class-(-?\d+)$/).map((cell) => cell.props.testID)).toEqual([
     'class-7',
   ]);
   fireEvent.press(screen.getByTestId('class-7'));
   expect(push).not.toHaveBeenCalled();
-  expect(models.catalog.selectedClass).toBeUndefined();
+  expect(CatalogModel.getState().selectedClass).toBeUndefined();
 
-  expect(pending[1].paths).toEqual(['settings/getsettings']);
-  await pending[1].answer([settingsAnswer]);
+  expect(pending[2].paths).toEqual(['settings/getsettings']);
+  await pending[2].answer([settingsAnswer]);
 
   expect(screen.getAllByTestId(/^class-(-?\d+)$/).map((cell) => cell.props.testID)).toEqual([
     'class--2',
@@ -102,9 +106,10 @@ it('accepts class taps only once the complete class list is set, offers and disc
   ]);
   // A class without a picture shows the app's logo.
   expect(pictureOf('class-7')).toEqual([{ testUri: expect.stringMatching(/assets\/logo\.png$/) }]);
-  expect(models.catalog.currentVendorClasses?.map((c) => c.prdClassId)).toEqual([-2, -1, 7]);
+  const catalog = () => CatalogModel.getState();
+  expect(catalog().currentVendorClasses?.map((c) => c.prdClassId)).toEqual([-2, -1, 7]);
   fireEvent.press(screen.getByTestId('class-7'));
-  expect(models.catalog.selectedClass).toBe(models.catalog.currentVendorClasses?.[2]);
+  expect(catalog().selectedClass).toBe(catalog().currentVendorClasses?.[2]);
   expect(push).toHaveBeenCalledWith('/store');
 
   // Paper's texts line up on the left unless told otherwise.
@@ -115,69 +120,66 @@ it('accepts class taps only once the complete class list is set, offers and disc
   expect(push).toHaveBeenLastCalledWith('/search-products');
 });
 
-/** A basket saved for this branch, and a product request answered when the test says so. */
+/** A basket saved for this branch, and the product request answered when the test says so. */
 async function withSavedBasketAndProductsHeld() {
   await AsyncStorage.multiSet([
     ['selectedBranchId', '17'],
     ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 3 }])],
   ]);
-  const models = createModels();
-  models.common.prefs = await openPreferences();
-  let answerProducts: (products: Product[]) => void = () => undefined;
-  const load = jest
-    .spyOn(models.catalog, 'getVendorProducts')
-    .mockReturnValue(new Promise((resolve) => (answerProducts = resolve)));
-  return { models, load, answerProducts: (products: Product[]) => answerProducts(products) };
+  await openPreferences();
+  const pending = holdRequests();
+  await renderInApp(<Classifications />);
+  const products = pending.find((batch) => batch.paths[0] === 'vendors/getproductsbyvendor');
+  return {
+    products,
+    answerProducts: (answer: Product[]) => products!.answer([answer]),
+  };
 }
 
 it('loads the missing products and restores the basket saved for this branch', async () => {
-  const { models, load, answerProducts } = await withSavedBasketAndProductsHeld();
-  holdRequests();
-  await renderInApp(<Classifications />, models);
+  const { products, answerProducts } = await withSavedBasketAndProductsHeld();
+  expect(products).toBeDefined();
+  await answerProducts([productRecord(1), productRecord(2)]);
 
-  expect(load).toHaveBeenCalledWith(3, expect.any(Function));
-  const fresh = [productRecord(1), productRecord(2)];
-  await act(async () => answerProducts(fresh));
-
-  expect(models.catalog.products).toBe(fresh);
-  expect(models.cart.products).toEqual([fresh[1]]);
-  expect(fresh[1].quantity).toBe(3);
+  const loaded = CatalogModel.getState().products!;
+  expect(loaded.map((product) => product.prdId)).toEqual([1, 2]);
+  expect(CartModel.getState().products).toEqual([loaded[1]]);
+  expect(CartModel.getState().products[0]).toBe(loaded[1]);
+  expect(loaded[1].quantity).toBe(3);
   expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('1');
 });
 
 it('keeps the products another screen loaded while its own request was out', async () => {
-  const { models, answerProducts } = await withSavedBasketAndProductsHeld();
-  holdRequests();
-  await renderInApp(<Classifications />, models);
+  const { answerProducts } = await withSavedBasketAndProductsHeld();
 
   // The store screen opened meanwhile, loaded its own list, and a product was bought there.
   const shown = [productRecord(1), productRecord(2, { quantity: 4 })];
-  models.catalog.products = shown;
-  act(() => models.cart.addProduct(shown[1]));
-  await act(async () => answerProducts([productRecord(1), productRecord(2)]));
+  act(() => {
+    CatalogModel.setState({ products: shown });
+    CartModel.getState().addProduct(shown[1]);
+  });
+  await answerProducts([productRecord(1), productRecord(2)]);
 
-  expect(models.catalog.products).toBe(shown);
-  expect(models.cart.products).toEqual([shown[1]]);
-  expect(models.cart.products[0]).toBe(shown[1]);
+  expect(CatalogModel.getState().products).toBe(shown);
+  expect(CartModel.getState().products).toEqual([shown[1]]);
+  expect(CartModel.getState().products[0]).toBe(shown[1]);
   expect(shown[1].quantity).toBe(4);
 });
 
 it('goes back to a fresh stores list with several branches, and asks first with one', async () => {
   holdRequests();
-  const models = createModels();
-  models.catalog.products = [];
-  models.common.isMultiBranches = true;
+  CatalogModel.setState({ products: [] });
+  CommonModel.setState({ isMultiBranches: true });
   await renderInApp(
     <>
       <Classifications />
       <QuestionDialogHost />
     </>,
-    models,
   );
   act(() => backHandler()());
   expect(pushAndRemoveAll).toHaveBeenCalledWith('/stores');
 
-  models.common.isMultiBranches = false;
+  CommonModel.setState({ isMultiBranches: false });
   act(() => backHandler()());
   expect(await screen.findByText(ar.exitAppConfirmation)).toBeTruthy();
   fireEvent.press(screen.getByTestId('exit-no'));

@@ -1,100 +1,69 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { GlobalSettings, mediaUrl } from '@/config/global_settings';
-import { getProductClassesByVendor, getSettings, getSliderImages } from '@/api/server_api';
-import { serverCall } from '@/api/server_call';
-import type { ProductClass, SliderImage } from '@/api/server_records';
+import { mediaUrl } from '@/config/global_settings';
+import { useSettings, useSliderImages, useVendorClasses } from '@/api/queries';
+import type { ProductClass } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
-import { restoreBasket } from '@/state/basket_restore';
-import type { CatalogModel } from '@/state/catalog';
-import { useModels, type Models } from '@/state/models_context';
+import { CatalogModel } from '@/state/catalog';
+import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/app/navigation/back_handler';
 import { push, pushAndRemoveAll } from '@/app/navigation/navigation';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { NavBar } from '@/app/nav_bar';
 import { SliderCarousel } from '@/ui/slider_carousel';
-import { openPreferences } from '@/platform/preferences';
-import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
-import { useTextStart } from '@/ui/writing_direction';
-import { readClassesAndSlider, readSettings, withMadeUpClasses } from './classifications_rules';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { withMadeUpClasses } from './classifications_rules';
+import { useStoreProducts } from './use_store_products';
 import { askToLeaveApp } from '@/app/navigation/exit_question';
 
 const COLUMNS = 4;
 const classLoading = require('../../../assets/loading.gif');
 const appLogo = require('../../../assets/logo.png');
 
-/** Loads the store's products once per store and brings the saved basket back onto them. */
-function loadProductsOnce(models: Models, vendorId: number, isActive: () => boolean): void {
-  const { catalog, cart, common } = models;
-  if (catalog.products !== undefined) return;
-  void catalog.getVendorProducts(vendorId, isActive).then(async (products) => {
-    // The store or search screen may have loaded them meanwhile; its records may carry quantities.
-    if (catalog.products !== undefined) return;
-    catalog.products = products;
-    restoreBasket(common.prefs ?? (await openPreferences()), common.selectedBranch, catalog, cart);
-  });
-}
-
-/** The store screen shows the class chosen here; it is told without a notification. */
-function openClass(catalog: CatalogModel, productClass: ProductClass): void {
-  catalog.selectedClass = productClass;
+function openClass(productClass: ProductClass): void {
+  CatalogModel.getState().selectClass(productClass);
   push('/store');
 }
 
 /** The home page of the selected store: slider, search field and the grid of its classes. */
 export function Classifications() {
   useScreenReport('classifications');
-  const models = useModels();
-  const { catalog, common } = models;
   const t = useTranslate();
-  const isActive = useMounted();
-  const [classes, setClasses] = useState<ProductClass[]>();
-  const [sliderImages, setSliderImages] = useState<SliderImage[]>([]);
-  // The store screen needs the complete class list, so classes open only once it is set.
-  const [classesComplete, setClassesComplete] = useState(false);
-
-  useBackHandler(() => {
-    if (common.isMultiBranches) pushAndRemoveAll('/stores');
-    else void askToLeaveApp(t);
-  });
+  const languageCode = CommonModel((common) => common.languageCode);
+  const vendorId = CommonModel((common) => common.selectedBranch?.vendor.vendorId);
+  const serverClasses = useVendorClasses(vendorId).data;
+  const sliderImages = useSliderImages().data;
+  // The made-up classes follow once the store's own classes are shown.
+  const settings = useSettings(serverClasses !== undefined && sliderImages !== undefined).data;
+  useStoreProducts();
+  // The store screen needs the complete class list, so classes open only once it is known.
+  const complete = useMemo(
+    () => serverClasses && settings && withMadeUpClasses(serverClasses, settings),
+    [serverClasses, settings],
+  );
+  const classes = complete ?? serverClasses;
 
   useEffect(() => {
-    const vendorId = common.selectedBranch?.vendor.vendorId;
-    if (vendorId === undefined) return;
-    void serverCall(
-      [getProductClassesByVendor(vendorId), getSliderImages()],
-      readClassesAndSlider,
-      { isActive },
-    ).then(async (answer) => {
-      setClasses(answer.classes);
-      setSliderImages(answer.sliderImages);
-      const settings = await serverCall([getSettings()], ([response]) => readSettings(response), {
-        isActive,
-      });
-      const complete = withMadeUpClasses(answer.classes, settings);
-      catalog.setCurrentVendorClasses(complete);
-      setClasses(complete);
-      setClassesComplete(true);
-    });
-    loadProductsOnce(models, vendorId, isActive);
-  }, [catalog, common, isActive, models]);
+    if (complete) CatalogModel.getState().setCurrentVendorClasses(complete);
+  }, [complete]);
+
+  useBackHandler(() => {
+    if (CommonModel.getState().isMultiBranches) pushAndRemoveAll('/stores');
+    else void askToLeaveApp(t);
+  });
 
   return (
     <View style={styles.page} testID="classifications">
       <AppBarLocation />
-      {classes === undefined ? (
+      {classes === undefined || sliderImages === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator
-            color={GlobalSettings.mainColor}
-            size="large"
-            testID="classifications-progress"
-          />
+          <ActivityIndicator color={palette.brand} size="large" testID="classifications-progress" />
         </View>
       ) : (
         <ScrollView style={styles.content} contentContainerStyle={styles.list}>
@@ -102,8 +71,8 @@ export function Classifications() {
           <SearchField placeholder={t('searchForItem')} onPress={() => push('/search-products')} />
           <ClassesGrid
             classes={classes}
-            languageCode={common.languageCode}
-            onPress={classesComplete ? (tapped) => openClass(catalog, tapped) : undefined}
+            languageCode={languageCode}
+            onPress={complete ? openClass : undefined}
           />
         </ScrollView>
       )}
@@ -114,7 +83,6 @@ export function Classifications() {
 
 /** Looks like a text field; typing happens on the search screen it opens. */
 function SearchField({ placeholder, onPress }: { placeholder: string; onPress: () => void }) {
-  const textStart = useTextStart();
   return (
     <Pressable
       onPress={onPress}
@@ -123,8 +91,8 @@ function SearchField({ placeholder, onPress }: { placeholder: string; onPress: (
       accessibilityLabel={placeholder}
       testID="search-field"
     >
-      <MaterialIcons name="search" size={24} color={GlobalSettings.grayColor} />
-      <Text style={[styles.searchPlaceholder, textStart]} numberOfLines={1}>
+      <MaterialIcons name="search" size={24} color={palette.muted} />
+      <Text style={styles.searchPlaceholder} numberOfLines={1}>
         {placeholder}
       </Text>
     </Pressable>
@@ -170,7 +138,7 @@ function ClassCell({
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.cell, !onPress && styles.disabled, pressed && styles.pressed]}
-      android_ripple={{ color: '#0000001F', borderless: true }}
+      android_ripple={{ color: palette.ripple, borderless: true }}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
       accessibilityLabel={name}
@@ -196,7 +164,7 @@ function ClassCell({
 const ROUND = 9999;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   list: { paddingVertical: 8 },
@@ -210,10 +178,10 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.outline,
+    backgroundColor: palette.surface,
   },
-  searchPlaceholder: { flex: 1, color: GlobalSettings.grayColor, fontSize: 14 },
+  searchPlaceholder: { flex: 1, color: palette.muted, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.8, alignItems: 'center', paddingTop: 6 },
   circle: {
@@ -223,14 +191,14 @@ const styles = StyleSheet.create({
     borderRadius: ROUND,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 3px ${palette.cardShadow}`,
   },
   classPicture: { width: '100%', height: '100%', borderRadius: ROUND },
   className: {
     marginTop: 6,
     paddingHorizontal: 2,
-    color: GlobalSettings.grayColor,
+    color: palette.muted,
     fontSize: 14,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import type { ProductClass, Settings } from '@/api/server_records';
 import { bilingual } from '@/i18n/bilingual';
-import { readClassesAndSlider, readSettings, withMadeUpClasses } from './classifications_rules';
+import { withMadeUpClasses } from './classifications_rules';
 
 const settings = {
   offerLabelAr: 'عروض خاصة',
@@ -41,16 +41,4 @@ it('keeps both made-up classes for a store without classes', () => {
   expect(withMadeUpClasses([], settings).map((productClass) => productClass.prdClassId)).toEqual([
     -2, -1,
   ]);
-});
-
-it('reads the classes and the slider in request order and refuses answers of the wrong form', () => {
-  const answer = (body: string) => ({ status: 200, body });
-  expect(readClassesAndSlider([answer('[{"prdClassId":7}]'), answer('[]')])).toEqual({
-    classes: [{ prdClassId: 7 }],
-    sliderImages: [],
-  });
-  expect(() => readClassesAndSlider([answer('[]'), answer('{}')])).toThrow();
-  expect(readSettings(answer('{"offerLabelEn":"Offers"}'))).toEqual({ offerLabelEn: 'Offers' });
-  expect(() => readSettings(answer('[]'))).toThrow();
-  expect(() => readSettings(answer('null'))).toThrow();
 });

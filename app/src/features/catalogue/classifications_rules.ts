@@ -1,7 +1,5 @@
-import type { ServerResponse } from '@/api/request_manager';
-import { DecodeError, readJson, readList } from '@/api/server_api';
 import { DISCOUNTS_CLASS_ID, OFFERS_CLASS_ID } from './product_rules';
-import type { ProductClass, Settings, SliderImage } from '@/api/server_records';
+import type { ProductClass, Settings } from '@/api/server_records';
 
 /**
  * The store's classes led by the app's own offers and discounts classes. The picture names are
@@ -24,20 +22,4 @@ export function withMadeUpClasses(
     prdClassPhoto: 'offers.jpg',
   };
   return [offers, discounts, ...serverClasses];
-}
-
-/** The class list and the slider pictures, answered together in this order. */
-export function readClassesAndSlider([classes, slider]: ServerResponse[]): {
-  classes: ProductClass[];
-  sliderImages: SliderImage[];
-} {
-  return { classes: readList<ProductClass>(classes), sliderImages: readList<SliderImage>(slider) };
-}
-
-export function readSettings(response: ServerResponse): Settings {
-  const settings = readJson<unknown>(response);
-  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
-    throw new DecodeError('The settings are not a record');
-  }
-  return settings as Settings;
 }

@@ -8,18 +8,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { GlobalSettings, mediaUrl } from '@/config/global_settings';
+import { mediaUrl } from '@/config/global_settings';
 import type { ProductClass } from '@/api/server_records';
 import { useLocalization } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
 import { isRtl } from '@/i18n/language_constants';
-import { useModels } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { fontFamily } from '@/ui/theme';
-import { orange } from '@/ui/back_app_bar';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 
 export const classBarMaxHeight = 100;
 export const classBarMinHeight = 50;
@@ -83,8 +83,8 @@ type TabProps = {
 };
 
 function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: TabProps) {
-  const { common } = useModels();
-  const name = bilingual(productClass, 'prdClassDesc', common.languageCode);
+  const languageCode = CommonModel((common) => common.languageCode);
+  const name = bilingual(productClass, 'prdClassDesc', languageCode);
   const grown = 1 - shrinkFactor;
   const diameter = 60 * grown;
   return (
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '2px 2px 6px rgba(117, 117, 117, 0.5)',
+    backgroundColor: palette.surface,
+    boxShadow: `2px 2px 6px ${palette.pictureShadow}`,
     zIndex: 1,
   },
   tab: {
@@ -217,19 +217,19 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     overflow: 'hidden',
   },
-  selectedTab: { borderBottomColor: orange },
+  selectedTab: { borderBottomColor: palette.accent },
   circle: {
     marginTop: 10,
     marginBottom: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: GlobalSettings.grayColor, fontWeight: 'bold', fontFamily, textAlign: 'center' },
+  name: { color: palette.muted, fontWeight: 'bold', fontFamily, textAlign: 'center' },
   nameOnly: {
     marginTop: 20,
-    color: GlobalSettings.grayColor,
+    color: palette.muted,
     fontWeight: 'bold',
     fontFamily,
     fontSize: 16,

@@ -1,20 +1,20 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { bilingual } from '@/i18n/bilingual';
-import { useModels } from '@/state/models_context';
+import { useQuantity } from '@/state/cart';
+import { CommonModel } from '@/state/common';
 import { useRouteParams } from '@/app/navigation/route_params';
-import { BackAppBar, orange } from '@/ui/back_app_bar';
+import { BackAppBar } from '@/ui/back_app_bar';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 import {
   BuyButton,
-  counterBackground,
   PriceTexts,
   ProductPicture,
   QuantityCounter,
   unitName,
   useCounter,
   useCurrency,
-  useQuantity,
 } from './product_template';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
@@ -23,12 +23,11 @@ import { fontFamily } from '@/ui/theme';
 export function ProductDetail() {
   useScreenReport('product-detail');
   const { product } = useRouteParams<'ProductDetail'>();
-  const { common } = useModels();
+  const language = CommonModel((common) => common.languageCode);
   const quantity = useQuantity(product);
   const count = useCounter(product);
   const currency = useCurrency();
   const { width } = useWindowDimensions();
-  const language = common.languageCode;
   const pictureSize = Math.round(width / 2);
 
   return (
@@ -66,27 +65,27 @@ export function ProductDetail() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 20, gap: 20 },
   pictureBox: {
     alignSelf: 'center',
     padding: 8,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    backgroundColor: palette.surface,
+    boxShadow: `0px 2px 6px ${palette.cardShadow}`,
   },
   texts: { gap: 10 },
-  name: { color: '#000000', fontSize: 22, fontWeight: 'bold', fontFamily },
-  details: { color: GlobalSettings.grayColor, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  name: { color: palette.text, fontSize: 22, fontWeight: 'bold', fontFamily },
+  details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  unit: { color: orange, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 15 },
   counterBox: {
     alignSelf: 'center',
     minWidth: 120,
     minHeight: 60,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: counterBackground,
+    backgroundColor: palette.counterSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,96 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { CartModel } from '@/state/cart';
-import { resetPreferencesForTests } from '@/platform/preferences';
-import * as messageBar from '@/ui/message_bar';
 import {
   discountBadgeText,
   discountPercentage,
   filterProducts,
   isDiscounted,
-  onCounterPressed,
   searchProducts,
 } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { productRecord } from '@/testing/records';
-
-const limitMessage = 'limit reached';
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  jest.restoreAllMocks();
-});
-
-describe('onCounterPressed', () => {
-  function press(record: Product, steps: (1 | -1)[], cart = new CartModel()) {
-    const shown = jest.spyOn(messageBar, 'showMessage');
-    for (const step of steps) onCounterPressed(record, step, { cart, limitMessage });
-    return { cart, shown };
-  }
-
-  it.each([
-    ['3', 3, [1, 1, 1, 1], 3, 1],
-    ['3, after going down and up again', 3, [1, 1, -1, 1, 1, 1], 3, 1],
-    ['absent', undefined, [1, 1, 1, 1, 1], 5, 0],
-    ['0 (no limit)', 0, [1, 1, 1, 1, 1], 5, 0],
-  ])(
-    'with maxQuantity %s the quantity ends as expected and the limit is told as often as reached',
-    (_, maxQuantity, steps, quantity, messages) => {
-      const record = productRecord(1, { maxQuantity });
-      const { cart, shown } = press(record, steps as (1 | -1)[]);
-      expect(record.quantity).toBe(quantity);
-      expect(cart.products).toEqual([record]);
-      expect(shown).toHaveBeenCalledTimes(messages);
-      if (messages) expect(shown).toHaveBeenCalledWith(limitMessage);
-    },
-  );
-
-  it('writes into the shared record and leaves the cart at the limit as it was', () => {
-    const record = productRecord(1, { maxQuantity: 1 });
-    const { cart } = press(record, [1]);
-    const notified = jest.fn();
-    cart.addListener(notified);
-    press(record, [1], cart);
-    expect(cart.products[0]).toBe(record);
-    expect(record.quantity).toBe(1);
-    expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('"−" at 1 removes the line and keeps quantity 0; "−" at 0 changes nothing; "buy" again gives 1', () => {
-    const record = productRecord(1);
-    const { cart } = press(record, [1, -1]);
-    expect(record.quantity).toBe(0);
-    expect(cart.products).toEqual([]);
-    expect(cart.isCartEmpty).toBe(true);
-    const notified = jest.fn();
-    cart.addListener(notified);
-    press(record, [-1], cart);
-    expect(notified).not.toHaveBeenCalled();
-    press(record, [1], cart);
-    expect(record.quantity).toBe(1);
-    expect(cart.products).toEqual([record]);
-  });
-
-  it('hides the message shown before every step', () => {
-    const hidden = jest.spyOn(messageBar, 'hideMessage');
-    press(productRecord(1), [1, 1, -1]);
-    expect(hidden).toHaveBeenCalledTimes(3);
-  });
-
-  it('records the buy button only on the first purchase of a product that had no quantity', () => {
-    const cart = new CartModel();
-    const record = productRecord(1);
-    onCounterPressed(record, 1, { cart, limitMessage, buyButtonAt: { x: 12, y: 340 } });
-    expect(cart).toMatchObject({ productAdded: true, lastX: 12, lastY: 340 });
-
-    cart.productAdded = false;
-    onCounterPressed(record, -1, { cart, limitMessage });
-    onCounterPressed(record, 1, { cart, limitMessage, buyButtonAt: { x: 50, y: 50 } });
-    expect(record.quantity).toBe(1);
-    expect(cart).toMatchObject({ productAdded: false, lastX: 12, lastY: 340 });
-  });
-});
 
 describe('discount', () => {
   it.each([

@@ -1,5 +1,3 @@
-import type { CartModel } from '@/state/cart';
-import { hideMessage, showMessage } from '@/ui/message_bar';
 import type { Product } from '@/api/server_records';
 
 /** The app's own classes, put in front of the store's classes. */
@@ -65,43 +63,23 @@ export function searchProducts(
 
 export type ScreenPoint = { x: number; y: number };
 
-export type CounterContext = {
-  cart: CartModel;
-  /** The translated "maxQuantity" text. */
-  limitMessage: string;
-  /** Given by a tile's "buy" button: its top-left corner on screen, for the fly-to-cart icon. */
-  buyButtonAt?: ScreenPoint;
-};
+/** What one press of "+" (or "buy") or "−" does to a product's quantity. */
+export type CounterOutcome =
+  | { kind: 'set'; quantity: number; firstAddition: boolean }
+  | { kind: 'limitReached' }
+  | { kind: 'nothing' };
 
 /** A limit of 0, like an absent one, means no limit. */
 function hasReachedLimit({ quantity, maxQuantity }: Product): boolean {
   return maxQuantity !== undefined && maxQuantity !== 0 && quantity === maxQuantity;
 }
 
-/**
- * The one counter rule of tiles, the product detail and basket lines: the quantity is written into
- * the shared product record itself and the record handed to the cart, which stores and notifies.
- */
-export function onCounterPressed(
-  product: Product,
-  step: 1 | -1,
-  { cart, limitMessage, buyButtonAt }: CounterContext,
-): void {
-  hideMessage();
+/** The one counter rule of tiles, the product detail and basket lines. */
+export function counterOutcome(product: Product, step: 1 | -1): CounterOutcome {
   if (product.quantity === undefined || product.quantity === null) {
-    if (buyButtonAt) {
-      cart.lastX = buyButtonAt.x;
-      cart.lastY = buyButtonAt.y;
-      cart.productAdded = true;
-    }
-    product.quantity = step > 0 ? 1 : 0;
-  } else if (product.quantity === 0 && step < 0) {
-    return;
-  } else if (step > 0 && hasReachedLimit(product)) {
-    showMessage(limitMessage);
-    return;
-  } else {
-    product.quantity += step;
+    return { kind: 'set', quantity: step > 0 ? 1 : 0, firstAddition: true };
   }
-  cart.addProduct(product);
+  if (product.quantity === 0 && step < 0) return { kind: 'nothing' };
+  if (step > 0 && hasReachedLimit(product)) return { kind: 'limitReached' };
+  return { kind: 'set', quantity: product.quantity + step, firstAddition: false };
 }

@@ -6,6 +6,8 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { hideMessage } from '@/ui/message_bar';
 import { productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
+import { CartModel, selectIsCartEmpty } from '@/state/cart';
+import { FlightContext } from './fly_to_cart';
 import { ProductTemplate } from './product_template';
 
 beforeEach(async () => {
@@ -18,13 +20,18 @@ const buyPress = { nativeEvent: { pageX: 130, pageY: 420, locationX: 10, locatio
 
 it('"buy" turns into the counter, which stops at the limit with the message', async () => {
   const product = productRecord(5, { maxQuantity: 2 });
-  const models = await renderInApp(<ProductTemplate product={product} />);
+  const launch = jest.fn();
+  await renderInApp(
+    <FlightContext.Provider value={launch}>
+      <ProductTemplate product={product} />
+    </FlightContext.Provider>,
+  );
 
   fireEvent.press(screen.getByTestId('product-buy-5'), buyPress);
   expect(screen.queryByTestId('product-buy-5')).toBeNull();
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('1');
-  expect(models.cart).toMatchObject({ productAdded: true, lastX: 120, lastY: 400 });
-  expect(models.cart.products).toEqual([product]);
+  expect(launch).toHaveBeenCalledWith({ x: 120, y: 400 });
+  expect(CartModel.getState().products).toEqual([product]);
 
   fireEvent.press(screen.getByTestId('product-plus-5'));
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
@@ -38,18 +45,17 @@ it('"buy" turns into the counter, which stops at the limit with the message', as
   fireEvent.press(screen.getByTestId('product-minus-5'));
   expect(screen.getByTestId('product-buy-5')).toBeTruthy();
   expect(product.quantity).toBe(0);
-  expect(models.cart.isCartEmpty).toBe(true);
+  expect(selectIsCartEmpty(CartModel.getState())).toBe(true);
 });
 
 it('shows a quantity changed elsewhere, the badge of a discounted product, and the names in Arabic', async () => {
   const product = productRecord(6, { prdOrgPrice: 20, prdPrice: 15 });
-  const models = await renderInApp(<ProductTemplate product={product} />);
+  await renderInApp(<ProductTemplate product={product} />);
   expect(screen.getByText('منتج 6')).toBeTruthy();
   expect(screen.getByText('حبة')).toBeTruthy();
   expect(screen.getByTestId('product-discount-6').props.children).toBe('  -  25 %');
 
-  product.quantity = 3;
-  act(() => models.cart.addProduct(product));
+  act(() => CartModel.getState().changeQuantity(product, 3));
   expect(screen.getByTestId('product-quantity-6')).toHaveTextContent('3');
 });
 

@@ -1,63 +1,47 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import {
   type GestureResponderEvent,
   ImageBackground,
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { GlobalSettings, mediaUrl } from '@/config/global_settings';
-import {
-  discountBadgeText,
-  isDiscounted,
-  onCounterPressed,
-  type ScreenPoint,
-} from './product_rules';
+import { mediaUrl } from '@/config/global_settings';
+import { onCounterPressed } from './counter';
+import { FlightContext } from './fly_to_cart';
+import { discountBadgeText, isDiscounted, type ScreenPoint } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
+import { priceText, shortestForm } from '@/i18n/amounts';
 import { bilingual } from '@/i18n/bilingual';
-import { useModels } from '@/state/models_context';
+import { useQuantity } from '@/state/cart';
+import { CommonModel } from '@/state/common';
 import { push } from '@/app/navigation/navigation';
 import { fontFamily } from '@/ui/theme';
-import { orange } from '@/ui/back_app_bar';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const missingPicture = require('../../../assets/favicon.png');
 const discountTag = require('../../../assets/discount_tag.png');
 
-export const counterBackground = '#FFEAD2';
-export const counterColor = '#DA1C5C';
-
-/**
- * The product's quantity, redrawing the caller when a counter anywhere changes it: the record is
- * shared, and every change goes through the cart, which notifies.
- */
-export function useQuantity(product: Product): number | undefined {
-  const { cart } = useModels();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      cart.addListener(onChange);
-      return () => cart.removeListener(onChange);
-    },
-    [cart],
-  );
-  return useSyncExternalStore(subscribe, () => product.quantity ?? undefined);
-}
-
-/** The counter rule bound to the shared cart and the current language. */
+/** The counter rule bound to the current language and the screen's fly-to-cart icon. */
 export function useCounter(product: Product) {
-  const { cart } = useModels();
   const t = useTranslate();
+  const onFirstAddition = useContext(FlightContext);
   return useCallback(
     (step: 1 | -1, buyButtonAt?: ScreenPoint) =>
-      onCounterPressed(product, step, { cart, limitMessage: t('maxQuantity'), buyButtonAt }),
-    [cart, product, t],
+      onCounterPressed(product, step, {
+        limitMessage: t('maxQuantity'),
+        buyButtonAt,
+        onFirstAddition,
+      }),
+    [onFirstAddition, product, t],
   );
 }
 
@@ -89,9 +73,11 @@ export function PriceTexts({ product, bold, currency }: PriceProps) {
   return (
     <>
       {isDiscounted(product) ? (
-        <Text style={[styles.price, styles.struck, weight]}>{String(product.prdOrgPrice)}</Text>
+        <Text style={[styles.price, styles.struck, weight]}>
+          {shortestForm(Number(product.prdOrgPrice))}
+        </Text>
       ) : null}
-      <Text style={[styles.price, weight]}>{`${product.prdPrice} ${currency}`}</Text>
+      <Text style={[styles.price, weight]}>{priceText(product.prdPrice, currency)}</Text>
     </>
   );
 }
@@ -153,10 +139,10 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
         accessibilityRole="button"
         accessibilityLabel={t('increaseQuantity')}
       >
-        <MaterialIcons name="add" size={iconSize} color={counterColor} />
+        <MaterialIcons name="add" size={iconSize} color={palette.counterContent} />
       </Pressable>
       <Text style={[styles.quantity, large && styles.quantityLarge]} testID={testIDFor('quantity')}>
-        {String(quantity)}
+        {shortestForm(quantity)}
       </Text>
       <Pressable
         onPress={() => onStep(-1)}
@@ -165,7 +151,7 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
         accessibilityRole="button"
         accessibilityLabel={t('decreaseQuantity')}
       >
-        <MaterialIcons name="remove" size={iconSize} color={counterColor} />
+        <MaterialIcons name="remove" size={iconSize} color={palette.counterContent} />
       </Pressable>
     </View>
   );
@@ -176,20 +162,19 @@ export function unitName(product: Product, languageCode: string | undefined): st
 }
 
 export function useCurrency(): string {
-  const { common } = useModels();
-  const currency = common.selectedBranch?.vendor?.currency;
-  return currency ? bilingual(currency, 'currencyCode', common.languageCode) : '';
+  const currency = CommonModel((common) => common.selectedBranch?.vendor?.currency);
+  const languageCode = CommonModel((common) => common.languageCode);
+  return currency ? bilingual(currency, 'currencyCode', languageCode) : '';
 }
 
 /** One product of a list: picture, name, unit, prices, discount badge, and "buy" or the counter. */
 export const ProductTemplate = memo(function ProductTemplate({ product }: { product: Product }) {
-  const { common } = useModels();
+  const language = CommonModel((common) => common.languageCode);
   const quantity = useQuantity(product);
   const count = useCounter(product);
   const currency = useCurrency();
   if (product.hiddenByFilter === true) return <View style={styles.hidden} />;
 
-  const language = common.languageCode;
   const name = bilingual(product, 'prdDesc', language);
   const testIDFor = (part: CounterPart | 'tile' | 'buy' | 'discount') =>
     `product-${part}-${product.prdId}`;
@@ -198,7 +183,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
       <Pressable
         onPress={() => push('ProductDetail', { product })}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        android_ripple={{ color: '#00000014' }}
+        android_ripple={{ color: palette.ripple }}
         testID={testIDFor('tile')}
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -243,7 +228,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
   );
 });
 
-const shadow = '0px 2px 6px rgba(0, 0, 0, 0.18)';
+const shadow = `0px 2px 6px ${palette.cardShadow}`;
 
 const styles = StyleSheet.create({
   // The tag points away from the card on either side.
@@ -253,7 +238,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 12,
     boxShadow: shadow,
     paddingVertical: 10,
@@ -263,20 +248,20 @@ const styles = StyleSheet.create({
     marginStart: -22,
     padding: 5,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     boxShadow: shadow,
   },
   texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
-  name: { color: '#000000', fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: orange, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  price: { color: GlobalSettings.mainColor, fontFamily, fontSize: 14 },
+  price: { color: palette.brand, fontFamily, fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontWeight: 'bold' },
   action: { alignSelf: 'flex-end', marginTop: 4 },
   buy: {
     borderWidth: 1,
-    borderColor: GlobalSettings.mainColor,
+    borderColor: palette.brand,
     borderRadius: 18,
     paddingHorizontal: 18,
     height: 34,
@@ -284,17 +269,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: GlobalSettings.mainColor, fontWeight: 'bold', fontFamily },
+  buyText: { color: palette.brand, fontWeight: 'bold', fontFamily },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: counterBackground,
+    backgroundColor: palette.counterSurface,
     borderRadius: 8,
   },
   counterSmall: { width: 104, height: 34, paddingHorizontal: 8 },
   counterLarge: { width: 180, height: 60, paddingHorizontal: 16 },
-  quantity: { color: counterColor, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  quantity: { color: palette.counterContent, fontWeight: 'bold', fontFamily, fontSize: 15 },
   quantityLarge: { fontSize: 20 },
   badge: {
     position: 'absolute',
@@ -305,12 +290,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The badge reads as a formula, "-  25 %", in both languages.
-  badgeText: {
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: 'bold',
-    fontFamily,
-    writingDirection: 'ltr',
-  },
+  badgeText: { color: palette.onBrand, fontSize: 12, fontWeight: 'bold', fontFamily },
 });

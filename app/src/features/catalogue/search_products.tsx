@@ -1,36 +1,37 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { searchProducts } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
-import { restoreBasket } from '@/state/basket_restore';
-import { useModels } from '@/state/models_context';
+import { CatalogModel } from '@/state/catalog';
 import { BackAppBar } from '@/ui/back_app_bar';
+import { palette } from '@/ui/palette';
 import { ProductTemplate } from './product_template';
-import { useMounted } from '@/ui/use_mounted';
+import { useStoreProducts } from './use_store_products';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
+import { useDirectedText } from '@/ui/writing_direction';
 
 const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductTemplate product={item} />;
 const productKey = (product: Product) => String(product.prdId);
 
 function SearchField({ onChangeText }: { onChangeText: (query: string) => void }) {
   const t = useTranslate();
+  const directed = useDirectedText();
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={22} color={GlobalSettings.grayColor} />
+      <MaterialIcons name="search" size={22} color={palette.muted} />
       <TextInput
         autoFocus
         onChangeText={onChangeText}
         placeholder={t('searchForItem')}
-        placeholderTextColor={GlobalSettings.grayColor}
-        style={styles.input}
+        placeholderTextColor={palette.muted}
+        style={[styles.input, directed]}
         returnKeyType="search"
         testID="search-products-input"
         accessibilityLabel={t('searchForItem')}
@@ -42,33 +43,24 @@ function SearchField({ onChangeText }: { onChangeText: (query: string) => void }
 /** Finds products of the selected store by either name, on the device, as the query is typed. */
 export function SearchProducts() {
   useScreenReport('search-products');
-  const models = useModels();
-  const isActive = useMounted();
   const [results, setResults] = useState<Product[]>([]);
   // A covered screen measures as empty on the web; the list would then draw every result.
   const covered = !useIsFocused();
 
-  useEffect(() => {
-    const { catalog, cart, common } = models;
-    const branch = common.selectedBranch;
-    if (catalog.products || !branch) return;
-    // The results wait for the next edit of the query.
-    void catalog.getVendorProducts(branch.vendor.vendorId, isActive).then((products) => {
-      if (catalog.products) return;
-      catalog.products = products;
-      if (common.prefs) restoreBasket(common.prefs, branch, catalog, cart);
-    });
-  }, [models, isActive]);
+  // Products that arrive while the customer types are searched from the next edit on.
+  useStoreProducts();
 
   const header = useMemo(
     () => (
       <SearchField
         onChangeText={(query) =>
-          setResults((previous) => searchProducts(models.catalog.products, query, previous))
+          setResults((previous) =>
+            searchProducts(CatalogModel.getState().products, query, previous),
+          )
         }
       />
     ),
-    [models],
+    [],
   );
 
   return (
@@ -89,7 +81,7 @@ export function SearchProducts() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,14 +90,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.field,
   },
   input: {
     flex: 1,
     height: '100%',
     fontFamily,
     fontSize: 16,
-    color: '#000000',
+    color: palette.text,
     outlineWidth: 0,
   },
 });

@@ -4,13 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProductClass } from '@/api/server_records';
-import { createModels } from '@/state/models_context';
+import { RequestManager } from '@/api/request_manager';
+import { CartModel } from '@/state/cart';
+import { CatalogModel } from '@/state/catalog';
+import { chooseStore } from '@/features/stores/stores_rules';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
 import { navigationRef, pop, push } from '@/app/navigation/navigation';
 import type { RouteParams } from '@/app/navigation/routes';
 import { asOnlyScreen, renderInApp } from '@/testing/render_in_app';
 import { ProductTemplate } from './product_template';
-import { productRecord } from '@/testing/records';
+import { branchRecord, productRecord } from '@/testing/records';
 import { Store } from './store';
 
 const classes = [
@@ -34,13 +37,15 @@ function shownProducts() {
   return screen.queryAllByTestId(/^product-tile-\d+$/).map((tile) => tile.props.testID);
 }
 
-it('opens on the offers class, and shows the basket button only while the basket has lines', async () => {
-  const models = createModels();
-  models.catalog.currentVendorClasses = classes;
-  models.catalog.products = catalogue();
-  await renderInApp(asOnlyScreen('/store', Store), models);
+function isSelectedTab(classId: number): boolean {
+  return screen.getByTestId(`class-tab-${classId}`).props.accessibilityState.selected;
+}
 
-  expect(models.catalog.selectedClass).toBe(classes[0]);
+it('opens on the offers class, and shows the basket button only while the basket has lines', async () => {
+  CatalogModel.setState({ currentVendorClasses: classes, products: catalogue() });
+  await renderInApp(asOnlyScreen('/store', Store));
+
+  expect(isSelectedTab(-2)).toBe(true);
   expect(shownProducts()).toEqual(['product-tile-1']);
   expect(screen.queryByTestId('store-basket')).toBeNull();
 
@@ -59,17 +64,18 @@ it('loads missing products, brings the stored basket back, and follows a tapped 
     ['selectedBranchId', '17'],
     ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 4 }])],
   ]);
-  const models = createModels();
-  models.common.prefs = await openPreferences();
-  models.catalog.currentVendorClasses = classes;
-  models.catalog.selectedClass = classes[2];
+  await openPreferences();
+  CatalogModel.setState({ currentVendorClasses: classes, selectedClass: classes[2] });
   let answer: (products: ReturnType<typeof catalogue>) => void = () => undefined;
-  const load = jest
-    .spyOn(models.catalog, 'getVendorProducts')
-    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  await renderInApp(asOnlyScreen('/store', Store), models);
+  const load = jest.spyOn(RequestManager.prototype, 'callPostServices').mockReturnValue(
+    new Promise((resolve) => {
+      answer = (products) => resolve([{ status: 200, body: JSON.stringify(products) }]);
+    }),
+  );
+  await renderInApp(asOnlyScreen('/store', Store));
 
-  expect(load).toHaveBeenCalledWith(3, expect.any(Function));
+  expect(load).toHaveBeenCalledWith([expect.objectContaining({ body: '3' })]);
+  expect(load.mock.calls[0][0][0].url).toMatch(/vendors\/getproductsbyvendor$/);
   expect(screen.getByTestId('store-progress')).toBeTruthy();
 
   await act(async () => answer(catalogue()));
@@ -78,15 +84,15 @@ it('loads missing products, brings the stored basket back, and follows a tapped 
   expect(screen.getByTestId('store-basket-count')).toHaveTextContent('1');
 
   fireEvent.press(screen.getByTestId('class-tab--1'));
-  expect(models.catalog.selectedClass).toBe(classes[1]);
+  expect(CatalogModel.getState().selectedClass).toBe(classes[1]);
+  expect(isSelectedTab(-1)).toBe(true);
   expect(shownProducts()).toEqual(['product-tile-2']);
 });
 
 it('does not fly a purchase made on a screen above it when the customer comes back', async () => {
-  const models = createModels();
-  models.catalog.currentVendorClasses = classes;
-  models.catalog.products = catalogue();
-  const found = models.catalog.products[2];
+  const products = catalogue();
+  CatalogModel.setState({ currentVendorClasses: classes, products });
+  const found = products[2];
   const Stack = createNativeStackNavigator<RouteParams>();
   const SearchStandIn = () => <ProductTemplate product={found} />;
   await renderInApp(
@@ -96,7 +102,6 @@ it('does not fly a purchase made on a screen above it when the customer comes ba
         <Stack.Screen name="/search-products" component={SearchStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
-    models,
   );
 
   act(() => push('/search-products'));
@@ -107,4 +112,23 @@ it('does not fly a purchase made on a screen above it when the customer comes ba
 
   expect(screen.getByTestId('store-basket-count')).toHaveTextContent('1');
   expect(screen.queryByTestId('fly-to-cart')).toBeNull();
+});
+
+it('shows no basket button after a store switch emptied the basket', async () => {
+  await AsyncStorage.multiSet([
+    ['selectedBranchId', '17'],
+    ['cartProducts', '[{"prdId":1,"quantity":2}]'],
+  ]);
+  const prefs = await openPreferences();
+  const products = catalogue();
+  CatalogModel.setState({ currentVendorClasses: classes, products });
+  CartModel.getState().changeQuantity(products[0], 2);
+  const otherStore = { ...branchRecord, branchId: 18 };
+  await chooseStore(prefs, otherStore, async () => true);
+
+  CatalogModel.setState({ currentVendorClasses: classes, products: catalogue() });
+  await renderInApp(asOnlyScreen('/store', Store));
+  expect(shownProducts()).toEqual(['product-tile-1']);
+  expect(screen.queryByTestId('store-basket')).toBeNull();
+  expect(screen.queryByTestId('store-basket-count')).toBeNull();
 });

@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
-import { useModels } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { push } from '@/app/navigation/navigation';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 
 /** The platform's standard top-bar height. */
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -17,10 +16,9 @@ const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 /** The top bar that shows where the order goes and leads to choosing another address. */
 export function AppBarLocation() {
   const t = useTranslate();
-  const textStart = useTextStart();
-  const { common } = useModels();
+  const address = CommonModel((common) => common.selectedAddress);
+  const languageCode = CommonModel((common) => common.languageCode);
   const { top } = useSafeAreaInsets();
-  const address = common.selectedAddress;
   return (
     <View testID="app-bar-location">
       <StatusBar style="dark" />
@@ -36,15 +34,11 @@ export function AppBarLocation() {
             accessibilityLabel={t('editDeliveryAddress')}
             testID="app-bar-location-edit"
           >
-            <MaterialIcons name="edit" size={20} color={GlobalSettings.mainColor} />
+            <MaterialIcons name="edit" size={20} color={palette.brand} />
           </Pressable>
         </View>
-        <Text
-          style={[styles.address, textStart]}
-          numberOfLines={1}
-          testID="app-bar-location-address"
-        >
-          {address ? formatAddress(address, common.languageCode) : ''}
+        <Text style={styles.address} numberOfLines={1} testID="app-bar-location-address">
+          {address ? formatAddress(address, languageCode) : ''}
         </Text>
       </View>
     </View>
@@ -52,16 +46,16 @@ export function AppBarLocation() {
 }
 
 const styles = StyleSheet.create({
-  statusBar: { backgroundColor: 'orange' },
+  statusBar: { backgroundColor: palette.accent },
   bar: {
     width: '100%',
     height: BAR_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 3px ${palette.barShadow}`,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  label: { color: GlobalSettings.grayColor, fontSize: 12 },
-  address: { marginTop: 5, color: '#000000', fontSize: 14 },
+  label: { color: palette.muted, fontSize: 12 },
+  address: { marginTop: 5, color: palette.text, fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { Branch } from '@/api/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
-import { createModels, ModelsProvider, type Models } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RouteParams } from '@/app/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences';
@@ -17,20 +17,18 @@ import { serverAnswering } from '@/testing/fake_server';
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-async function renderLoading(models: Models) {
+async function renderLoading() {
   const localization = await AppLocalizationsDelegate.load(localeFor('ar'));
   render(
     <LocalizationProvider localization={localization}>
-      <ModelsProvider models={models}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={Loading} />
-            <Stack.Screen name="/location" component={Elsewhere} />
-            <Stack.Screen name="/stores" component={Elsewhere} />
-            <Stack.Screen name="/classifications" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ModelsProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={Loading} />
+          <Stack.Screen name="/location" component={Elsewhere} />
+          <Stack.Screen name="/stores" component={Elsewhere} />
+          <Stack.Screen name="/classifications" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </LocalizationProvider>,
   );
 }
@@ -49,15 +47,14 @@ afterEach(() => jest.restoreAllMocks());
 
 it('goes to the location screen after 2 seconds on a first start, in Arabic', async () => {
   const sent = serverAnswering({});
-  const models = createModels();
-  await renderLoading(models);
+  await renderLoading();
 
   await wait(1500);
   expect(history()).toEqual(['/']);
   await wait(700);
   expect(history()).toEqual(['/location']);
-  expect(models.common.languageCode).toBe('ar');
-  expect(models.common.customer).toBeUndefined();
+  expect(CommonModel.getState().languageCode).toBe('ar');
+  expect(CommonModel.getState().customer).toBeUndefined();
   expect(sent).toEqual([]);
 });
 
@@ -67,13 +64,12 @@ it('treats a damaged stored address and customer as absent', async () => {
     ['customer', '{"customerId"'],
   ]);
   const sent = serverAnswering({});
-  const models = createModels();
-  await renderLoading(models);
+  await renderLoading();
 
   await wait(2200);
   expect(history()).toEqual(['/location']);
-  expect(models.common.selectedAddress).toBeUndefined();
-  expect(models.common.customer).toBeUndefined();
+  expect(CommonModel.getState().selectedAddress).toBeUndefined();
+  expect(CommonModel.getState().customer).toBeUndefined();
   expect(sent).toEqual([]);
 });
 
@@ -91,11 +87,10 @@ it.each<[string, Branch[], string]>([
     'vendors/getcoveredbranches': branches,
     'customers/getcustomerbyid': { customerId: 7, customerBalance: 25, customerAddress: [] },
   });
-  const models = createModels();
-  await renderLoading(models);
+  await renderLoading();
 
   await waitFor(() => expect(history()).toEqual([route]), { timeout: 1000 });
-  const { common } = models;
+  const common = CommonModel.getState();
   expect(common.selectedAddress).toEqual(address);
   expect(common.languageCode).toBe('en');
   expect(common.customer?.customerBalance).toBe(25);

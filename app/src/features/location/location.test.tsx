@@ -9,7 +9,9 @@ import ar from '../../../lib/lang/ar.json';
 import type { Address, Branch, Customer } from '@/api/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
-import { createModels, ModelsProvider, type Models } from '@/state/models_context';
+import { CartModel } from '@/state/cart';
+import { CatalogModel } from '@/state/catalog';
+import { CommonModel } from '@/state/common';
 import { goBack } from '@/app/navigation/back_handler';
 import { navigationRef, pop, settleClosedPages } from '@/app/navigation/navigation';
 import type { RouteParams } from '@/app/navigation/routes';
@@ -33,26 +35,23 @@ const rawdah: Address = {
 };
 const branch = (branchId: number) => ({ branchId, vendorId: 1 }) as Branch;
 
-async function renderLocation(models: Models) {
-  models.common.prefs = await openPreferences();
-  models.common.languageCode = 'ar';
+async function renderLocation() {
+  CommonModel.setState({ prefs: await openPreferences(), languageCode: 'ar' });
   const localization = await AppLocalizationsDelegate.load(localeFor('ar'));
   render(
-    <PaperProvider theme={theme}>
-      <LocalizationProvider localization={localization}>
-        <ModelsProvider models={models}>
-          <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
-            <Stack.Navigator initialRouteName="/location" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/location" component={Location} />
-              <Stack.Screen name="/stores" component={Elsewhere} />
-              <Stack.Screen name="/classifications" component={Elsewhere} />
-              <Stack.Screen name="/register" component={Elsewhere} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessageBarHost />
-        </ModelsProvider>
-      </LocalizationProvider>
-    </PaperProvider>,
+    <LocalizationProvider localization={localization}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
+          <Stack.Navigator initialRouteName="/location" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/location" component={Location} />
+            <Stack.Screen name="/stores" component={Elsewhere} />
+            <Stack.Screen name="/classifications" component={Elsewhere} />
+            <Stack.Screen name="/register" component={Elsewhere} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+      </PaperProvider>
+    </LocalizationProvider>,
   );
 }
 
@@ -77,10 +76,9 @@ it('names the current location: a blank name is refused, a name is kept as typed
     'customers/getaddressdescription': rawdah,
     'vendors/getcoveredbranches': [branch(1), branch(2)],
   });
-  const models = createModels();
-  models.cart.products = [{ prdId: 4, quantity: 1 } as never];
-  models.catalog.products = [];
-  await renderLocation(models);
+  CartModel.setState({ products: [{ prdId: 4, quantity: 1 } as never] });
+  CatalogModel.setState({ products: [] });
+  await renderLocation();
 
   expect(await screen.findByText('جدة, الروضة, شارع الأمير سلطان')).toBeTruthy();
   expect(sent).toEqual([
@@ -103,7 +101,9 @@ it('names the current location: a blank name is refused, a name is kept as typed
     body: '{"lat":21.63,"lng":39.16}',
   });
   expect(history()).toEqual(['/stores']);
-  const { cart, catalog, common } = models;
+  const cart = CartModel.getState();
+  const catalog = CatalogModel.getState();
+  const common = CommonModel.getState();
   expect(common.selectedAddress).toEqual({ ...rawdah, title: '  البيت  ' });
   expect(JSON.parse((await AsyncStorage.getItem('selectedAddress')) ?? '')).toEqual({
     ...rawdah,
@@ -120,9 +120,8 @@ it("offers a customer's stored addresses; tapping one covered by one branch open
   const home = { ...rawdah, addressId: 11, title: 'المنزل' };
   const work = { ...rawdah, addressId: 12, latitude: 21.5, longitude: 39.2, title: 'العمل' };
   const sent = serverAnswering({ 'vendors/getcoveredbranches': [branch(5)] });
-  const models = createModels();
-  models.common.customer = { customerId: 7, customerAddress: [home, work] } as never as Customer;
-  await renderLocation(models);
+  CommonModel.setState({ customer: { customerId: 7, customerAddress: [home, work] } as never });
+  await renderLocation();
 
   expect(await screen.findByText(ar.locationNotEnabled)).toBeTruthy();
   expect(screen.getByText('المنزل')).toBeTruthy();
@@ -133,25 +132,24 @@ it("offers a customer's stored addresses; tapping one covered by one branch open
 
   expect(sent).toEqual([{ path: 'vendors/getcoveredbranches', body: '{"lat":21.5,"lng":39.2}' }]);
   expect(history()).toEqual(['/classifications']);
-  expect(models.common.selectedBranch).toEqual(branch(5));
-  expect(models.common.isMultiBranches).toBe(false);
+  expect(CommonModel.getState().selectedBranch).toEqual(branch(5));
+  expect(CommonModel.getState().isMultiBranches).toBe(false);
   expect(await AsyncStorage.getItem('selectedBranchId')).toBe('5');
 });
 
 it('shows the addresses of a customer who logged in from the register button', async () => {
   serverAnswering({});
-  const models = createModels();
-  await renderLocation(models);
+  await renderLocation();
 
   fireEvent.press(await screen.findByTestId('location-register'));
   await settle();
   expect(history()).toEqual(['/location', '/register']);
 
-  models.common.customer = {
-    customerId: 7,
-    customerAddress: [{ ...rawdah, title: 'المنزل' }],
-  } as never as Customer;
-  await act(async () => pop(true));
+  const customer = { customerId: 7, customerAddress: [{ ...rawdah, title: 'المنزل' }] };
+  await act(async () => {
+    CommonModel.getState().customerRefreshed(customer as never as Customer);
+    pop(true);
+  });
 
   expect(await screen.findByText('المنزل')).toBeTruthy();
   expect(screen.queryByTestId('location-register')).toBeNull();
@@ -159,7 +157,7 @@ it('shows the addresses of a customer who logged in from the register button', a
 
 it('looks up the centre of the map only when zoomed in to 17; back returns to the list', async () => {
   const sent = serverAnswering({ 'customers/getaddressdescription': rawdah });
-  await renderLocation(createModels());
+  await renderLocation();
 
   fireEvent.press(await screen.findByTestId('location-on-map'));
   fireEvent.press(screen.getByTestId('map-search-icon'));

@@ -1,24 +1,21 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-import { applyCoverage, readCoveredBranches } from './covered_branches';
 import { locateDevice } from './device_position';
-import { GlobalSettings } from '@/config/global_settings';
 import type { PlacePrediction } from '@/platform/place_search';
-import { getAddressDescription, getCoveredBranches } from '@/api/server_api';
-import { serverCall } from '@/api/server_call';
+import { readQuery, serverQueries } from '@/api/queries';
 import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
-import { useModels } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { resetForNewAddress } from '@/state/resets';
 import { useBackHandler } from '@/app/navigation/back_handler';
 import { canPop, pop, pushAndRemoveAll, pushForResult } from '@/app/navigation/navigation';
 import type { Camera, MapHandle } from '@/platform/map';
 import { places } from '@/platform/places';
 import { position, type GeoPoint } from '@/platform/position';
-import { PreferenceKeys } from '@/platform/preferences';
 import { exitApp } from '@/platform/system_back';
 import { showMessage } from '@/ui/message_bar';
+import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { LocationsList } from './locations_list';
@@ -31,7 +28,6 @@ import {
   isBlankName,
   isCloseEnoughToLookUp,
   PLACE_ZOOM,
-  readAddressDescription,
   withTitle,
 } from './location_rules';
 
@@ -43,10 +39,9 @@ type Naming = { source: NameSource; address: Address };
 export function Location() {
   useScreenReport('location');
   const t = useTranslate();
-  const models = useModels();
-  const { common } = models;
+  const languageCode = CommonModel((common) => common.languageCode);
+  const customer = CommonModel((common) => common.customer);
   const isActive = useMounted();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const [view, setView] = useState<'locationsList' | 'map'>('locationsList');
   const [devicePosition, setDevicePosition] = useState<GeoPoint>();
@@ -70,22 +65,19 @@ export function Location() {
         return;
       }
       setDevicePosition(outcome.point);
-      void serverCall([getAddressDescription(outcome.point)], ([r]) => readAddressDescription(r), {
-        isActive,
-      }).then(setCurrentAddress);
+      void readQuery(serverQueries.addressDescription(outcome.point), isActive).then(
+        setCurrentAddress,
+      );
     });
   }, [isActive]);
 
   const selectAddress = (address: Address) => {
     if (selectionStarted.current) return;
     selectionStarted.current = true;
-    resetForNewAddress(models, address);
+    resetForNewAddress(address);
     setSelecting(true);
-    void common.prefs?.setJson(PreferenceKeys.selectedAddress, address);
-    void serverCall([getCoveredBranches(address)], ([r]) => readCoveredBranches(r), {
-      isActive,
-    }).then((branches) => {
-      const route = applyCoverage(common, common.prefs, branches);
+    void readQuery(serverQueries.coveredBranches(address), isActive).then((branches) => {
+      const route = CommonModel.getState().coverageKnown(branches);
       setNaming(undefined);
       pushAndRemoveAll(route);
     });
@@ -110,10 +102,9 @@ export function Location() {
     }
     const id = ++lookup.current;
     setLookingUp(true);
-    const address = await serverCall(
-      [getAddressDescription(camera)],
-      ([r]) => readAddressDescription(r),
-      { isActive: () => isActive() && lookup.current === id },
+    const address = await readQuery(
+      serverQueries.addressDescription(camera),
+      () => isActive() && lookup.current === id,
     );
     setLookingUp(false);
     setNaming({ source: 'map', address });
@@ -125,11 +116,10 @@ export function Location() {
   };
 
   const showPlace = async ({ placeId }: PlacePrediction) => {
-    const languageCode = common.languageCode ?? 'ar';
     setSearchNear(undefined);
     Keyboard.dismiss();
     try {
-      const { latitude, longitude } = await places.details(placeId, languageCode);
+      const { latitude, longitude } = await places.details(placeId, languageCode ?? 'ar');
       if (isActive()) map.current?.animateCamera({ latitude, longitude, zoom: PLACE_ZOOM });
     } catch {
       // The camera stays where it was; the customer can search again.
@@ -137,7 +127,7 @@ export function Location() {
   };
 
   const register = () => {
-    void pushForResult('/register').then(() => isActive() && redraw());
+    void pushForResult('/register');
   };
 
   useBackHandler(() => {
@@ -169,10 +159,10 @@ export function Location() {
         />
       ) : (
         <LocationsList
-          languageCode={common.languageCode}
+          languageCode={languageCode}
           currentAddress={currentAddress}
           positionFailed={positionFailed}
-          storedAddresses={common.customer ? (common.customer.customerAddress ?? []) : undefined}
+          storedAddresses={customer ? (customer.customerAddress ?? []) : undefined}
           onCurrentLocation={() =>
             currentAddress && setNaming({ source: 'current', address: currentAddress })
           }
@@ -183,7 +173,7 @@ export function Location() {
       )}
       {searchNear ? (
         <PlaceSearch
-          languageCode={common.languageCode ?? 'ar'}
+          languageCode={languageCode ?? 'ar'}
           near={searchNear}
           onPick={(prediction) => void showPlace(prediction)}
           onClose={() => setSearchNear(undefined)}
@@ -202,7 +192,7 @@ export function Location() {
       <ZoomDialog visible={zoomMessage} onClose={() => setZoomMessage(false)} />
       {selecting ? (
         <View style={styles.selecting} testID="location-selecting">
-          <ActivityIndicator color={GlobalSettings.mainColor} size="large" />
+          <ActivityIndicator color={palette.brand} size="large" />
         </View>
       ) : null}
     </View>
@@ -210,11 +200,11 @@ export function Location() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   selecting: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF99',
+    backgroundColor: palette.veil,
   },
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 
 type Props = {
   icon: 'my-location' | 'place';
@@ -34,7 +35,7 @@ export function LocationCard({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
-        <MaterialIcons name={icon} size={24} color={GlobalSettings.mainColor} />
+        <MaterialIcons name={icon} size={24} color={palette.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {children}
@@ -45,7 +46,7 @@ export function LocationCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  card: { marginTop: 12, backgroundColor: palette.surface },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
   title: { fontWeight: 'bold', fontSize: 15 },

@@ -1,11 +1,9 @@
-import { DecodeError } from '@/api/server_api';
 import type { Address } from '@/api/server_records';
 import {
   isBlankName,
   isCloseEnoughToLookUp,
   MIN_LOOKUP_ZOOM,
   PLACE_ZOOM,
-  readAddressDescription,
   withTitle,
 } from './location_rules';
 
@@ -52,22 +50,4 @@ it('names the address record itself, with the blanks as typed', () => {
     cityE: 'Jeddah',
     title: '  Home  ',
   });
-});
-
-describe('the description of a point', () => {
-  it('is the address record the server sent', () => {
-    const body = '{"addressId":0,"latitude":10,"longitude":10}';
-    expect(readAddressDescription({ status: 200, body })).toEqual({
-      addressId: 0,
-      latitude: 10,
-      longitude: 10,
-    });
-  });
-
-  it.each(['null', '[]', '"Jeddah"', '{"message":"lat is required"}', '{"latitude":"21.6"}'])(
-    'goes to the shared retry when the answer is %s',
-    (body) => {
-      expect(() => readAddressDescription({ status: 200, body })).toThrow(DecodeError);
-    },
-  );
 });

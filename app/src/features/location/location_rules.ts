@@ -1,7 +1,4 @@
-import type { ServerResponse } from '@/api/request_manager';
-import { DecodeError, readJson } from '@/api/server_api';
 import type { Address } from '@/api/server_records';
-import { asAddress } from './loading_rules';
 
 /** Below this zoom the centre of the map is too vague to deliver to. */
 export const MIN_LOOKUP_ZOOM = 17;
@@ -24,15 +21,5 @@ export function isBlankName(name: string): boolean {
 /** Names the address record itself, which is then stored and sent with the name as typed. */
 export function withTitle(address: Address, name: string): Address {
   address.title = name;
-  return address;
-}
-
-/**
- * The address the server describes a point with. Anything else goes to the shared retry: it could
- * be neither named nor delivered to.
- */
-export function readAddressDescription(response: ServerResponse): Address {
-  const address = asAddress(readJson<unknown>(response));
-  if (!address) throw new DecodeError('The address description is not an address record');
   return address;
 }

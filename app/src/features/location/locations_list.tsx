@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
 import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText } from '@/ui/writing_direction';
 import { LocationCard } from './location_card';
 
 type Props = {
@@ -24,19 +25,19 @@ type Props = {
 /** The three sources of a delivery address, on one list. */
 export function LocationsList(props: Props) {
   const t = useTranslate();
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   const { languageCode, currentAddress, positionFailed, storedAddresses } = props;
 
   let currentLine;
   if (currentAddress) {
     currentLine = (
-      <Text style={[styles.address, textStart]} testID="location-current-address">
+      <Text style={styles.address} testID="location-current-address">
         {formatAddress(currentAddress, languageCode)}
       </Text>
     );
   } else if (positionFailed) {
     currentLine = (
-      <Text style={[styles.failed, textStart]} testID="location-not-enabled">
+      <Text style={styles.failed} testID="location-not-enabled">
         {t('locationNotEnabled')}
       </Text>
     );
@@ -46,7 +47,7 @@ export function LocationsList(props: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="locations-list">
-      <Text style={[styles.heading, textStart]}>{t('select_location')}</Text>
+      <Text style={styles.heading}>{t('select_location')}</Text>
       <LocationCard
         icon="my-location"
         title={t('currentLocation')}
@@ -66,8 +67,8 @@ export function LocationsList(props: Props) {
       {storedAddresses === undefined ? (
         <Button
           mode="text"
-          textColor={GlobalSettings.mainColor}
-          labelStyle={styles.register}
+          textColor={palette.brand}
+          labelStyle={[styles.register, directed]}
           style={styles.registerButton}
           onPress={props.onRegister}
           testID="location-register"
@@ -85,7 +86,7 @@ export function LocationsList(props: Props) {
             testID={`location-address-${index}`}
             accessibilityLabel={address.title || formatAddress(address, languageCode)}
           >
-            <Text style={[styles.address, textStart]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
               {formatAddress(address, languageCode)}
             </Text>
           </LocationCard>
@@ -97,9 +98,9 @@ export function LocationsList(props: Props) {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  heading: { color: GlobalSettings.mainColor, fontSize: 18, fontWeight: 'bold' },
-  address: { color: GlobalSettings.grayColor, fontSize: 13, alignSelf: 'stretch' },
-  failed: { color: '#F44336', fontSize: 13 },
+  heading: { color: palette.brand, fontSize: 18, fontWeight: 'bold' },
+  address: { color: palette.muted, fontSize: 13, alignSelf: 'stretch' },
+  failed: { color: palette.danger, fontSize: 13 },
   registerButton: { marginTop: 16, alignSelf: 'center' },
   register: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
 import { MapView, type Camera, type MapHandle } from '@/platform/map';
 import type { GeoPoint } from '@/platform/position';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText } from '@/ui/writing_direction';
 
 const PIN_SIZE = 40;
 
@@ -31,7 +32,7 @@ export function MapPicker({
   onNext,
 }: Props) {
   const t = useTranslate();
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   return (
     <View style={styles.page} testID="map-view">
       <MapView
@@ -41,7 +42,7 @@ export function MapPicker({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.pinBox} pointerEvents="none">
-        <MaterialIcons name="place" size={PIN_SIZE} color="#F44336" testID="map-pin" />
+        <MaterialIcons name="place" size={PIN_SIZE} color={palette.danger} testID="map-pin" />
       </View>
       {/* Only the hint opens the search: the icon beside it takes no presses. */}
       <View style={styles.searchBox}>
@@ -52,20 +53,15 @@ export function MapPicker({
           accessibilityLabel={t('search')}
           testID="map-search-box"
         >
-          <Text style={[styles.searchHint, textStart]}>{t('search')}</Text>
+          <Text style={styles.searchHint}>{t('search')}</Text>
         </Pressable>
-        <MaterialIcons
-          name="search"
-          size={24}
-          color={GlobalSettings.grayColor}
-          testID="map-search-icon"
-        />
+        <MaterialIcons name="search" size={24} color={palette.muted} testID="map-search-icon" />
       </View>
       <Button
         mode="contained"
-        buttonColor={GlobalSettings.mainColor}
+        buttonColor={palette.brand}
         style={styles.next}
-        labelStyle={styles.nextLabel}
+        labelStyle={[styles.nextLabel, directed]}
         onPress={onNext}
         testID="map-next"
         accessibilityLabel={t('next')}
@@ -74,7 +70,7 @@ export function MapPicker({
       </Button>
       {lookingUp ? (
         <View style={styles.lookingUp} testID="map-looking-up">
-          <ActivityIndicator color={GlobalSettings.mainColor} size="large" />
+          <ActivityIndicator color={palette.brand} size="large" />
         </View>
       ) : null}
     </View>
@@ -103,11 +99,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 4px ${palette.floatingShadow}`,
   },
   searchHintArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: 16 },
-  searchHint: { color: GlobalSettings.grayColor, fontSize: 16 },
+  searchHint: { color: palette.muted, fontSize: 16 },
   // The Google map keeps its own controls at the lower right; "next" stays clear of them.
   next: { position: 'absolute', left: 16, bottom: 24 },
   nextLabel: { fontSize: 16, fontWeight: 'bold' },
@@ -115,6 +111,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
 });

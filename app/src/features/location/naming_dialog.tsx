@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText } from '@/ui/writing_direction';
 
 type Props = {
   visible: boolean;
@@ -16,22 +17,23 @@ type Props = {
 /** Asks for the name of the address about to be chosen ("Home", "Work"). */
 export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }: Props) {
   const t = useTranslate();
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="naming-dialog">
-        <Dialog.Title style={textStart}>{t('locationName')}</Dialog.Title>
+        <Dialog.Title style={directed}>{t('locationName')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <Text style={[styles.message, textStart]}>{t('locationNameMsg')}</Text>
+          <Text style={styles.message}>{t('locationNameMsg')}</Text>
           <TextInput
             mode="flat"
             value={name}
             onChangeText={onChangeName}
             placeholder={t('locationPlaceholder')}
-            placeholderTextColor={`${GlobalSettings.grayColor}66`}
+            placeholderTextColor={palette.placeholder}
             autoFocus
             onSubmitEditing={onSave}
             style={styles.input}
+            contentStyle={directed}
             testID="naming-input"
             accessibilityLabel={t('locationName')}
           />
@@ -39,8 +41,8 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
         <Dialog.Actions>
           <Button
             mode="text"
-            textColor={GlobalSettings.mainColor}
-            labelStyle={styles.save}
+            textColor={palette.brand}
+            labelStyle={[styles.save, directed]}
             onPress={onSave}
             testID="naming-save"
             accessibilityLabel={t('save')}
@@ -54,9 +56,9 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: palette.surface },
   content: { gap: 12 },
-  message: { color: GlobalSettings.mainColor },
+  message: { color: palette.brand },
   input: { backgroundColor: 'transparent' },
   save: { fontWeight: 'bold' },
 });

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
 import type { PlacePrediction } from '@/platform/place_search';
 import { useTranslate } from '@/i18n/app_localization';
 import { places } from '@/platform/places';
 import type { GeoPoint } from '@/platform/position';
-import { useTextStart, useWritingDirection } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText, useWritingDirection } from '@/ui/writing_direction';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -46,7 +46,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
   const t = useTranslate();
   const [input, setInput] = useState('');
   const predictions = usePredictions(input, languageCode, near);
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   const back = useWritingDirection() === 'rtl' ? 'arrow-forward' : 'arrow-back';
   return (
     <View style={styles.page} testID="place-search">
@@ -58,15 +58,15 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
           accessibilityLabel={t('cancel')}
           testID="place-search-close"
         >
-          <MaterialIcons name={back} size={24} color={GlobalSettings.grayColor} />
+          <MaterialIcons name={back} size={24} color={palette.muted} />
         </Pressable>
         <TextInput
           value={input}
           onChangeText={setInput}
           placeholder={t('search')}
-          placeholderTextColor={GlobalSettings.grayColor}
+          placeholderTextColor={palette.muted}
           autoFocus
-          style={styles.input}
+          style={[styles.input, directed]}
           testID="place-search-input"
           accessibilityLabel={t('search')}
         />
@@ -83,8 +83,8 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
             accessibilityLabel={item.description}
             testID={`place-prediction-${index}`}
           >
-            <MaterialIcons name="place" size={20} color={GlobalSettings.grayColor} />
-            <Text style={[styles.description, textStart]}>{item.description}</Text>
+            <MaterialIcons name="place" size={20} color={palette.muted} />
+            <Text style={styles.description}>{item.description}</Text>
           </Pressable>
         )}
       />
@@ -93,7 +93,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFFF2', padding: 16 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.veilDense, padding: 16 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 4px ${palette.floatingShadow}`,
   },
   input: { flex: 1, fontSize: 16, height: 48, outlineWidth: 0 },
   prediction: {
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.divider,
   },
   description: { flex: 1 },
 });

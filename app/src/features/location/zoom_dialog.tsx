@@ -1,24 +1,26 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText } from '@/ui/writing_direction';
 
 /** Says the map must be zoomed in further before its centre can be delivered to. */
 export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
-  const textStart = useTextStart();
+  const directed = useDirectedText();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="zoom-dialog">
         <Dialog.Content>
-          <Text style={[styles.message, textStart]}>{t('mapZoomMsg')}</Text>
+          <Text style={styles.message}>{t('mapZoomMsg')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
             mode="text"
-            textColor={GlobalSettings.mainColor}
+            textColor={palette.brand}
+            labelStyle={directed}
             onPress={onClose}
             testID="zoom-ok"
             accessibilityLabel={t('ok')}
@@ -32,6 +34,6 @@ export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: palette.surface },
   message: { fontSize: 15, lineHeight: 15 * 1.8 },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ar from '../../../lib/lang/ar.json';
 import { RequestManager } from '@/api/request_manager';
 import type { Branch, SliderImage } from '@/api/server_records';
-import { createModels } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { push } from '@/app/navigation/navigation';
 import { renderInApp } from '@/testing/render_in_app';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
@@ -52,9 +52,8 @@ beforeEach(async () => {
 
 it('with no covering branch shows the notice under the slider and reports not-covered-area', async () => {
   const answerSlider = holdSlider();
-  const models = createModels();
-  models.common.coveredBranches = [];
-  await renderInApp(<Stores />, models);
+  CommonModel.setState({ coveredBranches: [] });
+  await renderInApp(<Stores />);
 
   expect(screen.getByTestId('stores-progress')).toBeTruthy();
   expect(screen.queryByTestId('out-of-coverage')).toBeNull();
@@ -74,17 +73,18 @@ it('asks before dropping a basket saved for another store, then opens the classe
     ['cartProducts', '[{"prdId":5,"quantity":1}]'],
   ]);
   const answerSlider = holdSlider();
-  const models = createModels();
-  models.common.prefs = await openPreferences();
-  models.common.coveredBranches = [vendorBranch(1, 'الطازج'), vendorBranch(2, 'البستان')];
+  const prefs = await openPreferences();
+  CommonModel.setState({
+    coveredBranches: [vendorBranch(1, 'الطازج'), vendorBranch(2, 'البستان')],
+  });
   await renderInApp(
     <>
       <Stores />
       <QuestionDialogHost />
     </>,
-    models,
   );
-  const before = models.common.selectedBranch;
+  const selectedBranch = () => CommonModel.getState().selectedBranch;
+  const before = selectedBranch();
   await answerSlider([]);
   expect(reportedScreens()).toEqual(['stores']);
   expect(screen.getByTestId('store-2')).toHaveTextContent('البستانشعار البستان');
@@ -94,12 +94,12 @@ it('asks before dropping a basket saved for another store, then opens the classe
   fireEvent.press(screen.getByTestId('empty-cart-cancel'));
   expect(screen.queryByTestId('empty-cart-cancel')).toBeNull();
   expect(push).not.toHaveBeenCalled();
-  expect(models.common.selectedBranch).toBe(before);
+  expect(selectedBranch()).toBe(before);
 
   fireEvent.press(screen.getByTestId('store-2'));
   fireEvent.press(await screen.findByTestId('empty-cart-ok'));
   await waitFor(() => expect(push).toHaveBeenCalledWith('/classifications'));
-  expect(models.common.selectedBranch?.branchId).toBe(2);
-  expect(models.common.prefs.getString('cartProducts')).toBeUndefined();
-  expect(models.common.prefs.getString('selectedBranchId')).toBe('2');
+  expect(selectedBranch()?.branchId).toBe(2);
+  expect(prefs.getString('cartProducts')).toBeUndefined();
+  expect(prefs.getString('selectedBranchId')).toBe('2');
 });

@@ -1,48 +1,41 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { GlobalSettings, mediaUrl } from '@/config/global_settings';
-import { getSliderImages } from '@/api/server_api';
-import { serverCall } from '@/api/server_call';
-import type { Branch, SliderImage } from '@/api/server_records';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { mediaUrl } from '@/config/global_settings';
+import { useSliderImages } from '@/api/queries';
+import type { Branch } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
-import { useModels } from '@/state/models_context';
+import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/app/navigation/back_handler';
 import { push } from '@/app/navigation/navigation';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { SliderCarousel } from '@/ui/slider_carousel';
-import { openPreferences } from '@/platform/preferences';
+import { devicePreferences } from '@/state/persist';
 import { ask } from '@/ui/question_dialog';
-import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
-import { useTextStart } from '@/ui/writing_direction';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
 import { askToLeaveApp } from '@/app/navigation/exit_question';
-import { chooseStore, readSliderImages, storesScreenName } from './stores_rules';
+import { chooseStore, storesScreenName } from './stores_rules';
 
 const storePlaceholder = require('../../../assets/favicon.png');
 
+const noBranches: Branch[] = [];
+
 /** The stores whose branches cover the delivery address, or the notice that none does. */
 export function Stores() {
-  const models = useModels();
   const t = useTranslate();
-  const isActive = useMounted();
-  const [branches] = useState(() => models.common.coveredBranches ?? []);
-  const [sliderImages, setSliderImages] = useState<SliderImage[]>();
+  const branches = CommonModel((common) => common.coveredBranches) ?? noBranches;
+  const languageCode = CommonModel((common) => common.languageCode);
+  const sliderImages = useSliderImages().data;
   useScreenReport(storesScreenName(branches));
   useBackHandler(() => void askToLeaveApp(t));
 
-  useEffect(() => {
-    void serverCall([getSliderImages()], ([response]) => readSliderImages(response), {
-      isActive,
-    }).then(setSliderImages);
-  }, [isActive]);
-
   const onStoreTapped = async (branch: Branch) => {
-    const prefs = models.common.prefs ?? (await openPreferences());
+    const prefs = await devicePreferences();
     const confirmEmptyingBasket = async () =>
       (await ask({
         title: t('emptyCart'),
@@ -52,7 +45,7 @@ export function Stores() {
           { label: t('ok'), value: true, testID: 'empty-cart-ok' },
         ],
       })) === true;
-    if (await chooseStore(models, prefs, branch, confirmEmptyingBasket)) push('/classifications');
+    if (await chooseStore(prefs, branch, confirmEmptyingBasket)) push('/classifications');
   };
 
   return (
@@ -60,11 +53,7 @@ export function Stores() {
       <AppBarLocation />
       {sliderImages === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator
-            color={GlobalSettings.mainColor}
-            size="large"
-            testID="stores-progress"
-          />
+          <ActivityIndicator color={palette.brand} size="large" testID="stores-progress" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
@@ -76,7 +65,7 @@ export function Stores() {
               <StoreEntry
                 key={branch.branchId}
                 branch={branch}
-                languageCode={models.common.languageCode}
+                languageCode={languageCode}
                 onPress={() => void onStoreTapped(branch)}
               />
             ))
@@ -97,13 +86,11 @@ function StoreEntry({
   onPress: () => void;
 }) {
   const name = bilingual(branch.vendor, 'vendorDesc', languageCode);
-  // A slogan that wraps would otherwise line up on the left in Arabic.
-  const textStart = useTextStart();
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: palette.ripple }}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`store-${branch.branchId}`}
@@ -118,10 +105,8 @@ function StoreEntry({
         />
       </View>
       <View style={styles.textCard}>
-        <Text style={[styles.storeName, textStart]}>{name}</Text>
-        <Text style={[styles.slogan, textStart]}>
-          {bilingual(branch.vendor, 'slogan', languageCode)}
-        </Text>
+        <Text style={styles.storeName}>{name}</Text>
+        <Text style={styles.slogan}>{bilingual(branch.vendor, 'slogan', languageCode)}</Text>
       </View>
     </Pressable>
   );
@@ -130,7 +115,7 @@ function StoreEntry({
 function OutOfCoverageNotice({ text }: { text: string }) {
   return (
     <View style={styles.notice} testID="out-of-coverage">
-      <MaterialIcons name="warning" size={40} color={GlobalSettings.mainColor} />
+      <MaterialIcons name="warning" size={40} color={palette.brand} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );
@@ -140,7 +125,7 @@ function OutOfCoverageNotice({ text }: { text: string }) {
 const BEHIND_PICTURE = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   entry: { marginHorizontal: 16, marginVertical: 10 },
@@ -150,8 +135,8 @@ const styles = StyleSheet.create({
     aspectRatio: 2,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 2px 4px ${palette.cardShadow}`,
     zIndex: 1,
   },
   picture: { flex: 1 },
@@ -161,22 +146,22 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+    backgroundColor: palette.surface,
+    boxShadow: `0 1px 3px ${palette.barShadow}`,
     alignItems: 'flex-start',
   },
-  storeName: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  slogan: { fontSize: 14, color: GlobalSettings.grayColor, marginTop: 2 },
+  storeName: { fontWeight: 'bold', fontSize: 16, color: palette.text },
+  slogan: { fontSize: 14, color: palette.muted, marginTop: 2 },
   notice: {
     alignItems: 'center',
     padding: 24,
     marginTop: 16,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: palette.notice,
   },
   noticeText: {
     fontWeight: 'bold',
     fontSize: 16,
-    color: GlobalSettings.mainColor,
+    color: palette.brand,
     textAlign: 'center',
     marginTop: 8,
   },

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Branch, Product } from '@/api/server_records';
-import { createModels } from '@/state/models_context';
+import { CartModel, selectIsCartEmpty } from '@/state/cart';
+import { CatalogModel } from '@/state/catalog';
+import { CommonModel } from '@/state/common';
 import {
   openPreferences,
   resetPreferencesForTests,
   type PreferenceKey,
   type Preferences,
 } from '@/platform/preferences';
-import { chooseStore, readSliderImages, storesScreenName } from './stores_rules';
+import { chooseStore, storesScreenName } from './stores_rules';
 
 const branch = (branchId: number) => ({ branchId, vendor: { vendorId: branchId } }) as Branch;
 const savedLines = JSON.stringify([{ prdId: 1, quantity: 2 }]);
@@ -59,21 +61,19 @@ describe('choosing a store', () => {
     ],
   ])('when %s, asks first: %s', async (_, asks, saved: Record<string, string>) => {
     const prefs = await preferencesWith(saved);
-    const models = createModels();
-    models.cart.products = [{ prdId: 1, quantity: 2 } as Product];
-    models.cart.isCartEmpty = false;
-    models.catalog.products = [];
-    models.catalog.currentVendorClasses = [];
+    CartModel.setState({ products: [{ prdId: 1, quantity: 2 } as Product] });
+    CatalogModel.setState({ products: [], currentVendorClasses: [] });
     const confirm = jest.fn(async () => true);
 
-    await expect(chooseStore(models, prefs, branch(18), confirm)).resolves.toBe(true);
+    await expect(chooseStore(prefs, branch(18), confirm)).resolves.toBe(true);
 
     expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
-    expect(models.common.selectedBranch?.branchId).toBe(18);
-    expect(models.cart.products).toEqual([]);
-    expect(models.cart.isCartEmpty).toBe(false);
-    expect(models.catalog.products).toBeUndefined();
-    expect(models.catalog.currentVendorClasses).toBeUndefined();
+    expect(CommonModel.getState().selectedBranch?.branchId).toBe(18);
+    expect(CartModel.getState().products).toEqual([]);
+    // The emptied basket shows as empty: no basket button with 0 lines.
+    expect(selectIsCartEmpty(CartModel.getState())).toBe(true);
+    expect(CatalogModel.getState().products).toBeUndefined();
+    expect(CatalogModel.getState().currentVendorClasses).toBeUndefined();
     expect(stored(prefs)).toEqual({
       selectedBranchId: '18',
       // Only a confirmed switch drops the saved basket; the same branch restores it later.
@@ -83,18 +83,17 @@ describe('choosing a store', () => {
 
   it('keeps every model and stored value when the customer cancels', async () => {
     const prefs = await preferencesWith({ selectedBranchId: '17', cartProducts: savedLines });
-    const models = createModels();
     const line = { prdId: 1, quantity: 2 } as Product;
     const previous = branch(17);
-    models.common.selectedBranch = previous;
-    models.cart.products = [line];
-    models.catalog.products = [line];
+    CommonModel.setState({ selectedBranch: previous });
+    CartModel.setState({ products: [line] });
+    CatalogModel.setState({ products: [line] });
 
-    await expect(chooseStore(models, prefs, branch(18), async () => false)).resolves.toBe(false);
+    await expect(chooseStore(prefs, branch(18), async () => false)).resolves.toBe(false);
 
-    expect(models.common.selectedBranch).toBe(previous);
-    expect(models.cart.products).toEqual([line]);
-    expect(models.catalog.products).toEqual([line]);
+    expect(CommonModel.getState().selectedBranch).toBe(previous);
+    expect(CartModel.getState().products).toEqual([line]);
+    expect(CatalogModel.getState().products).toEqual([line]);
     expect(stored(prefs)).toEqual({ selectedBranchId: '17', cartProducts: savedLines });
   });
 });
@@ -106,11 +105,4 @@ it.each([
 ])('with %i covering branches the screen reports %s', (count, name) => {
   const branches = Array.from({ length: count }, (_, i) => branch(i + 1));
   expect(storesScreenName(branches)).toBe(name);
-});
-
-it('refuses a slider answer that is not a list, so the shared retry takes over', () => {
-  expect(readSliderImages({ status: 200, body: '[{"imgName":"a.jpg"}]' })).toEqual([
-    { imgName: 'a.jpg' },
-  ]);
-  expect(() => readSliderImages({ status: 500, body: '{"error":"down"}' })).toThrow();
 });

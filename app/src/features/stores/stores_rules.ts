@@ -1,7 +1,4 @@
-import type { ServerResponse } from '@/api/request_manager';
-import { readList } from '@/api/server_api';
-import type { Branch, SliderImage } from '@/api/server_records';
-import type { Models } from '@/state/models_context';
+import type { Branch } from '@/api/server_records';
 import { resetForStoreChoice } from '@/state/resets';
 import { PreferenceKeys, type Preferences } from '@/platform/preferences';
 
@@ -12,10 +9,6 @@ export function storesScreenName(
   if (branches.length > 1) return 'stores';
   if (branches.length === 0) return 'not-covered-area';
   return undefined;
-}
-
-export function readSliderImages(response: ServerResponse): SliderImage[] {
-  return readList<SliderImage>(response);
 }
 
 /**
@@ -38,15 +31,13 @@ export function switchLosesSavedBasket(prefs: Preferences, branch: Branch): bool
  * dropped; returns false when the customer keeps it, and then nothing has changed.
  */
 export async function chooseStore(
-  models: Models,
   prefs: Preferences,
   branch: Branch,
   confirmEmptyingBasket: () => Promise<boolean>,
 ): Promise<boolean> {
   const dropSavedBasket = switchLosesSavedBasket(prefs, branch);
   if (dropSavedBasket && !(await confirmEmptyingBasket())) return false;
-  resetForStoreChoice(models, branch);
-  void prefs.setJson(PreferenceKeys.selectedBranchId, branch.branchId);
+  resetForStoreChoice(branch);
   if (dropSavedBasket) void prefs.remove(PreferenceKeys.cartProducts);
   return true;
 }

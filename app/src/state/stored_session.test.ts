@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
-import { storedAddress, storedCustomer, storedLanguageCode } from './loading_rules';
+import { storedAddress, storedCustomer, storedLanguageCode } from './stored_session';
 
 async function prefsHolding(values: Record<string, string>) {
   await AsyncStorage.clear();

@@ -1,0 +1,31 @@
+import { CartModel } from '@/state/cart';
+import { hideMessage, showMessage } from '@/ui/message_bar';
+
+import { counterOutcome, type ScreenPoint } from './product_rules';
+import type { Product } from '@/api/server_records';
+
+export type CounterContext = {
+  /** The translated "maxQuantity" text. */
+  limitMessage: string;
+  /** Given by a tile's "buy" button: its top-left corner on screen, for the fly-to-cart icon. */
+  buyButtonAt?: ScreenPoint;
+  /** Told where the product entered the basket for the first time from a "buy" button. */
+  onFirstAddition?: (buyButtonAt: ScreenPoint) => void;
+};
+
+/**
+ * One press of a counter of a tile, the product detail or a basket line: the quantity is written
+ * into the shared product record itself and the record handed to the cart, which stores it.
+ */
+export function onCounterPressed(
+  product: Product,
+  step: 1 | -1,
+  { limitMessage, buyButtonAt, onFirstAddition }: CounterContext,
+): void {
+  hideMessage();
+  const outcome = counterOutcome(product, step);
+  if (outcome.kind === 'limitReached') showMessage(limitMessage);
+  if (outcome.kind !== 'set') return;
+  if (outcome.firstAddition && buyButtonAt) onFirstAddition?.(buyButtonAt);
+  CartModel.getState().changeQuantity(product, outcome.quantity);
+}

@@ -1,0 +1,18 @@
+import { Text as PaperText, type TextProps } from 'react-native-paper';
+
+import { directedText, useWritingDirection } from './writing_direction';
+
+type Props = TextProps<never> & {
+  /** The text reads left to right in every language: a mobile number, a code, the map. */
+  leftToRight?: boolean;
+};
+
+/**
+ * The app's text: in the writing direction of the current language, aligned with the start of
+ * its line unless its style says otherwise.
+ */
+export function Text({ leftToRight = false, style, ...props }: Props) {
+  const languageDirection = useWritingDirection();
+  const { writingDirection, textAlign } = directedText(leftToRight ? 'ltr' : languageDirection);
+  return <PaperText {...props} style={[{ textAlign }, style, { writingDirection }]} />;
+}
