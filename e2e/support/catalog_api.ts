@@ -1,23 +1,22 @@
 import type { APIRequestContext } from '@playwright/test';
+import {
+  apiPath,
+  encodeBody,
+  endpoints,
+  readAnswer,
+  type Address,
+  type AnswerOf,
+  type BodyArgs,
+  type Endpoint,
+  type PointBody,
+  type Product,
+  type ProductClass,
+} from '@zestra/contract';
 
-import type { Point } from './fixtures';
-
-/** The parts of the server's records the journeys look at. */
-export type Branch = {
-  branchId: number;
-  vendor: { vendorId: number; vendorDescA: string; vendorDescE: string };
-};
-export type ProductClass = { prdClassId: number; prdClassDescA: string; prdClassDescE: string };
-export type Product = {
-  prdId: number;
-  prdClassId: number;
-  prdDescA: string;
-  prdDescE: string;
-  prdPrice: number;
-  prdOrgPrice?: number | '';
-  specialPrd: boolean;
-  maxQuantity?: number;
-};
+/** The glob that page.route needs to catch the app's requests to `endpoint`. */
+export function endpointGlob(endpoint: Endpoint): string {
+  return `**${apiPath}${endpoint.path}`;
+}
 
 /** The discount test the tiles and the discounts class use. */
 export function isDiscounted({ prdPrice, prdOrgPrice }: Product): boolean {
@@ -28,23 +27,6 @@ export function isDiscounted({ prdPrice, prdOrgPrice }: Product): boolean {
     prdPrice < Number(prdOrgPrice)
   );
 }
-
-export type Address = {
-  latitude: number;
-  longitude: number;
-  cityA?: string;
-  cityE?: string;
-  districtA?: string;
-  districtE?: string;
-  streetA?: string;
-  streetE?: string;
-};
-export type Settings = {
-  offerLabelAr: string;
-  offerLabelEn: string;
-  discountLabelAr: string;
-  discountLabelEn: string;
-};
 
 /** City, district and street in one language, as the address cards and the bar write them. */
 export function addressLine(address: Address, languageCode: 'ar' | 'en'): string {
@@ -62,33 +44,34 @@ export class CatalogApi {
     private readonly baseUrl: string,
   ) {}
 
-  private async post<T>(endpoint: string, body: string): Promise<T> {
-    const response = await this.request.post(`${this.baseUrl}/zestraapi/api/${endpoint}`, {
+  /** Sends as the app does and checks the answer against the contract. */
+  private async send<E extends Endpoint>(endpoint: E, ...body: BodyArgs<E>): Promise<AnswerOf<E>> {
+    const response = await this.request.post(`${this.baseUrl}${apiPath}${endpoint.path}`, {
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      data: body,
+      data: encodeBody(endpoint, ...body),
     });
-    if (!response.ok()) throw new Error(`${endpoint} answered ${response.status()}`);
-    return (await response.json()) as T;
+    if (!response.ok()) throw new Error(`${endpoint.path} answered ${response.status()}`);
+    return readAnswer(endpoint, await response.text());
   }
 
-  addressDescription(point: Point): Promise<Address> {
-    return this.post('customers/getaddressdescription', JSON.stringify(point));
+  addressDescription(point: PointBody) {
+    return this.send(endpoints.getAddressDescription, point);
   }
 
-  settings(): Promise<Settings> {
-    return this.post('settings/getsettings', '');
+  settings() {
+    return this.send(endpoints.getSettings);
   }
 
-  coveredBranches(point: Point): Promise<Branch[]> {
-    return this.post('vendors/getcoveredbranches', JSON.stringify(point));
+  coveredBranches(point: PointBody) {
+    return this.send(endpoints.getCoveredBranches, point);
   }
 
-  classes(vendorId: number): Promise<ProductClass[]> {
-    return this.post('vendors/getproductclassbyvendorid', String(vendorId));
+  classes(vendorId: number) {
+    return this.send(endpoints.getProductClassesByVendor, vendorId);
   }
 
-  products(vendorId: number): Promise<Product[]> {
-    return this.post('vendors/getproductsbyvendor', String(vendorId));
+  products(vendorId: number) {
+    return this.send(endpoints.getProductsByVendor, vendorId);
   }
 
   /** A product with a small quantity limit, with the class it belongs to. */

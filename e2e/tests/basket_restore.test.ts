@@ -1,4 +1,6 @@
-import type { CatalogApi, Product } from '../support/catalog_api';
+import type { Product } from '@zestra/contract';
+
+import type { CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver, type Point } from '../support/fixtures';
 import {
   chooseCurrentLocation,

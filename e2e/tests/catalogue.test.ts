@@ -1,4 +1,6 @@
-import { isDiscounted, type Branch, type CatalogApi, type Product } from '../support/catalog_api';
+import { endpoints, type Branch, type Product } from '@zestra/contract';
+
+import { endpointGlob, isDiscounted, type CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   classesScreen,
@@ -55,7 +57,7 @@ test.describe('classes', () => {
   }) => {
     let releaseSettings = () => {};
     const settingsHeld = new Promise<void>((resolve) => (releaseSettings = resolve));
-    await page.route('**/zestraapi/api/settings/getsettings', async (route) => {
+    await page.route(endpointGlob(endpoints.getSettings), async (route) => {
       await settingsHeld;
       await route.continue();
     });

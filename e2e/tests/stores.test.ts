@@ -1,4 +1,6 @@
-import type { Branch, CatalogApi } from '../support/catalog_api';
+import { endpoints, type Branch } from '@zestra/contract';
+
+import { endpointGlob, type CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   classesScreen,
@@ -67,7 +69,7 @@ test.describe('stores', () => {
     page,
   }) => {
     let failNext = true;
-    await page.route('**/zestraapi/api/settings/getsliderimgs', (route) => {
+    await page.route(endpointGlob(endpoints.getSliderImages), (route) => {
       if (!failNext) return route.continue();
       failNext = false;
       return route.abort('connectionfailed');

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { notFound, type HttpError } from '../http/errors.js';
 
-import { customerRecord } from './records.js';
+import { customerRecord } from '../records/customer.js';
 
 export async function customerAddresses(db: Kysely<Database>, customerId: number) {
   return db

@@ -1,9 +1,8 @@
 import type { Generated } from 'kysely';
 
 /*
- * Storage rules shared by both engines:
- * - money is integer halalas (1 riyal = 100 halalas), so sums never drift; answers convert to
- *   riyals with two decimals (db/money.ts);
+ * Every table of both migrations. Storage rules shared by both engines:
+ * - money is integer halalas (1 riyal = 100 halalas), converted at the edges (money.ts);
  * - truth values are integers 0/1;
  * - timestamps are ISO-8601 texts in UTC ("2026-12-21T09:30:00.000Z"), dates "YYYY-MM-DD",
  *   times of day "HH:MM";
@@ -263,6 +262,20 @@ export interface OtpCodesTable {
   created_at: string;
 }
 
+/** The last sequence number given on each Riyadh day ("261221"). */
+export interface OrderNumberCountersTable {
+  day: string;
+  last_sequence: number;
+}
+
+/** What recognises the same submission again within a short time. */
+export interface OrderSubmissionsTable {
+  order_id: number;
+  customer_id: number;
+  submission_key: string;
+  created_at: string;
+}
+
 export interface Database {
   countries: CountriesTable;
   vendors: VendorsTable;
@@ -285,4 +298,6 @@ export interface Database {
   order_statuses: OrderStatusesTable;
   promo_uses: PromoUsesTable;
   otp_codes: OtpCodesTable;
+  order_number_counters: OrderNumberCountersTable;
+  order_submissions: OrderSubmissionsTable;
 }

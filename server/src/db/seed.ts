@@ -1,9 +1,10 @@
 import { sql, type Insertable, type Kysely, type Transaction } from 'kysely';
 
 import { polygonContains } from '../geo/polygon.js';
+import { toHalalas } from '../money.js';
+
 import { isPostgres } from './connect.js';
 import { demoPoints } from './demo_points.js';
-import { toHalalas } from './money.js';
 import type {
   Database,
   OrderLinesTable,

@@ -34,7 +34,8 @@ const monthsE = [
   'Dec',
 ];
 
-export interface DeliveryInterval {
+/** Type aliases, not interfaces: only those fit the contract's records, open to any field. */
+export type DeliveryInterval = {
   intervalFrom: string;
   intervalTo: string;
   intervalFromDisplay: string;
@@ -43,14 +44,14 @@ export interface DeliveryInterval {
   intervalFromDisplayE: string;
   intervalToDisplayA: string;
   intervalToDisplayE: string;
-}
+};
 
-export interface DeliveryDay {
+export type DeliveryDay = {
   dayDescA: string;
   dayDescE: string;
   day: string;
   intervals: DeliveryInterval[];
-}
+};
 
 /** "16:00" → ["4:00 م", "4:00 PM"] */
 function displayTimes(time: string): [string, string] {

@@ -1,3 +1,5 @@
+import type { ErrorAnswer } from '@zestra/contract';
+
 /** An answer with a 4xx status and a JSON body naming the problem in both languages. */
 export class HttpError extends Error {
   constructor(
@@ -17,12 +19,6 @@ export function notFound(errorDescE: string, errorDescA: string): HttpError {
   return new HttpError(404, errorDescE, errorDescA);
 }
 
-export interface ErrorBody {
-  error: string;
-  errorDescA: string;
-  errorDescE: string;
-}
-
-export function errorBody(error: HttpError): ErrorBody {
+export function errorBody(error: HttpError): ErrorAnswer {
   return { error: error.errorDescE, errorDescA: error.errorDescA, errorDescE: error.errorDescE };
 }

@@ -4,6 +4,7 @@ import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
 import type { Database } from '../db/schema.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { toHalalas } from '../money.js';
 import {
   normalizePromoCode,
   type CalculationInput,
@@ -156,7 +157,11 @@ export async function loadPricingInput(
     customer: await loadCustomer(db, request.customerId, promo?.code),
     rewardPoints: request.rewardPoints,
     minimumRewardPoints: settings.minimum_reward_points,
-    rates,
+    rates: {
+      vatRate: rates.vatRate,
+      rewardPointHalalas: toHalalas(rates.rewardPointValue),
+      rewardPointsPerRiyal: rates.rewardPointsPerRiyal,
+    },
     currency: { A: branch.currency_code_a, E: branch.currency_code_e },
     now,
   };

@@ -2,9 +2,9 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
-import { toHalalas, toRiyals } from '../db/money.js';
 import type { Database } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
+import { riyalsText } from '../money.js';
 import { newInvoiceId } from '../payments/invoice_url.js';
 import { calculate, type Calculation } from '../pricing/calculate.js';
 import type { Bilingual } from '../pricing/messages.js';
@@ -12,7 +12,6 @@ import type { Bilingual } from '../pricing/messages.js';
 import { formatOrderNumber, orderNumberDay } from './number.js';
 import { loadPricingInput, type PricingRequest } from './pricing_input.js';
 import { repeatWindowStart, submissionKey } from './repeat.js';
-import { withOrderBookkeeping, type OrdersDatabase } from './tables.js';
 
 /**
  * Online payment: every such order gets an invoice. The app opens it right after ordering when the
@@ -23,7 +22,7 @@ export const ONLINE_PAYMENT = 2;
 export interface Submission extends PricingRequest {
   paymentTypeId: number;
   addressId: number;
-  /** As the app sent them, in riyals. */
+  /** As the app sent them, in halalas. */
   amounts: { total: number; delivery: number; tax: number; grandTotal: number };
   deliveryDate: string;
   intervalFrom: string;
@@ -43,8 +42,6 @@ function refuse(text: Bilingual, status = 422): HttpError {
 }
 
 type Trx = Transaction<Database>;
-/** The same transaction, seeing the tables of migration 002 as well. */
-type BookkeepingTrx = Kysely<OrdersDatabase>;
 
 /** Locks the customer's row so that one customer's submissions run one after the other. */
 async function lockCustomer(trx: Trx, customerId: number): Promise<void> {
@@ -58,7 +55,7 @@ async function lockCustomer(trx: Trx, customerId: number): Promise<void> {
   }
 }
 
-async function findRepeat(trx: BookkeepingTrx, customerId: number, key: string, now: Date) {
+async function findRepeat(trx: Trx, customerId: number, key: string, now: Date) {
   return trx
     .selectFrom('order_submissions')
     .innerJoin('orders', 'orders.id', 'order_submissions.order_id')
@@ -100,12 +97,12 @@ async function checkOrderFacts(trx: Trx, submission: Submission) {
 function checkAmounts(submission: Submission, calculation: Calculation): void {
   const sent = submission.amounts;
   const differs =
-    toHalalas(sent.total) !== calculation.totalAmount ||
-    toHalalas(sent.delivery) !== calculation.deliveryAmount ||
-    toHalalas(sent.tax) !== calculation.taxAmount ||
-    toHalalas(sent.grandTotal) !== calculation.grandTotalAmount;
+    sent.total !== calculation.totalAmount ||
+    sent.delivery !== calculation.deliveryAmount ||
+    sent.tax !== calculation.taxAmount ||
+    sent.grandTotal !== calculation.grandTotalAmount;
   if (differs) {
-    const grand = toRiyals(calculation.grandTotalAmount).toFixed(2);
+    const grand = riyalsText(calculation.grandTotalAmount);
     throw refuse(
       {
         A: `تغيرت مبالغ الطلب، المبلغ الصحيح ${grand}. يرجى مراجعة السلة.`,
@@ -116,7 +113,7 @@ function checkAmounts(submission: Submission, calculation: Calculation): void {
   }
 }
 
-async function nextOrderNumber(trx: BookkeepingTrx, now: Date): Promise<string> {
+async function nextOrderNumber(trx: Trx, now: Date): Promise<string> {
   const day = orderNumberDay(now);
   for (;;) {
     const counter = await trx
@@ -159,12 +156,7 @@ export async function submitOrder(
     addressId: submission.addressId,
     paymentTypeId: submission.paymentTypeId,
     lines: submission.lines,
-    amounts: {
-      total: toHalalas(submission.amounts.total),
-      delivery: toHalalas(submission.amounts.delivery),
-      tax: toHalalas(submission.amounts.tax),
-      grandTotal: toHalalas(submission.amounts.grandTotal),
-    },
+    amounts: submission.amounts,
     promoCode: submission.promoCode,
     rewardPoints: submission.rewardPoints ?? 0,
     deliveryDate: submission.deliveryDate,
@@ -173,9 +165,8 @@ export async function submitOrder(
   });
 
   return database.transaction().execute(async (trx) => {
-    const books = withOrderBookkeeping(trx);
     await lockCustomer(trx, submission.customerId);
-    const repeat = await findRepeat(books, submission.customerId, key, now);
+    const repeat = await findRepeat(trx, submission.customerId, key, now);
     if (repeat) {
       return {
         orderNumber: repeat.order_number,
@@ -194,7 +185,7 @@ export async function submitOrder(
       .where('id', '=', submission.branchId)
       .executeTakeFirstOrThrow();
     if (calculation.totalAmount < branch.minimum_order_amount) {
-      const minimum = toRiyals(branch.minimum_order_amount).toFixed(2);
+      const minimum = riyalsText(branch.minimum_order_amount);
       throw refuse({
         A: `الحد الأدنى للطلب من هذا الفرع ${minimum}.`,
         E: `The smallest order this branch takes is ${minimum}.`,
@@ -203,7 +194,7 @@ export async function submitOrder(
     checkAmounts(submission, calculation);
 
     const invoiceId = submission.paymentTypeId === ONLINE_PAYMENT ? newInvoiceId() : null;
-    const orderNumber = await nextOrderNumber(books, now);
+    const orderNumber = await nextOrderNumber(trx, now);
     const createdAt = now.toISOString();
     const order = await trx
       .insertInto('orders')
@@ -254,7 +245,7 @@ export async function submitOrder(
         }),
       )
       .execute();
-    await books
+    await trx
       .insertInto('order_submissions')
       .values({
         order_id: order.id,

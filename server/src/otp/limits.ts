@@ -40,8 +40,3 @@ export function decideSend(now: Date, numberSends: Date[], clientSends: Date[]):
   if (waits.length === 0) return { allowed: true };
   return { allowed: false, retryAfterSeconds: Math.ceil(Math.max(...waits) / 1000) };
 }
-
-/** The dial code immediately followed by the number, digits only. */
-export function isDialMobile(text: string): boolean {
-  return /^\d{8,15}$/.test(text);
-}

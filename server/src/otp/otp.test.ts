@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { sendOtpBodySchema } from '@zestra/contract';
+
 import { generateOtp, hashOtp } from './code.js';
-import { decideSend, isDialMobile } from './limits.js';
+import { decideSend } from './limits.js';
+
+const isDialMobile = (text: string) => sendOtpBodySchema.safeParse(text).success;
 
 const start = new Date('2026-12-21T10:00:00.000Z');
 const at = (seconds: number) => new Date(start.getTime() + seconds * 1000);

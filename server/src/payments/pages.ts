@@ -1,10 +1,10 @@
-import { toRiyals } from '../db/money.js';
+import { riyalsText } from '../money.js';
 
 import { escapeHtml as e, page } from './html.js';
 import type { Invoice } from './invoices.js';
 
 export function invoicePage(invoiceId: string, invoice: Invoice): string {
-  const amount = toRiyals(invoice.grand_total_amount).toFixed(2);
+  const amount = riyalsText(invoice.grand_total_amount);
   const paid = invoice.tap_invoice_status === 1;
   const actions = paid
     ? ''

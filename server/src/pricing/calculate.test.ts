@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { calculate, type CalculationInput, type PromoRule } from './calculate.js';
-import { calculationRecord } from './record.js';
+import { calculationRecord } from '../records/calculation.js';
 import { includedTax, percentOf } from './rounding.js';
 
 const now = new Date('2026-12-21T10:00:00.000Z');
@@ -38,7 +38,7 @@ function input(overrides: Partial<CalculationInput> = {}): CalculationInput {
     customer: { balance: 0, rewardPoints: 0, promoUses: 0 },
     rewardPoints: null,
     minimumRewardPoints: 100,
-    rates: { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 },
+    rates: { vatRate: 0.15, rewardPointHalalas: 10, rewardPointsPerRiyal: 1 },
     currency: { A: 'ر.س', E: 'SAR' },
     now,
     ...overrides,
@@ -317,7 +317,7 @@ describe('calculate', () => {
 
   test('points are earned per whole riyal of the grand total', () => {
     assert.equal(calculate(input()).rewardPointsEarned, 40);
-    const rates = { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 0.5 };
+    const rates = { vatRate: 0.15, rewardPointHalalas: 10, rewardPointsPerRiyal: 0.5 };
     const oddTotal = input({ rates, lines: [{ productId: 1, quantity: 1 }] });
     assert.equal(calculate(oddTotal).grandTotalAmount, 2750);
     assert.equal(calculate(oddTotal).rewardPointsEarned, 13);

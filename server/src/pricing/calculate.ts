@@ -1,6 +1,3 @@
-import type { Rates } from '../config.js';
-import { toHalalas } from '../db/money.js';
-
 import { pricingMessages as say, type Bilingual, type CurrencyCodes } from './messages.js';
 import { includedTax, percentOf } from './rounding.js';
 
@@ -57,6 +54,16 @@ export interface PricingCustomer {
   promoUses: number;
 }
 
+/** The business rates, money in halalas. */
+export interface PricingRates {
+  /** Value added tax, included in the grand total. */
+  vatRate: number;
+  /** Halalas one redeemed reward point is worth. */
+  rewardPointHalalas: number;
+  /** Reward points earned per whole riyal of the grand total. */
+  rewardPointsPerRiyal: number;
+}
+
 export interface CalculationInput {
   lines: RequestedLine[];
   products: ReadonlyMap<number, PricedProduct>;
@@ -70,7 +77,7 @@ export interface CalculationInput {
   customer: PricingCustomer | null;
   rewardPoints: number | null;
   minimumRewardPoints: number;
-  rates: Rates;
+  rates: PricingRates;
   currency: CurrencyCodes;
   now: Date;
 }
@@ -178,9 +185,9 @@ function pointsDiscount(input: CalculationInput, points: number, due: number): O
     return { error: say.pointsMoreThanOwned(customer.rewardPoints) };
   const minimum = Math.max(1, input.minimumRewardPoints);
   if (points < minimum) return { error: say.pointsBelowMinimum(minimum) };
-  const discount = toHalalas(points * input.rates.rewardPointValue);
+  const pointValue = input.rates.rewardPointHalalas;
+  const discount = points * pointValue;
   if (discount > due) {
-    const pointValue = toHalalas(input.rates.rewardPointValue);
     return { error: say.pointsWorthMoreThanDue(Math.floor(due / pointValue)) };
   }
   return { value: discount };

@@ -1,4 +1,4 @@
-import { toRiyals } from '../db/money.js';
+import { riyalsText } from '../money.js';
 
 /** A text in Arabic and English, as every answer carries them. */
 export interface Bilingual {
@@ -12,11 +12,11 @@ export interface CurrencyCodes {
 }
 
 function amountA(halalas: number, currency: CurrencyCodes): string {
-  return `${toRiyals(halalas).toFixed(2)} ${currency.A}`;
+  return `${riyalsText(halalas)} ${currency.A}`;
 }
 
 function amountE(halalas: number, currency: CurrencyCodes): string {
-  return `${toRiyals(halalas).toFixed(2)} ${currency.E}`;
+  return `${riyalsText(halalas)} ${currency.E}`;
 }
 
 export const pricingMessages = {

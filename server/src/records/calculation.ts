@@ -1,6 +1,5 @@
-import { toRiyals } from '../db/money.js';
-
-import type { Calculation } from './calculate.js';
+import { toRiyals } from '../money.js';
+import type { Calculation } from '../pricing/calculate.js';
 
 /** The order-calculation record the app reads; `errorDescA` "" means success. */
 export function calculationRecord(calculation: Calculation) {

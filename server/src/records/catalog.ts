@@ -1,13 +1,14 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import { toRiyals } from '../db/money.js';
 import type {
   AddressesTable,
+  BranchesTable,
   Database,
   ProductsTable,
   UnitsTable,
   VendorsTable,
 } from '../db/schema.js';
+import { toRiyals } from '../money.js';
 
 /** Answer records of the catalogue, shared by every endpoint that nests them. */
 
@@ -22,6 +23,18 @@ export function vendorRecord(row: Selectable<VendorsTable>) {
     logoPhotoName: row.logo_photo,
     acceptImmediatePayment: row.accept_immediate_payment === 1,
     currency: { currencyCodeA: row.currency_code_a, currencyCodeE: row.currency_code_e },
+  };
+}
+
+export function branchRecord(row: Selectable<BranchesTable>, vendor: Selectable<VendorsTable>) {
+  return {
+    branchId: row.id,
+    vendorId: row.vendor_id,
+    branchDescA: row.name_a,
+    branchDescE: row.name_e,
+    minimumOrderAmount: toRiyals(row.minimum_order_amount),
+    deliveryFee: toRiyals(row.delivery_fee),
+    vendor: vendorRecord(vendor),
   };
 }
 

@@ -1,8 +1,9 @@
 import type { Selectable } from 'kysely';
 
-import { toRiyals } from '../db/money.js';
 import type { AddressesTable, CustomersTable } from '../db/schema.js';
-import { addressRecord } from '../records/catalog.js';
+import { toRiyals } from '../money.js';
+
+import { addressRecord } from './catalog.js';
 
 export function customerRecord(
   row: Selectable<CustomersTable>,

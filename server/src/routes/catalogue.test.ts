@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { encodeBody, endpoints, type PointBody } from '@zestra/contract';
+
 import { demoPoints } from '../db/demo_points.js';
 import { assertFieldTypes } from '../testing/json_types.js';
 import { postApi } from '../testing/requests.js';
@@ -12,7 +14,7 @@ before(async () => {
 });
 after(() => t.close());
 
-const pointBody = (p: { lat: number; lng: number }) => JSON.stringify({ lat: p.lat, lng: p.lng });
+const pointBody = (p: PointBody) => encodeBody(endpoints.getCoveredBranches, p);
 
 async function json(endpoint: string, body?: string) {
   const response = await postApi(t.app, endpoint, body);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { CalculateOrderBody, SubmitNewOrderBody } from '@zestra/contract';
+
 import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
@@ -35,7 +37,7 @@ async function databaseState() {
 
 test('bad bodies get a 4xx JSON error naming the problem and change nothing', async () => {
   const line = { Quantity: 1, ProductId: shop.honey, ProductPrice: 30 };
-  const calc = {
+  const calc: CalculateOrderBody = {
     CreateBy: 0,
     CustomerId: shop.customerId,
     VendorId: shop.vendorId,
@@ -45,7 +47,7 @@ test('bad bodies get a 4xx JSON error naming the problem and change nothing', as
     PromoCode: '',
     RewardPoints: null,
   };
-  const submission = {
+  const submission: SubmitNewOrderBody = {
     ...calc,
     PaymentTypeId: '1',
     DeliveryAmount: 15,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { AddCustomerAddressBody, AddCustomerBody } from '@zestra/contract';
+
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
@@ -86,7 +88,7 @@ describe('customers/sendotp', () => {
 });
 
 describe('customers/add and customers/getcustomerbymobile', () => {
-  const newCustomer = {
+  const newCustomer: AddCustomerBody = {
     customerName: 'Nora Ahmed',
     countryDialCode: '966',
     mobileNo: '512345678',
@@ -176,7 +178,7 @@ describe('customers/getcustomerbyid', () => {
 
 describe('customers/addcustomeraddress and customers/getcustomeraddresses', () => {
   // The record as the app holds it: from getaddressdescription, titled, with customerId set.
-  const held = () => ({
+  const held = (): AddCustomerAddressBody => ({
     addressId: 0,
     latitude: 21.61234567891234,
     longitude: 39.15432109876543,

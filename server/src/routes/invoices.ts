@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import type { AppDeps } from '../app.js';
-
-import { invoiceIdPattern, invoiceUrlFor } from './invoice_url.js';
-import { findInvoice, markInvoicePaid } from './invoices.js';
-import { invoicePage, missingInvoicePage, processingPage } from './pages.js';
+import { invoiceIdPattern, invoiceUrlFor } from '../payments/invoice_url.js';
+import { findInvoice, markInvoicePaid } from '../payments/invoices.js';
+import { invoicePage, missingInvoicePage, processingPage } from '../payments/pages.js';
 
 type InvoiceParams = { Params: { id: string } };
 
@@ -21,7 +19,9 @@ function html(reply: FastifyReply, status: number, body: string) {
 }
 
 /** The simulated payment provider: invoice, pay or fail, a processing page, back to the invoice. */
-export default async function paymentRoutes(app: FastifyInstance, { db, config }: AppDeps) {
+const invoicesRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config } = app;
+
   async function invoiceOf(id: string) {
     return invoiceIdPattern.test(id) ? findInvoice(db, id) : undefined;
   }
@@ -48,4 +48,6 @@ export default async function paymentRoutes(app: FastifyInstance, { db, config }
     const paid = invoice.tap_invoice_status === 1;
     return html(reply, 200, processingPage(invoiceUrlFor(req, config)(req.params.id), paid));
   });
-}
+};
+
+export default invoicesRoutes;

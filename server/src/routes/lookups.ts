@@ -1,19 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { endpoints } from '@zestra/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import type { AppDeps } from '../app.js';
+import { endpointRoute } from '../http/endpoint_route.js';
 
-export default async function lookupsRoutes(app: FastifyInstance, { db }: AppDeps) {
-  app.post('/lookups/getcountry', async () => {
-    const rows = await db
-      .selectFrom('countries')
-      .select(['id', 'dial_code', 'name_a', 'name_e'])
-      .orderBy('sort_order')
-      .execute();
-    return rows.map((row) => ({
-      countryId: row.id,
-      countryDialCode: row.dial_code,
-      countryDescA: row.name_a,
-      countryDescE: row.name_e,
-    }));
+const lookupsRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.route({
+    ...endpointRoute(endpoints.getCountries),
+    handler: async () => {
+      const rows = await app.db
+        .selectFrom('countries')
+        .select(['id', 'dial_code', 'name_a', 'name_e'])
+        .orderBy('sort_order')
+        .execute();
+      return rows.map((row) => ({
+        countryId: row.id,
+        countryDialCode: row.dial_code,
+        countryDescA: row.name_a,
+        countryDescE: row.name_e,
+      }));
+    },
   });
-}
+};
+
+export default lookupsRoutes;

@@ -1,13 +1,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import type { AppDeps } from '../app.js';
 import type { Database } from '../db/schema.js';
 import { notFound } from '../http/errors.js';
-import { drawPicture, mediaFolders, type MediaFolder } from './picture.js';
+import { drawPicture, mediaFolders, type MediaFolder } from '../media/picture.js';
 
 /** Pictures of the app's pseudo classes, asked for by these names. */
 const pseudoClassPictures = ['offers.jpg', 'discounts.jpg'];
@@ -67,7 +66,8 @@ async function cachedPicture(mediaDir: string, folder: MediaFolder, file: string
  * GET /zestraapi/Media/<folder>/<file>: every picture the data names. All are PNG images, the
  * ".jpg" names of the pseudo classes included (served as image/png).
  */
-export default async function mediaRoutes(app: FastifyInstance, { db, config }: AppDeps) {
+const mediaRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config } = app;
   app.get<{ Params: { folder: string; file: string } }>(
     '/zestraapi/Media/:folder/:file',
     async (req, reply) => {
@@ -81,4 +81,6 @@ export default async function mediaRoutes(app: FastifyInstance, { db, config }: 
       return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
     },
   );
-}
+};
+
+export default mediaRoutes;

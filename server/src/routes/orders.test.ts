@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import {
+  encodeBody,
+  endpoints,
+  readAnswer,
+  type OrderCalculation,
+  type OrderProductBody,
+} from '@zestra/contract';
+
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
@@ -20,7 +28,7 @@ function post(path: string, payload: string) {
   return postApi(t.app, path, payload, { headers: { host: 'shop.test:8080' } });
 }
 
-type Line = { Quantity: number; ProductId: number; ProductPrice: number };
+type Line = OrderProductBody;
 
 /** The calculation body exactly as the basket sends it. */
 function calculationBody(o: {
@@ -31,7 +39,7 @@ function calculationBody(o: {
   vendorId?: number;
   branchId?: number;
 }) {
-  return JSON.stringify({
+  return encodeBody(endpoints.calculateOrder, {
     CreateBy: 0,
     CustomerId: o.customerId ?? 0,
     VendorId: o.vendorId ?? shop.vendorId,
@@ -54,7 +62,7 @@ function calculationBody(o: {
   });
 }
 
-type Calculation = Record<string, number | string>;
+type Calculation = OrderCalculation;
 
 /** The submission body exactly as the place-order screen sends it, from a calculation. */
 function submissionBody(o: {
@@ -69,7 +77,7 @@ function submissionBody(o: {
   branchId?: number;
 }) {
   const customerId = o.customerId ?? shop.customerId;
-  return JSON.stringify({
+  return encodeBody(endpoints.submitNewOrder, {
     CreateBy: customerId,
     CustomerId: customerId,
     OrderCreatedTypeId: 1,
@@ -108,7 +116,7 @@ const honey = (quantity: number): Line => ({
 async function calculateFor(o: Parameters<typeof calculationBody>[0]): Promise<Calculation> {
   const res = await post('orders/calculateorder', calculationBody(o));
   assert.equal(res.statusCode, 200, res.body);
-  return res.json();
+  return readAnswer(endpoints.calculateOrder, res.body);
 }
 
 async function customerRow() {

@@ -1,85 +1,100 @@
-import type { FastifyInstance } from 'fastify';
+import { endpoints, type OrderProductBody, type SubmitNewOrderBody } from '@zestra/contract';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import type { AppDeps } from '../app.js';
 import { requireCustomer } from '../customers/store.js';
-import { readBareId, readJsonObject, readJsonString } from '../http/body.js';
+import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
-import { calculationBody, submissionBody } from '../orders/bodies.js';
+import { toHalalas } from '../money.js';
 import { loadPricingInput } from '../orders/pricing_input.js';
-import { lastOrderRecords, orderRecordByNumber } from '../orders/records.js';
-import { submitOrder } from '../orders/submit.js';
+import { lastOrderRecords, orderRecordByNumber } from '../orders/read.js';
+import { submitOrder, type Submission } from '../orders/submit.js';
 import { invoiceUrlFor } from '../payments/invoice_url.js';
 import { calculate } from '../pricing/calculate.js';
-import { calculationRecord } from '../pricing/record.js';
+import { calculationRecord } from '../records/calculation.js';
 
 /** The app's lines; only product and quantity count, never the price it sends. */
-function basketLines(lines: readonly { ProductId: number; Quantity: number }[]) {
+function basketLines(lines: readonly OrderProductBody[]) {
   return lines.map((line) => ({ productId: line.ProductId, quantity: line.Quantity }));
 }
 
-export default async function ordersRoutes(app: FastifyInstance, { db, config }: AppDeps) {
-  app.post('/orders/calculateorder', async (req) => {
-    const body = readJsonObject(req, calculationBody);
-    const request = {
-      customerId: body.CustomerId,
-      vendorId: body.VendorId,
-      branchId: body.BranchId,
-      lines: basketLines(body.OrderProduct),
-      promoCode: body.PromoCode,
-      rewardPoints: body.RewardPoints ?? null,
-    };
-    const input = await loadPricingInput(db, request, config.rates, config.now());
-    return calculationRecord(calculate(input));
-  });
+/** The submission as the server works with it: numbers parsed, amounts in halalas. */
+function submission(body: SubmitNewOrderBody): Submission {
+  const rewardPoints = body.RewardPoints.trim();
+  return {
+    customerId: body.CustomerId,
+    vendorId: body.VendorId,
+    branchId: body.BranchId,
+    lines: basketLines(body.OrderProduct),
+    promoCode: body.PromoCode,
+    rewardPoints: rewardPoints === '' ? null : Number(rewardPoints),
+    paymentTypeId: Number(body.PaymentTypeId),
+    addressId: body.AddressId,
+    amounts: {
+      total: toHalalas(body.TotalAmount),
+      delivery: toHalalas(body.DeliveryAmount),
+      tax: toHalalas(body.TaxAmount),
+      grandTotal: toHalalas(body.GrandTotalAmount),
+    },
+    deliveryDate: body.DeliveryDate,
+    intervalFrom: body.DeliveryIntervalFrom,
+    intervalTo: body.DeliveryIntervalTo,
+    deviceType: body.DeviceType,
+    deviceOs: body.DeviceOs,
+  };
+}
 
-  app.post('/orders/submitneworder', async (req) => {
-    const body = readJsonObject(req, submissionBody);
-    const order = await submitOrder(
-      db,
-      {
+const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { db, config } = app;
+
+  app.route({
+    ...endpointRoute(endpoints.calculateOrder),
+    handler: async (req) => {
+      const body = req.body;
+      const request = {
         customerId: body.CustomerId,
         vendorId: body.VendorId,
         branchId: body.BranchId,
         lines: basketLines(body.OrderProduct),
         promoCode: body.PromoCode,
-        rewardPoints: body.RewardPoints,
-        paymentTypeId: body.PaymentTypeId,
-        addressId: body.AddressId,
-        amounts: {
-          total: body.TotalAmount,
-          delivery: body.DeliveryAmount,
-          tax: body.TaxAmount,
-          grandTotal: body.GrandTotalAmount,
-        },
-        deliveryDate: body.DeliveryDate,
-        intervalFrom: body.DeliveryIntervalFrom,
-        intervalTo: body.DeliveryIntervalTo,
-        deviceType: body.DeviceType,
-        deviceOs: body.DeviceOs,
-      },
-      config.rates,
-      config.now(),
-    );
-    return {
-      orderNumber: order.orderNumber,
-      rewardPoints: order.rewardPoints,
-      ...(order.invoiceId
-        ? { tapInvoiceUrl: invoiceUrlFor(req, config)(order.invoiceId), tapInvoiceStatus: 0 }
-        : {}),
-    };
+        rewardPoints: body.RewardPoints ?? null,
+      };
+      const input = await loadPricingInput(db, request, config.rates, config.now());
+      return calculationRecord(calculate(input));
+    },
   });
 
-  app.post('/orders/getorderbyordernumber', async (req) => {
-    const orderNumber = readJsonString(req);
-    const order = await orderRecordByNumber(db, orderNumber, invoiceUrlFor(req, config));
-    if (!order)
-      throw notFound(`Order ${orderNumber} does not exist`, `الطلب ${orderNumber} غير موجود`);
-    return order;
+  app.route({
+    ...endpointRoute(endpoints.submitNewOrder),
+    handler: async (req) => {
+      const order = await submitOrder(db, submission(req.body), config.rates, config.now());
+      return {
+        orderNumber: order.orderNumber,
+        rewardPoints: order.rewardPoints,
+        ...(order.invoiceId
+          ? { tapInvoiceUrl: invoiceUrlFor(req, config)(order.invoiceId), tapInvoiceStatus: 0 }
+          : {}),
+      };
+    },
   });
 
-  app.post('/customers/getcustomerlastorders', async (req) => {
-    const customerId = readBareId(req);
-    await requireCustomer(db, customerId);
-    return lastOrderRecords(db, customerId, invoiceUrlFor(req, config));
+  app.route({
+    ...endpointRoute(endpoints.getOrderByOrderNumber),
+    handler: async (req) => {
+      const orderNumber = req.body;
+      const order = await orderRecordByNumber(db, orderNumber, invoiceUrlFor(req, config));
+      if (!order)
+        throw notFound(`Order ${orderNumber} does not exist`, `الطلب ${orderNumber} غير موجود`);
+      return order;
+    },
   });
-}
+
+  app.route({
+    ...endpointRoute(endpoints.getCustomerLastOrders),
+    handler: async (req) => {
+      await requireCustomer(db, req.body);
+      return lastOrderRecords(db, req.body, invoiceUrlFor(req, config));
+    },
+  });
+};
+
+export default ordersRoutes;

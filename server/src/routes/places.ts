@@ -1,10 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import type { AppDeps } from '../app.js';
-import { readQuery } from '../http/body.js';
 import { notFound } from '../http/errors.js';
-import { searchPlaces } from './search.js';
+import { searchPlaces } from '../places/search.js';
 
 const language = z
   .string()
@@ -33,39 +31,55 @@ const detailsQuery = z.object({
 const placeId = (id: number) => `zp-${id}`;
 
 /** The address search of the web build, in the shape of the Places web service. */
-export default async function placesRoutes(app: FastifyInstance, { db }: AppDeps) {
-  app.get('/maps/api/place/autocomplete/json', async (req) => {
-    const query = readQuery(req, autocompleteQuery);
-    const places = await db.selectFrom('places').selectAll().execute();
-    const found = searchPlaces(places, query.input, query.location, 5);
-    return {
-      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-      predictions: found.map((place) => ({
-        description:
-          query.language === 'en'
+const placesRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { db } = app;
+
+  app.get(
+    '/maps/api/place/autocomplete/json',
+    { schema: { querystring: autocompleteQuery } },
+    async (req) => {
+      const query = req.query;
+      const places = await db.selectFrom('places').selectAll().execute();
+      const found = searchPlaces(places, query.input, query.location, 5);
+      return {
+        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+        predictions: found.map((place) => ({
+          description:
+            query.language === 'en'
+              ? `${place.name_e}, ${place.city_e}, Saudi Arabia`
+              : `${place.name_a}، ${place.city_a}، السعودية`,
+          place_id: placeId(place.id),
+        })),
+      };
+    },
+  );
+
+  app.get(
+    '/maps/api/place/details/json',
+    { schema: { querystring: detailsQuery } },
+    async (req) => {
+      const query = req.query;
+      const id = Number(query.place_id.slice(3));
+      const place = await db
+        .selectFrom('places')
+        .selectAll()
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!place) throw notFound(`No place ${query.place_id}`, 'المكان غير موجود');
+      const english = query.language === 'en';
+      return {
+        status: 'OK',
+        result: {
+          place_id: placeId(place.id),
+          name: english ? place.name_e : place.name_a,
+          formatted_address: english
             ? `${place.name_e}, ${place.city_e}, Saudi Arabia`
             : `${place.name_a}، ${place.city_a}، السعودية`,
-        place_id: placeId(place.id),
-      })),
-    };
-  });
+          geometry: { location: { lat: place.latitude, lng: place.longitude } },
+        },
+      };
+    },
+  );
+};
 
-  app.get('/maps/api/place/details/json', async (req) => {
-    const query = readQuery(req, detailsQuery);
-    const id = Number(query.place_id.slice(3));
-    const place = await db.selectFrom('places').selectAll().where('id', '=', id).executeTakeFirst();
-    if (!place) throw notFound(`No place ${query.place_id}`, 'المكان غير موجود');
-    const english = query.language === 'en';
-    return {
-      status: 'OK',
-      result: {
-        place_id: placeId(place.id),
-        name: english ? place.name_e : place.name_a,
-        formatted_address: english
-          ? `${place.name_e}, ${place.city_e}, Saudi Arabia`
-          : `${place.name_a}، ${place.city_a}، السعودية`,
-        geometry: { location: { lat: place.latitude, lng: place.longitude } },
-      },
-    };
-  });
-}
+export default placesRoutes;

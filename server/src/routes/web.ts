@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { AppDeps } from '../app.js';
 import { notFound } from '../http/errors.js';
 
 const contentTypes: Record<string, string> = {
@@ -62,8 +61,8 @@ function fileUnder(root: string, urlPath: string): string | undefined {
 }
 
 /** The app's web build at `/`; any other page path gets index.html (the app routes itself). */
-export default async function webRoutes(app: FastifyInstance, { config }: AppDeps) {
-  const root = path.resolve(config.webRoot);
+const webRoutes: FastifyPluginAsync = async (app) => {
+  const root = path.resolve(app.config.webRoot);
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (serverPaths.some((prefix) => urlPath.startsWith(prefix))) {
@@ -77,4 +76,6 @@ export default async function webRoutes(app: FastifyInstance, { config }: AppDep
     const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
     return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
   });
-}
+};
+
+export default webRoutes;

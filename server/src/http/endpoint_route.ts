@@ -1,0 +1,54 @@
+import { apiPath, type Endpoint } from '@zestra/contract';
+import type { FastifyRequest } from 'fastify';
+
+import { holdsNulCharacter, notJson, refusalFor } from './refusals.js';
+
+/** PostgreSQL cannot hold the NUL character in a text, so no body may carry one. */
+function holdsNul(value: unknown): boolean {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (next.includes('\0')) return true;
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, inner] of Object.entries(next)) {
+        if (key.includes('\0')) return true;
+        pending.push(inner);
+      }
+    }
+  }
+  return false;
+}
+
+/** What must hold before a JSON body meets its schema. */
+async function parsedJson(req: FastifyRequest) {
+  if (req.bodyIsNotJson) throw notJson();
+  if (holdsNul(req.body)) throw holdsNulCharacter();
+}
+
+/** A raw-text body is checked as the text itself, not as what JSON would make of it. */
+async function rawText(req: FastifyRequest) {
+  req.body = req.rawBody;
+}
+
+type EndpointSchema<E extends Endpoint> = E['bodyForm'] extends 'empty'
+  ? { response: { 200: E['answer'] } }
+  : { body: E['body']; response: { 200: E['answer'] } };
+
+/**
+ * The route options of one of the app's endpoints: its path, its body checked by the contract's
+ * schema in the endpoint's form, its answer typed by the contract. An empty body is not read.
+ */
+export function endpointRoute<E extends Endpoint>(endpoint: E) {
+  const form = endpoint.bodyForm;
+  const response = { 200: endpoint.answer };
+  return {
+    method: 'POST' as const,
+    url: `${apiPath}${endpoint.path}`,
+    schema: (form === 'empty'
+      ? { response }
+      : { body: endpoint.body, response }) as EndpointSchema<E>,
+    ...(form === 'empty' ? {} : { preValidation: form === 'rawText' ? rawText : parsedJson }),
+    schemaErrorFormatter: refusalFor(form),
+  };
+}

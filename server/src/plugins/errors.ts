@@ -1,0 +1,40 @@
+import type { FastifyError } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { errorBody, HttpError, notFound } from '../http/errors.js';
+
+function toHttpError(error: unknown): HttpError | undefined {
+  if (error instanceof HttpError) return error;
+  if (!(error instanceof Error)) return undefined;
+  const status = (error as FastifyError).statusCode;
+  if (status === 413) {
+    return new HttpError(413, 'The body is too large', 'حجم بيانات الطلب أكبر من المسموح');
+  }
+  if (status !== undefined && status >= 400 && status < 500) {
+    return new HttpError(status, error.message, 'الطلب غير صالح');
+  }
+  return undefined;
+}
+
+/** Every failure is a JSON answer in both languages; only a 4xx one says what went wrong. */
+export default fp(
+  async (app) => {
+    app.setErrorHandler((error, req, reply) => {
+      const known = toHttpError(error);
+      if (known) return reply.status(known.statusCode).send(errorBody(known));
+      req.log.error(error);
+      return reply
+        .status(500)
+        .send(errorBody(new HttpError(500, 'Internal server error', 'حدث خطأ في الخادم')));
+    });
+
+    app.setNotFoundHandler((req, reply) => {
+      const missing = notFound(
+        `No endpoint ${req.method} ${req.url.split('?')[0]}`,
+        'العنوان المطلوب غير موجود',
+      );
+      return reply.status(404).send(errorBody(missing));
+    });
+  },
+  { name: 'errors' },
+);

@@ -1,0 +1,19 @@
+import fp from 'fastify-plugin';
+import { validatorCompiler } from 'fastify-type-provider-zod';
+
+import { refusalFor } from '../http/refusals.js';
+
+/**
+ * Request parts are checked by their zod schemas. Answers are declared by schema too, for their
+ * types, but written by JSON.stringify as built: parsing them first would put the named fields
+ * before the others and change the bytes.
+ */
+export default fp(
+  async (app) => {
+    app.setValidatorCompiler(validatorCompiler);
+    app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+    // Query strings are refused field by field; the app's endpoints refuse by their body's form.
+    app.setSchemaErrorFormatter(refusalFor('json'));
+  },
+  { name: 'zod-validation' },
+);
