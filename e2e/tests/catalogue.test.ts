@@ -253,3 +253,33 @@ test.describe('search', () => {
     await expect(found).toContainText(wanted.prdDescA);
   });
 });
+
+test.describe('one products request per store', () => {
+  test('classes, store, search and back again share the products read once', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const productRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(endpoints.getProductsByVendor.path)) {
+        productRequests.push(request.postData() ?? '');
+      }
+    });
+    const branch = await openFirstStore(app, api);
+    const [product] = await api.products(branch.vendor.vendorId);
+    await openClassOf(app, product);
+    await page.getByTestId('store-search').click();
+    await expect(searchScreen(app).query).toBeVisible();
+    await searchScreen(app).query.fill(product.prdDescA.slice(0, 3));
+    await expect(
+      page.getByTestId('search-products-results').getByTestId(`product-tile-${product.prdId}`),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(storeScreen(app).tiles.first()).toBeVisible();
+    await page.goBack();
+    await expect(classesScreen(app).cells.first()).toBeVisible();
+
+    expect(productRequests).toEqual([String(branch.vendor.vendorId)]);
+  });
+});

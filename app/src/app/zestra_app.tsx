@@ -20,11 +20,11 @@ import {
   type AppLocale,
 } from '@/i18n/language_constants';
 import { queryClient } from '@/api/query_client';
-import { navigationRef, settleClosedPages } from '@/app/navigation/navigation';
-import { RouteStack } from '@/app/navigation/route_stack';
-import { SystemBackBridge } from '@/app/navigation/system_back_bridge';
+import { navigationRef, settleClosedPages } from '@/navigation/navigation';
+import { RouteStack } from './route_stack';
+import { SystemBackBridge } from './system_back_bridge';
 import { DirectionRoot } from '@/ui/direction_root';
-import { registerFailureMessages } from '@/ui/failure_messages';
+import { registerFailureMessages } from './failure_messages';
 import { MessageBarHost } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';

@@ -9,8 +9,8 @@ import { queryClient } from '@/api/query_client';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
 import { CommonModel } from '@/state/common';
-import { navigationRef } from '@/app/navigation/navigation';
-import type { RouteParams } from '@/app/navigation/routes';
+import { navigationRef } from '@/navigation/navigation';
+import type { RouteParams } from '@/navigation/routes';
 import { MessageBarHost } from '@/ui/message_bar';
 import { theme } from '@/ui/theme';
 

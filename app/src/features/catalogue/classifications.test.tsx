@@ -10,8 +10,8 @@ import type { Product } from '@/api/server_records';
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
-import { useBackHandler } from '@/app/navigation/back_handler';
-import { push, pushAndRemoveAll } from '@/app/navigation/navigation';
+import { useBackHandler } from '@/navigation/back_handler';
+import { push, pushAndRemoveAll } from '@/navigation/navigation';
 import { renderInApp } from '@/testing/render_in_app';
 import { productRecord } from '@/testing/records';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
@@ -19,12 +19,12 @@ import { exitApp } from '@/platform/system_back';
 import { QuestionDialogHost } from '@/ui/question_dialog';
 import { Classifications } from './classifications';
 
-jest.mock('@/app/navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   push: jest.fn(),
   pushAndRemoveAll: jest.fn(),
   replace: jest.fn(),
 }));
-jest.mock('@/app/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
 jest.mock('@/platform/system_back', () => ({ exitApp: jest.fn() }));
 
 const classesAnswer = [{ prdClassId: 7, prdClassDescA: 'ألبان', prdClassDescE: 'Dairy' }];
@@ -112,9 +112,9 @@ it('accepts class taps only once the complete class list is set, offers and disc
   expect(catalog().selectedClass).toBe(catalog().currentVendorClasses?.[2]);
   expect(push).toHaveBeenCalledWith('/store');
 
-  // Paper's texts line up on the left unless told otherwise.
-  expect(StyleSheet.flatten(screen.getByText(ar.searchForItem).props.style).textAlign).toBe(
-    'right',
+  // Paper's texts take the native direction setting unless told the language's direction.
+  expect(StyleSheet.flatten(screen.getByText(ar.searchForItem).props.style).writingDirection).toBe(
+    'rtl',
   );
   fireEvent.press(screen.getByTestId('search-field'));
   expect(push).toHaveBeenLastCalledWith('/search-products');

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
 import { CommonModel } from '@/state/common';
-import { useRouteParams } from '@/app/navigation/route_params';
-import { BackAppBar } from '@/ui/back_app_bar';
+import { useRouteParams } from '@/navigation/route_params';
+import { BackAppBar } from '@/navigation/back_app_bar';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import {

@@ -21,7 +21,7 @@ import { priceText, shortestForm } from '@/i18n/amounts';
 import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
 import { CommonModel } from '@/state/common';
-import { push } from '@/app/navigation/navigation';
+import { push } from '@/navigation/navigation';
 import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';

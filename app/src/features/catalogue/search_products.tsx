@@ -9,7 +9,7 @@ import { searchProducts } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CatalogModel } from '@/state/catalog';
-import { BackAppBar } from '@/ui/back_app_bar';
+import { BackAppBar } from '@/navigation/back_app_bar';
 import { palette } from '@/ui/palette';
 import { ProductTemplate } from './product_template';
 import { useStoreProducts } from './use_store_products';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
-import { push } from '@/app/navigation/navigation';
+import { push } from '@/navigation/navigation';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 

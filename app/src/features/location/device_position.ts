@@ -1,4 +1,11 @@
-import type { GeoPoint, LocationPermission, Position } from '@/platform/position';
+import {
+  position as platformPosition,
+  type GeoPoint,
+  type LocationPermission,
+  type Position,
+} from '@/platform/position';
+
+export type { GeoPoint };
 
 export type PositionOutcome = { found: true; point: GeoPoint } | { found: false; reason: string };
 
@@ -8,7 +15,9 @@ const granting: readonly LocationPermission[] = ['whileInUse', 'always'];
  * The device's position, asking for permission when it has only been refused so far. A failure
  * carries the reason; the screens show their own text instead.
  */
-export async function locateDevice(position: Position): Promise<PositionOutcome> {
+export async function locateDevice(
+  position: Position = platformPosition,
+): Promise<PositionOutcome> {
   try {
     if (!(await position.servicesEnabled())) {
       return { found: false, reason: 'Location services are disabled.' };

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readQuery, serverQueries } from '@/api/queries';
-import { replace } from '@/app/navigation/navigation';
+import { replace } from '@/navigation/navigation';
 import { CommonModel } from '@/state/common';
 import { startSession } from '@/state/session_start';
 import { palette } from '@/ui/palette';

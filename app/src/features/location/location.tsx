@@ -1,25 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-import { locateDevice } from './device_position';
-import type { PlacePrediction } from '@/platform/place_search';
+import { locateDevice, type GeoPoint } from './device_position';
+import { placePosition, type PlacePrediction } from './place_lookup';
 import { readQuery, serverQueries } from '@/api/queries';
 import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CommonModel } from '@/state/common';
 import { resetForNewAddress } from '@/state/resets';
-import { useBackHandler } from '@/app/navigation/back_handler';
-import { canPop, pop, pushAndRemoveAll, pushForResult } from '@/app/navigation/navigation';
-import type { Camera, MapHandle } from '@/platform/map';
-import { places } from '@/platform/places';
-import { position, type GeoPoint } from '@/platform/position';
-import { exitApp } from '@/platform/system_back';
+import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
+import { pushAndRemoveAll, pushForResult } from '@/navigation/navigation';
 import { showMessage } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { LocationsList } from './locations_list';
-import { MapPicker } from './map_picker';
+import { MapPicker, type Camera, type MapHandle } from './map_picker';
 import { NamingDialog } from './naming_dialog';
 import { PlaceSearch } from './place_search';
 import { ZoomDialog } from './zoom_dialog';
@@ -58,7 +54,7 @@ export function Location() {
   const selectionStarted = useRef(false);
 
   useEffect(() => {
-    void locateDevice(position).then((outcome) => {
+    void locateDevice().then((outcome) => {
       if (!isActive()) return;
       if (!outcome.found) {
         setPositionFailed(true);
@@ -115,15 +111,12 @@ export function Location() {
     if (camera) setSearchNear(camera);
   };
 
-  const showPlace = async ({ placeId }: PlacePrediction) => {
+  const showPlace = async (prediction: PlacePrediction) => {
     setSearchNear(undefined);
     Keyboard.dismiss();
-    try {
-      const { latitude, longitude } = await places.details(placeId, languageCode ?? 'ar');
-      if (isActive()) map.current?.animateCamera({ latitude, longitude, zoom: PLACE_ZOOM });
-    } catch {
-      // The camera stays where it was; the customer can search again.
-    }
+    // Without the place's details the camera stays; the customer can search again.
+    const place = await placePosition(prediction, languageCode ?? 'ar');
+    if (place && isActive()) map.current?.animateCamera({ ...place, zoom: PLACE_ZOOM });
   };
 
   const register = () => {
@@ -138,8 +131,7 @@ export function Location() {
       lookup.current += 1;
       setLookingUp(false);
       setView('locationsList');
-    } else if (canPop()) pop();
-    else exitApp();
+    } else popOrLeaveApp();
   });
 
   const initialCamera: Camera = devicePosition

@@ -10,6 +10,8 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { useDirectedText } from '@/ui/writing_direction';
 
+export type { Camera, MapHandle };
+
 const PIN_SIZE = 40;
 
 type Props = {

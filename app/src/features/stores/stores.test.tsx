@@ -5,14 +5,14 @@ import ar from '../../../lib/lang/ar.json';
 import { RequestManager } from '@/api/request_manager';
 import type { Branch, SliderImage } from '@/api/server_records';
 import { CommonModel } from '@/state/common';
-import { push } from '@/app/navigation/navigation';
+import { push } from '@/navigation/navigation';
 import { renderInApp } from '@/testing/render_in_app';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
 import { QuestionDialogHost } from '@/ui/question_dialog';
 import { Stores } from './stores';
 
-jest.mock('@/app/navigation/navigation', () => ({ push: jest.fn() }));
-jest.mock('@/app/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
 
 function vendorBranch(branchId: number, name: string): Branch {
   return {

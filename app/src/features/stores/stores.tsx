@@ -9,8 +9,8 @@ import type { Branch } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
-import { useBackHandler } from '@/app/navigation/back_handler';
-import { push } from '@/app/navigation/navigation';
+import { useBackHandler } from '@/navigation/back_handler';
+import { push } from '@/navigation/navigation';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { SliderCarousel } from '@/ui/slider_carousel';
 import { devicePreferences } from '@/state/persist';
@@ -18,8 +18,9 @@ import { ask } from '@/ui/question_dialog';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { askToLeaveApp } from '@/app/navigation/exit_question';
-import { chooseStore, storesScreenName } from './stores_rules';
+import { askToLeaveApp } from '@/navigation/exit_question';
+import { chooseStore } from '@/state/store_choice';
+import { storesScreenName } from './stores_rules';
 
 const storePlaceholder = require('../../../assets/favicon.png');
 

@@ -3,12 +3,12 @@ import { act } from 'react';
 
 import ar from '../../lib/lang/ar.json';
 import { CartModel } from '@/state/cart';
-import { replace } from '@/app/navigation/navigation';
+import { replace } from './navigation';
 import { productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 import { NavBar } from './nav_bar';
 
-jest.mock('@/app/navigation/navigation', () => ({ replace: jest.fn() }));
+jest.mock('./navigation', () => ({ replace: jest.fn() }));
 
 beforeEach(() => jest.mocked(replace).mockClear());
 

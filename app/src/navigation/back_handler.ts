@@ -4,6 +4,12 @@ import { useEffect, useRef } from 'react';
 import { exitApp } from '@/platform/system_back';
 import { canPop, navigationRef, pop } from './navigation';
 
+/** Back with nothing handled on the screen: the screen below, or out of the app from the last. */
+export function popOrLeaveApp(): void {
+  if (canPop()) pop();
+  else exitApp();
+}
+
 const handlers = new Map<string, () => void>();
 
 /**

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { CartModel } from '@/state/cart';
-import { replace } from '@/app/navigation/navigation';
+import { replace } from './navigation';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';

@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { Classifications } from '@/features/catalogue/classifications';
 import { Loading } from '@/features/location/loading';
 import { Location } from '@/features/location/location';
-import { NotBuilt } from '@/app/not_built';
+import { NotBuilt } from './not_built';
 import { ProductDetail } from '@/features/catalogue/product_detail';
 import { SearchProducts } from '@/features/catalogue/search_products';
 import { Store } from '@/features/catalogue/store';
 import { Stores } from '@/features/stores/stores';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 /** The screen drawn for each route name and unnamed page. */
 export const screens: Record<RouteName, ComponentType> = {

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/i18n/translation_keys';
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from './routes';
 
 export type NavTab = {
   labelKey: TranslationKey;

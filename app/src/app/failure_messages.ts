@@ -1,6 +1,6 @@
 import { setRequestFailurePresenter } from '@/api/server_call';
 import { getTranslated, type AppLocalization } from '@/i18n/app_localization';
-import { showMessage } from './message_bar';
+import { showMessage } from '@/ui/message_bar';
 
 /**
  * A failed request shows the message bar; its retry sends again every batch that failed since, so

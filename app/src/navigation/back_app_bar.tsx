@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization, useTranslate } from '@/i18n/app_localization';
 import { isRtl } from '@/i18n/language_constants';
-import { goBack } from '@/app/navigation/back_handler';
-import { palette } from './palette';
+import { goBack } from './back_handler';
+import { palette } from '@/ui/palette';
 
 type Props = { children?: ReactNode; testID: string };
 
