@@ -1,64 +1,66 @@
+import {
+  AnswerFormError,
+  customerSchema,
+  endpoints,
+  readAnswer,
+  type AnswerOf,
+  type Endpoint,
+} from '@zestra/contract';
+
 import type { ServerResponse } from './request_manager';
-import { DecodeError, readJson, readList } from './server_api';
-import type {
-  Address,
-  Branch,
-  Customer,
-  DeliveryDetails,
-  Order,
-  PaymentType,
-  Product,
-  ProductClass,
-  Settings,
-  SliderImage,
-} from './server_records';
+import type { Customer } from './server_records';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/*
+ * Every answer is checked against the contract: one of the wrong form throws AnswerFormError,
+ * which sends its screen to the shared retry. Records keep every field the server sent.
+ */
+
+export { AnswerFormError };
+
+function readerOf<E extends Endpoint>(endpoint: E): (response: ServerResponse) => AnswerOf<E> {
+  return (response) => readAnswer(endpoint, response.body);
 }
 
-/** A customer record, or undefined for anything else (a damaged stored value, an empty answer). */
-export function asCustomer(value: unknown): Customer | undefined {
-  return isObject(value) && typeof value.customerId === 'number' ? (value as Customer) : undefined;
-}
+export const readAddressDescription = readerOf(endpoints.getAddressDescription);
+export const readCoveredBranches = readerOf(endpoints.getCoveredBranches);
+export const readSliderImages = readerOf(endpoints.getSliderImages);
+export const readProductClasses = readerOf(endpoints.getProductClassesByVendor);
+export const readProducts = readerOf(endpoints.getProductsByVendor);
+export const readSettings = readerOf(endpoints.getSettings);
+export const readDeliveryDetails = readerOf(endpoints.getDeliveryDetails);
+export const readPaymentTypes = readerOf(endpoints.getPaymentTypes);
+export const readOrderCalculation = readerOf(endpoints.calculateOrder);
+export const readSubmissionAnswer = readerOf(endpoints.submitNewOrder);
+export const readOrder = readerOf(endpoints.getOrderByOrderNumber);
+export const readCountries = readerOf(endpoints.getCountries);
+/** The code the customer must type, exactly as sent. */
+export const readOtpCode = readerOf(endpoints.sendOtp);
+/** Undefined when no customer has this number: the server then answers with an empty body. */
+export const readCustomerByMobile = readerOf(endpoints.getCustomerByMobile);
+export const readCustomerAddresses = readerOf(endpoints.getCustomerAddresses);
+export const readLastOrders = readerOf(endpoints.getCustomerLastOrders);
 
-/** An address record (it has a position), or undefined for anything else. */
-export function asAddress(value: unknown): Address | undefined {
-  return isObject(value) &&
-    typeof value.latitude === 'number' &&
-    typeof value.longitude === 'number'
-    ? (value as Address)
-    : undefined;
+/** Only the text "true" means the customer was created. */
+export function readCustomerAdded(response: ServerResponse): boolean {
+  return readAnswer(endpoints.addCustomer, response.body) === 'true';
 }
-
-function readRecord<T>(response: ServerResponse, what: string): T {
-  const record = readJson<unknown>(response);
-  if (!isObject(record)) throw new DecodeError(`${what} is not a record`);
-  return record as T;
-}
-
-export const readCoveredBranches = (response: ServerResponse) => readList<Branch>(response);
-export const readSliderImages = (response: ServerResponse) => readList<SliderImage>(response);
-export const readProductClasses = (response: ServerResponse) => readList<ProductClass>(response);
-export const readProducts = (response: ServerResponse) => readList<Product>(response);
-export const readPaymentTypes = (response: ServerResponse) => readList<PaymentType>(response);
-export const readLastOrders = (response: ServerResponse) => readList<Order>(response);
-export const readSettings = (response: ServerResponse) =>
-  readRecord<Settings>(response, 'The settings');
-export const readDeliveryDetails = (response: ServerResponse) =>
-  readRecord<DeliveryDetails>(response, 'The delivery details');
 
 /**
- * The address the server describes a point with. Anything else goes to the shared retry: it could
- * be neither named nor delivered to.
+ * A fresh copy of the customer, or undefined when the server refuses the id (a customer removed
+ * meanwhile stays as stored). An answer that is not JSON at all goes to the shared retry.
  */
-export function readAddressDescription(response: ServerResponse): Address {
-  const address = asAddress(readJson<unknown>(response));
-  if (!address) throw new DecodeError('The address description is not an address record');
-  return address;
-}
-
-/** Undefined when the server knows no such customer. */
 export function readCustomer(response: ServerResponse): Customer | undefined {
-  return asCustomer(readJson<unknown>(response));
+  let answer: unknown;
+  try {
+    answer = JSON.parse(response.body);
+  } catch (cause) {
+    throw new AnswerFormError(
+      `${endpoints.getCustomerById.path} answered a text that is not JSON`,
+      {
+        cause,
+      },
+    );
+  }
+  const customer = customerSchema.safeParse(answer);
+  return customer.success ? customer.data : undefined;
 }

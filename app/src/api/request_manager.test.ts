@@ -7,7 +7,6 @@ import type { AddressInfo } from 'node:net';
 import { fetch as standardFetch } from 'undici';
 
 import { RequestManager, type Fetch } from './request_manager';
-import { readJson } from './server_api';
 
 interface Received {
   method?: string;
@@ -88,7 +87,7 @@ describe('RequestManager over HTTP', () => {
     const [response] = await manager.callPostServices([{ url: `${baseUrl}/broken` }]);
 
     expect(response.status).toBe(500);
-    expect(readJson(response)).toEqual({ errorDescA: 'خطأ', errorDescE: 'Failure' });
+    expect(JSON.parse(response.body)).toEqual({ errorDescA: 'خطأ', errorDescE: 'Failure' });
   });
 });
 

@@ -1,5 +1,4 @@
 import { GlobalSettings } from '@/config/global_settings';
-import type { ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
 import * as ServerApi from './server_api';
 import type { Address, Branch } from './server_records';
@@ -76,7 +75,7 @@ describe('request bodies on the wire', () => {
       ServerApi.getCoveredBranches(address),
       '{"lat":24.7136,"lng":46.6753}',
     ],
-    ['settings/getsliderimgs', ServerApi.getSliderImages(), undefined],
+    ['settings/getsliderimgs', ServerApi.getSliderImages(), ''],
     ['vendors/getproductclassbyvendorid', ServerApi.getProductClassesByVendor(3), '3'],
     ['vendors/getproductsbyvendor', ServerApi.getProductsByVendor(3), '3'],
     ['settings/getsettings', ServerApi.getSettings(), ''],
@@ -178,51 +177,7 @@ describe('order submission', () => {
   });
 });
 
-describe('answer readers', () => {
-  const answer = (body: string, status = 200): ServerResponse => ({ status, body });
-
-  it('decodes JSON whatever the status and refuses what is not JSON', () => {
-    expect(ServerApi.readJson(answer('[{"imgName":"a.jpg"}]', 500))).toEqual([
-      { imgName: 'a.jpg' },
-    ]);
-    expect(() => ServerApi.readJson(answer('<html>Bad gateway</html>', 502))).toThrow(
-      ServerApi.DecodeError,
-    );
-    expect(() => ServerApi.readJson(answer(''))).toThrow(ServerApi.DecodeError);
-  });
-
-  it('takes a list only when the answer is one', () => {
-    expect(ServerApi.readList(answer('[{"prdId":1}]'))).toEqual([{ prdId: 1 }]);
-    for (const body of ['{"error":"busy"}', 'null', '"[]"']) {
-      expect(() => ServerApi.readList(answer(body))).toThrow(ServerApi.DecodeError);
-    }
-  });
-
-  it('reads an empty customer answer as no customer', () => {
-    expect(ServerApi.readCustomerByMobile(answer(''))).toBeUndefined();
-    expect(ServerApi.readCustomerByMobile(answer('{"customerId":8,"extra":[1]}'))).toEqual({
-      customerId: 8,
-      extra: [1],
-    });
-    expect(() => ServerApi.readCustomerByMobile(answer('not found'))).toThrow(
-      ServerApi.DecodeError,
-    );
-  });
-
-  it.each([
-    ['true', true],
-    ['"true"', false],
-    ['false', false],
-    ['True', false],
-    ['', false],
-  ])('customer added answered %p reads %p', (body, added) => {
-    expect(ServerApi.readCustomerAdded(answer(body))).toBe(added);
-  });
-
-  it('keeps the one-time code exactly as sent', () => {
-    expect(ServerApi.readOtpCode(answer('0427'))).toBe('0427');
-  });
-
+describe('server texts', () => {
   it.each<[Record<string, string>, string, string | undefined]>([
     [{ errorDescA: '', errorDescE: 'ignored' }, 'ar', undefined],
     [{ errorDescA: 'رمز غير صالح', errorDescE: 'Invalid code' }, 'ar', 'رمز غير صالح'],

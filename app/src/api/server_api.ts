@@ -1,5 +1,6 @@
+import { encodeBody, endpoints, type BodyArgs, type Endpoint } from '@zestra/contract';
+
 import { GlobalSettings } from '@/config/global_settings';
-import type { ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
 import type {
   Address,
@@ -14,60 +15,48 @@ import type {
 } from './server_records';
 
 /*
- * Every endpoint's request, byte for byte. The server reads keys by their exact spelling and the
- * bodies keep their keys in the order written here. Import as a namespace where a screen has an
- * operation of the same name (`import * as ServerApi from './server_api'`).
+ * Every endpoint's request, byte for byte: the contract names the path and writes the body in its
+ * form (JSON, bare id, JSON string, raw text, empty). The server reads keys by their exact spelling
+ * and the bodies keep their keys in the order written here. Import as a namespace where a screen
+ * has an operation of the same name (`import * as ServerApi from './server_api'`).
  */
 
-function request(path: string, body?: string): RequestParam {
-  return body === undefined
-    ? { url: GlobalSettings.apiBaseUrl + path }
-    : { url: GlobalSettings.apiBaseUrl + path, body };
-}
-
-/** Ids travel as their bare decimal digits, unquoted. */
-function bareId(id: number): string {
-  return String(id);
+function request<E extends Endpoint>(endpoint: E, ...body: BodyArgs<E>): RequestParam {
+  return { url: GlobalSettings.apiBaseUrl + endpoint.path, body: encodeBody(endpoint, ...body) };
 }
 
 export type Point = Pick<Address, 'latitude' | 'longitude'>;
 
 export function getAddressDescription(point: Point): RequestParam {
-  return request(
-    'customers/getaddressdescription',
-    JSON.stringify({ lat: point.latitude, lng: point.longitude }),
-  );
+  return request(endpoints.getAddressDescription, { lat: point.latitude, lng: point.longitude });
 }
 
 export function getCoveredBranches(address: Point): RequestParam {
-  return request(
-    'vendors/getcoveredbranches',
-    JSON.stringify({ lat: address.latitude, lng: address.longitude }),
-  );
+  return request(endpoints.getCoveredBranches, { lat: address.latitude, lng: address.longitude });
 }
 
 export function getSliderImages(): RequestParam {
-  return request('settings/getsliderimgs');
+  return request(endpoints.getSliderImages);
 }
 
 export function getProductClassesByVendor(vendorId: number): RequestParam {
-  return request('vendors/getproductclassbyvendorid', bareId(vendorId));
+  return request(endpoints.getProductClassesByVendor, vendorId);
 }
 
 export function getProductsByVendor(vendorId: number): RequestParam {
-  return request('vendors/getproductsbyvendor', bareId(vendorId));
+  return request(endpoints.getProductsByVendor, vendorId);
 }
 
 export function getSettings(): RequestParam {
-  return request('settings/getsettings', '');
+  return request(endpoints.getSettings);
 }
 
 export function getDeliveryDetails(branchId: number): RequestParam {
-  return request('vendors/getdeliverydetails', bareId(branchId));
+  return request(endpoints.getDeliveryDetails, branchId);
 }
 
 export function getPaymentTypes(vendorId: number): RequestParam {
-  return request('vendors/getpaymenttypes', bareId(vendorId));
+  return request(endpoints.getPaymentTypes, vendorId);
 }
 
 export type BasketLine = Pick<Product, 'prdId' | 'prdPrice' | 'quantity'>;
@@ -100,30 +89,27 @@ export interface CalculationInput {
 
 /** The server prices the basket; the chosen payment type and delivery slot do not take part. */
 export function calculateOrder(input: CalculationInput): RequestParam {
-  return request(
-    'orders/calculateorder',
-    JSON.stringify({
-      CreateBy: 0,
-      CustomerId: input.customer?.customerId ?? 0,
-      VendorId: input.branch.vendor.vendorId,
-      BranchId: input.branch.branchId,
-      PaymentTypeId: 1,
-      OrderProduct: orderLines(input.lines),
-      Notes: '',
-      DeliveryAmount: 0,
-      TotalAmount: 0,
-      TaxAmount: 0,
-      GrandTotalAmount: 0,
-      AddressId: 0,
-      immediateDelivery: false,
-      DeliveryDate: '',
-      DeliveryIntervalFrom: '',
-      DeliveryIntervalTo: '',
-      PromoCode: input.promoCode,
-      RewardPoints: wholeNumberOrNull(input.rewardPoints),
-      Address: { Latitude: input.address.latitude, Longitude: input.address.longitude },
-    }),
-  );
+  return request(endpoints.calculateOrder, {
+    CreateBy: 0,
+    CustomerId: input.customer?.customerId ?? 0,
+    VendorId: input.branch.vendor.vendorId,
+    BranchId: input.branch.branchId,
+    PaymentTypeId: 1,
+    OrderProduct: orderLines(input.lines),
+    Notes: '',
+    DeliveryAmount: 0,
+    TotalAmount: 0,
+    TaxAmount: 0,
+    GrandTotalAmount: 0,
+    AddressId: 0,
+    immediateDelivery: false,
+    DeliveryDate: '',
+    DeliveryIntervalFrom: '',
+    DeliveryIntervalTo: '',
+    PromoCode: input.promoCode,
+    RewardPoints: wholeNumberOrNull(input.rewardPoints),
+    Address: { Latitude: input.address.latitude, Longitude: input.address.longitude },
+  });
 }
 
 export interface SubmissionInput {
@@ -151,69 +137,63 @@ export interface SubmissionInput {
  * vendorId, the payment type id as text and the reward points as text.
  */
 export function submitNewOrder(input: SubmissionInput): RequestParam {
-  return request(
-    'orders/submitneworder',
-    JSON.stringify({
-      CreateBy: input.customer.customerId,
-      CustomerId: input.customer.customerId,
-      OrderCreatedTypeId: 1,
-      VendorId: input.branch.vendorId,
-      BranchId: input.branch.branchId,
-      PaymentTypeId: input.paymentTypeId,
-      OrderProduct: orderLines(input.lines),
-      Notes: '',
-      DeliveryAmount: input.calculation.deliveryAmount,
-      TotalAmount: input.calculation.totalAmount,
-      TaxAmount: input.calculation.taxAmount,
-      GrandTotalAmount: input.calculation.grandTotalAmount,
-      AddressId: input.address.addressId,
-      ImmediateDelivery: false,
-      DeliveryDate: input.deliveryDay.day.slice(0, 10),
-      DeliveryIntervalFrom: input.deliveryInterval.intervalFrom.slice(0, 5),
-      DeliveryIntervalTo: input.deliveryInterval.intervalTo.slice(0, 5),
-      PromoCode: input.promoCode,
-      RewardPoints: input.rewardPoints,
-      DeviceType: input.deviceType ?? '',
-      DeviceOs: input.deviceOs ?? '',
-    }),
-  );
+  return request(endpoints.submitNewOrder, {
+    CreateBy: input.customer.customerId,
+    CustomerId: input.customer.customerId,
+    OrderCreatedTypeId: 1,
+    VendorId: input.branch.vendorId,
+    BranchId: input.branch.branchId,
+    PaymentTypeId: input.paymentTypeId,
+    OrderProduct: orderLines(input.lines),
+    Notes: '',
+    DeliveryAmount: input.calculation.deliveryAmount,
+    TotalAmount: input.calculation.totalAmount,
+    TaxAmount: input.calculation.taxAmount,
+    GrandTotalAmount: input.calculation.grandTotalAmount,
+    AddressId: input.address.addressId,
+    ImmediateDelivery: false,
+    DeliveryDate: input.deliveryDay.day.slice(0, 10),
+    DeliveryIntervalFrom: input.deliveryInterval.intervalFrom.slice(0, 5),
+    DeliveryIntervalTo: input.deliveryInterval.intervalTo.slice(0, 5),
+    PromoCode: input.promoCode,
+    RewardPoints: input.rewardPoints,
+    DeviceType: input.deviceType ?? '',
+    DeviceOs: input.deviceOs ?? '',
+  });
 }
 
 /** The order number goes as a JSON string, quotes included. */
 export function getOrderByOrderNumber(orderNumber: string): RequestParam {
-  return request('orders/getorderbyordernumber', JSON.stringify(orderNumber));
+  return request(endpoints.getOrderByOrderNumber, orderNumber);
 }
 
 export function getCountries(): RequestParam {
-  return request('lookups/getcountry', '');
+  return request(endpoints.getCountries);
 }
 
 /** Raw text, not JSON: the dial code immediately followed by the number as typed. */
 export function sendOtp(countryDialCode: string, mobileNo: string): RequestParam {
-  return request('customers/sendotp', countryDialCode + mobileNo);
+  return request(endpoints.sendOtp, countryDialCode + mobileNo);
 }
 
 export function getCustomerByMobile(countryDialCode: string, mobileNo: string): RequestParam {
-  return request('customers/getcustomerbymobile', JSON.stringify({ countryDialCode, mobileNo }));
+  return request(endpoints.getCustomerByMobile, { countryDialCode, mobileNo });
 }
 
 export type NewCustomer = Pick<Customer, 'customerName' | 'countryDialCode' | 'mobileNo' | 'email'>;
 
 /** All texts as typed, untrimmed. */
 export function addCustomer(customer: NewCustomer): RequestParam {
-  return request(
-    'customers/add',
-    JSON.stringify({
-      customerName: customer.customerName,
-      countryDialCode: customer.countryDialCode,
-      mobileNo: customer.mobileNo,
-      email: customer.email,
-    }),
-  );
+  return request(endpoints.addCustomer, {
+    customerName: customer.customerName,
+    countryDialCode: customer.countryDialCode,
+    mobileNo: customer.mobileNo,
+    email: customer.email,
+  });
 }
 
 export function getCustomerById(customerId: number): RequestParam {
-  return request('customers/getcustomerbyid', bareId(customerId));
+  return request(endpoints.getCustomerById, customerId);
 }
 
 /**
@@ -221,50 +201,15 @@ export function getCustomerById(customerId: number): RequestParam {
  * the record after the caller writes `customerId` into it, which the screens do as well.
  */
 export function addCustomerAddress(address: Address, customerId: number): RequestParam {
-  return request('customers/addcustomeraddress', JSON.stringify({ ...address, customerId }));
+  return request(endpoints.addCustomerAddress, { ...address, customerId });
 }
 
 export function getCustomerAddresses(customerId: number): RequestParam {
-  return request('customers/getcustomeraddresses', bareId(customerId));
+  return request(endpoints.getCustomerAddresses, customerId);
 }
 
 export function getCustomerLastOrders(customerId: number): RequestParam {
-  return request('customers/getcustomerlastorders', bareId(customerId));
-}
-
-/** An answer that is not of the form its caller expects. */
-export class DecodeError extends Error {
-  override name = 'DecodeError';
-}
-
-export function readJson<T>(response: ServerResponse): T {
-  try {
-    return JSON.parse(response.body) as T;
-  } catch (cause) {
-    throw new DecodeError(`The answer (status ${response.status}) is not JSON`, { cause });
-  }
-}
-
-/** An answer that must be a list; anything else is undecodable and goes to the shared retry. */
-export function readList<T>(response: ServerResponse): T[] {
-  const list = readJson<unknown>(response);
-  if (!Array.isArray(list))
-    throw new DecodeError(`The answer (status ${response.status}) is not a list`);
-  return list as T[];
-}
-
-/** Undefined when no customer has this number: the server then answers with an empty body. */
-export function readCustomerByMobile(response: ServerResponse): Customer | undefined {
-  return response.body.trim() === '' ? undefined : readJson<Customer>(response);
-}
-
-export function readCustomerAdded(response: ServerResponse): boolean {
-  return response.body === 'true';
-}
-
-/** The code the customer must type, exactly as sent. */
-export function readOtpCode(response: ServerResponse): string {
-  return response.body;
+  return request(endpoints.getCustomerLastOrders, customerId);
 }
 
 /** Undefined on success; otherwise the server's error text in the current language. */

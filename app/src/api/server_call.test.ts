@@ -1,8 +1,10 @@
 import { RequestManager, type Fetch, type PostInit } from './request_manager';
-import { readJson } from './server_api';
 import { serverCall, setRequestFailurePresenter } from './server_call';
 
 type Outcome = string | Error;
+
+const readJson = <T = unknown>({ body }: { status?: number; body: string }): T =>
+  JSON.parse(body) as T;
 
 /** Answers each request with the next scripted outcome: a body text, or a transport failure. */
 function scriptedServer(outcomes: Outcome[]) {

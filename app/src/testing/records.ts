@@ -1,4 +1,4 @@
-import type { Branch, Product } from '@/api/server_records';
+import type { Branch, Product, Settings } from '@/api/server_records';
 
 /** A product record as the server sends it. */
 export function productRecord(prdId: number, extra: Partial<Product> = {}): Product {
@@ -17,9 +17,40 @@ export function productRecord(prdId: number, extra: Partial<Product> = {}): Prod
   };
 }
 
-export const branchRecord = {
-  branchId: 17,
-  vendorId: 3,
-  minimumOrderAmount: 0,
-  vendor: { vendorId: 3, currency: { currencyCodeA: 'ر.س', currencyCodeE: 'SAR' } },
-} as unknown as Branch;
+/** A branch record as the server sends it, with its vendor. */
+export function branchOf(branchId: number, vendorId = 3): Branch {
+  return {
+    branchId,
+    vendorId,
+    minimumOrderAmount: 0,
+    vendor: {
+      vendorId,
+      vendorDescA: `متجر ${vendorId}`,
+      vendorDescE: `Store ${vendorId}`,
+      sloganA: '',
+      sloganE: '',
+      headerPhotoName: `${vendorId}.jpg`,
+      logoPhotoName: `${vendorId}.png`,
+      acceptImmediatePayment: false,
+      currency: { currencyCodeA: 'ر.س', currencyCodeE: 'SAR' },
+    },
+  };
+}
+
+export const branchRecord = branchOf(17);
+
+/** The settings record as the server sends it. */
+export function settingsRecord(extra: Partial<Settings> = {}): Settings {
+  return {
+    minimumRewardPoints: 100,
+    offerLabelAr: 'عروض',
+    offerLabelEn: 'Offers',
+    discountLabelAr: 'خصومات',
+    discountLabelEn: 'Discounts',
+    referralCodeActive: false,
+    referralCodeAmount: 0,
+    referralCodeWalletAmount: 0,
+    referralAppDownloadUrl: '',
+    ...extra,
+  };
+}

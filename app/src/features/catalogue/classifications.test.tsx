@@ -13,7 +13,7 @@ import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/navigation/back_handler';
 import { push, pushAndRemoveAll } from '@/navigation/navigation';
 import { renderInApp } from '@/testing/render_in_app';
-import { productRecord } from '@/testing/records';
+import { productRecord, settingsRecord } from '@/testing/records';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
 import { exitApp } from '@/platform/system_back';
 import { QuestionDialogHost } from '@/ui/question_dialog';
@@ -28,12 +28,7 @@ jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
 jest.mock('@/platform/system_back', () => ({ exitApp: jest.fn() }));
 
 const classesAnswer = [{ prdClassId: 7, prdClassDescA: 'ألبان', prdClassDescE: 'Dairy' }];
-const settingsAnswer = {
-  offerLabelAr: 'عروض',
-  offerLabelEn: 'Offers',
-  discountLabelAr: 'خصومات',
-  discountLabelEn: 'Discounts',
-};
+const settingsAnswer = settingsRecord();
 
 type Pending = { paths: string[]; answer: (bodies: unknown[]) => Promise<void> };
 

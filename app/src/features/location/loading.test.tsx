@@ -13,6 +13,7 @@ import type { RouteParams } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { Loading } from './loading';
 import { serverAnswering } from '@/testing/fake_server';
+import { branchOf } from '@/testing/records';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
@@ -36,7 +37,7 @@ async function renderLoading() {
 const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const address = { addressId: 0, latitude: 21.5, longitude: 39.2, title: 'البيت' };
-const branch = (branchId: number) => ({ branchId, vendorId: 1 }) as Branch;
+const branch = (branchId: number) => branchOf(branchId, 1);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -85,7 +86,15 @@ it.each<[string, Branch[], string]>([
   ]);
   const sent = serverAnswering({
     'vendors/getcoveredbranches': branches,
-    'customers/getcustomerbyid': { customerId: 7, customerBalance: 25, customerAddress: [] },
+    'customers/getcustomerbyid': {
+      customerId: 7,
+      customerName: 'Sara',
+      countryDialCode: '966',
+      mobileNo: '500000007',
+      email: '',
+      customerBalance: 25,
+      customerAddress: [],
+    },
   });
   await renderLoading();
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import ar from '../../../lib/lang/ar.json';
-import type { Address, Branch, Customer } from '@/api/server_records';
+import type { Address, Customer } from '@/api/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
 import { CartModel } from '@/state/cart';
@@ -21,6 +21,7 @@ import { MessageBarHost } from '@/ui/message_bar';
 import { theme } from '@/ui/theme';
 import { Location } from './location';
 import { serverAnswering } from '@/testing/fake_server';
+import { branchOf } from '@/testing/records';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
@@ -33,7 +34,7 @@ const rawdah: Address = {
   districtA: 'الروضة',
   streetA: 'شارع الأمير سلطان',
 };
-const branch = (branchId: number) => ({ branchId, vendorId: 1 }) as Branch;
+const branch = (branchId: number) => branchOf(branchId, 1);
 
 async function renderLocation() {
   CommonModel.setState({ prefs: await openPreferences(), languageCode: 'ar' });
