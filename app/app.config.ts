@@ -32,6 +32,7 @@ export const settings = {
   instagramPageUrl: env.ZESTRA_INSTAGRAM_URL ?? 'https://www.instagram.com/zestra.sa',
   twitterPageUrl: env.ZESTRA_TWITTER_URL ?? 'https://twitter.com/zestra_sa',
   refusedPaymentUrlPrefix: env.ZESTRA_REFUSED_PAYMENT_URL_PREFIX ?? 'https://www.youtube.com/',
+  requestTimeoutMs: Number(env.ZESTRA_REQUEST_TIMEOUT_MS ?? 30000),
 };
 
 export type AppSettings = typeof settings;

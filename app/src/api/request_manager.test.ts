@@ -34,6 +34,8 @@ describe('RequestManager over HTTP', () => {
         rawHeaders: request.rawHeaders,
         body: await readBody(request),
       });
+      // Never answered: the client must give up on its own.
+      if (request.url === '/silent') return;
       if (request.url === '/broken') {
         response.writeHead(500, { 'Content-Type': 'application/json' });
         response.end('{"errorDescA":"خطأ","errorDescE":"Failure"}');
@@ -47,7 +49,13 @@ describe('RequestManager over HTTP', () => {
     baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterAll(
+    () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  );
 
   beforeEach(() => {
     received.length = 0;
@@ -81,6 +89,14 @@ describe('RequestManager over HTTP', () => {
     expect(headerValue(received[0].rawHeaders, 'content-type')).toBe(
       'application/json; charset=UTF-8',
     );
+  });
+
+  it('gives up on a request left unanswered past the time limit, as on a failed transport', async () => {
+    const impatient = new RequestManager(standardFetch, 200);
+    await expect(impatient.callPostServices([{ url: `${baseUrl}/silent` }])).rejects.toThrow();
+    await expect(impatient.callPostServices([{ url: `${baseUrl}/fine` }])).resolves.toEqual([
+      { status: 200, body: 'true' },
+    ]);
   });
 
   it('hands over a status-500 JSON answer to be decoded like any other', async () => {

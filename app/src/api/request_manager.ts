@@ -1,3 +1,5 @@
+import { GlobalSettings } from '@/config/global_settings';
+
 import type { RequestParam } from './request_param';
 
 /** An answer as callers read it. The status is never acted on: errors come inside the body. */
@@ -10,6 +12,7 @@ export interface PostInit {
   method: 'POST';
   headers: Record<string, string>;
   body: string;
+  signal?: AbortSignal;
 }
 
 /** The part of `fetch` the manager uses. */
@@ -24,7 +27,10 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const platformFetch: Fetch = (url, init) => globalThis.fetch(url, init);
 
 export class RequestManager {
-  constructor(private readonly fetch: Fetch = platformFetch) {}
+  constructor(
+    private readonly fetch: Fetch = platformFetch,
+    private readonly timeoutMs: number = GlobalSettings.requestTimeoutMs,
+  ) {}
 
   /**
    * Starts every request at once and resolves with their answers in request order; rejects when
@@ -34,12 +40,20 @@ export class RequestManager {
     return Promise.all(requests.map((request) => this.post(request)));
   }
 
+  /** A request still unanswered after the time limit is given up, as if it failed to travel. */
   private async post({ url, body }: RequestParam): Promise<ServerResponse> {
-    const response = await this.fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      body: body ?? '',
-    });
-    return { status: response.status, body: await response.text() };
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        body: body ?? '',
+        signal: controller.signal,
+      });
+      return { status: response.status, body: await response.text() };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

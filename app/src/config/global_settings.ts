@@ -35,6 +35,8 @@ export const appSettingsSchema = z.object({
   instagramPageUrl: text,
   twitterPageUrl: text,
   refusedPaymentUrlPrefix: text,
+  /** A request without an answer by then counts as failed to travel. */
+  requestTimeoutMs: z.number().positive().default(30000),
 }) satisfies z.ZodType<AppSettings, z.ZodTypeDef, unknown>;
 
 const LOCAL_SERVER = 'http://localhost:8080';

@@ -32,6 +32,15 @@ type CartActions = {
   dropLines(): void;
   /** After an order: the payment type stays while the order goes on to online payment. */
   orderSubmitted(goesToOnlinePayment: boolean): void;
+  paymentMethodChosen(paymentTypeId: string): void;
+  /** The promo code and points of the last successful calculation ("" for none). */
+  promotionsApplied(appliedPromoCode: string, appliedRewardPoints: string): void;
+  /** The send-order button: the last calculation and the chosen slot go with the order. */
+  orderPrepared(
+    choices: Pick<CartFields, 'financeSummaryCalculation' | 'deliveryDate' | 'deliveryTime'>,
+  ): void;
+  /** After a successful online payment, once the thank-you page shows. */
+  paymentMethodCleared(): void;
 };
 
 export type CartState = CartFields & CartActions;
@@ -70,6 +79,18 @@ export const CartModel = create<CartState>()((set, get) => ({
   },
   dropLines() {
     set({ products: [] });
+  },
+  paymentMethodChosen(selectedPaymentMethod) {
+    set({ selectedPaymentMethod });
+  },
+  promotionsApplied(appliedPromoCode, appliedRewardPoints) {
+    set({ appliedPromoCode, appliedRewardPoints });
+  },
+  orderPrepared(choices) {
+    set({ ...choices, readyToPlaced: true });
+  },
+  paymentMethodCleared() {
+    set({ selectedPaymentMethod: '' });
   },
   orderSubmitted(goesToOnlinePayment) {
     set((cart) => ({

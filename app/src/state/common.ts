@@ -35,6 +35,10 @@ type CommonActions = {
   attributionStarted(attributionSdk: AttributionClient, appsFlyerID: string): void;
   /** A fresh copy of the customer from the server. */
   customerRefreshed(customer: Customer): void;
+  /** Logged in with a one-time code; the device keeps the customer. */
+  loggedIn(customer: Customer): void;
+
+  /** A delivery address chosen, or the server's stored copy of it; the device keeps it. */
   addressChosen(address: Address): void;
   /**
    * Records the branches covering the delivery address and returns where the customer goes on:
@@ -71,6 +75,10 @@ export const CommonModel = create<CommonState>()((set) => ({
   },
   customerRefreshed(customer) {
     set({ customer });
+  },
+  loggedIn(customer) {
+    set({ customer });
+    persist((prefs) => prefs.setJson(PreferenceKeys.customer, customer));
   },
   addressChosen(address) {
     set({ selectedAddress: address });
