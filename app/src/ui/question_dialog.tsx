@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { palette } from './palette';
 import { Text } from './text';
 import { useDirectedText } from './writing_direction';
+import { TextButton } from './text_button';
 
 /** Every answer is a button with a stable test id; its label is its accessible name. */
 export type Answer<T> = { label: string; value: T; testID: string };
@@ -69,16 +69,13 @@ export function QuestionDialogHost() {
         ) : null}
         <Dialog.Actions>
           {question?.answers.map((choice) => (
-            <Button
+            <TextButton
               key={choice.label}
-              mode="text"
-              textColor={palette.brand}
-              labelStyle={[styles.button, directed]}
+              label={choice.label}
+              labelStyle={styles.button}
               testID={choice.testID}
               onPress={() => answer(choice.value)}
-            >
-              {choice.label}
-            </Button>
+            />
           ))}
         </Dialog.Actions>
       </Dialog>

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { useDirectedText } from '@/ui/writing_direction';
 import { LocationCard } from './location_card';
+import { TextButton } from '@/ui/text_button';
 
 type Props = {
   languageCode: string | undefined;
@@ -25,7 +25,6 @@ type Props = {
 /** The three sources of a delivery address, on one list. */
 export function LocationsList(props: Props) {
   const t = useTranslate();
-  const directed = useDirectedText();
   const { languageCode, currentAddress, positionFailed, storedAddresses } = props;
 
   let currentLine;
@@ -65,17 +64,13 @@ export function LocationsList(props: Props) {
         accessibilityLabel={t('selectOnMap')}
       />
       {storedAddresses === undefined ? (
-        <Button
-          mode="text"
-          textColor={palette.brand}
-          labelStyle={[styles.register, directed]}
+        <TextButton
+          label={t('register')}
+          labelStyle={styles.register}
           style={styles.registerButton}
           onPress={props.onRegister}
           testID="location-register"
-          accessibilityLabel={t('register')}
-        >
-          {t('register')}
-        </Button>
+        />
       ) : (
         storedAddresses.map((address, index) => (
           <LocationCard

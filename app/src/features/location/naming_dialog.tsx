@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { useDirectedText } from '@/ui/writing_direction';
+import { TextButton } from '@/ui/text_button';
 
 type Props = {
   visible: boolean;
@@ -39,16 +40,12 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={palette.brand}
-            labelStyle={[styles.save, directed]}
+          <TextButton
+            label={t('save')}
+            labelStyle={styles.save}
             onPress={onSave}
             testID="naming-save"
-            accessibilityLabel={t('save')}
-          >
-            {t('save')}
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
