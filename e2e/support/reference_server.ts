@@ -74,6 +74,8 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
       DATABASE_URL: `sqlite:${path.join(dataDir, 'zestra.sqlite')}`,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
+      // Every journey asks for its codes from this one machine's address.
+      OTP_SENDS_PER_CLIENT: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -13,6 +13,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.equal(config.publicUrl, undefined);
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
+  assert.equal(config.otpSendsPerClient, 5);
 });
 
 test('settings from the environment', () => {
@@ -22,12 +23,14 @@ test('settings from the environment', () => {
     ZESTRA_DEV: 'true',
     PUBLIC_URL: 'https://demo.example.com/',
     VAT_RATE: '0.05',
+    OTP_SENDS_PER_CLIENT: '50',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
   assert.equal(config.dev, true);
   assert.equal(config.publicUrl, 'https://demo.example.com');
   assert.equal(config.rates.vatRate, 0.05);
+  assert.equal(config.otpSendsPerClient, 50);
 });
 
 test('a malformed number or database address is refused at start', () => {

@@ -26,6 +26,8 @@ export interface ServerConfig {
   /** Where generated pictures are cached. */
   mediaDir: string;
   rates: Rates;
+  /** One-time codes one client address may ask for within the limits' window. */
+  otpSendsPerClient: number;
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
 }
@@ -55,6 +57,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       rewardPointValue: readNumber(env, 'REWARD_POINT_VALUE', 0.1),
       rewardPointsPerRiyal: readNumber(env, 'REWARD_POINTS_PER_RIYAL', 1),
     },
+    otpSendsPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', 5),
     now: () => new Date(),
   };
 }

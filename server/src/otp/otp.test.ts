@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { sendOtpBodySchema } from '@zestra/contract';
 
 import { generateOtp, hashOtp } from './code.js';
-import { decideSend } from './limits.js';
+import { decideSend, otpLimits } from './limits.js';
 
 const isDialMobile = (text: string) => sendOtpBodySchema.safeParse(text).success;
 
@@ -62,5 +62,8 @@ describe('sending limits', () => {
     const five = [0, 10, 20, 30, 40].map(at);
     assert.deepEqual(decideSend(at(100), [], five), { allowed: false, retryAfterSeconds: 800 });
     assert.deepEqual(decideSend(at(900), [], five), { allowed: true });
+    const wider = { ...otpLimits, maxPerClient: 6 };
+    assert.deepEqual(decideSend(at(100), [], five, wider), { allowed: true });
+    assert.equal(decideSend(at(100), [], [...five, at(50)], wider).allowed, false);
   });
 });

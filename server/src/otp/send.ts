@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 
 import { generateOtp, hashOtp } from './code.js';
-import { decideSend, OTP_LIFETIME_MS, otpLimits, type SendDecision } from './limits.js';
+import { decideSend, OTP_LIFETIME_MS, type OtpLimits, type SendDecision } from './limits.js';
 
 export type SendOutcome = { sent: true; code: string } | Extract<SendDecision, { allowed: false }>;
 
@@ -13,9 +13,10 @@ export async function sendOtp(
   now: Date,
   dialMobile: string,
   clientAddress: string,
+  limits: OtpLimits,
 ): Promise<SendOutcome> {
   return db.transaction().execute(async (trx) => {
-    const windowStart = new Date(now.getTime() - otpLimits.windowMs).toISOString();
+    const windowStart = new Date(now.getTime() - limits.windowMs).toISOString();
     // Nothing older than the window is needed again, for any number.
     await trx.deleteFrom('otp_codes').where('created_at', '<=', windowStart).execute();
     const recent = await trx
@@ -30,6 +31,7 @@ export async function sendOtp(
       now,
       times(recent.filter((row) => row.dial_mobile === dialMobile)),
       times(recent.filter((row) => row.client_address === clientAddress)),
+      limits,
     );
     if (!decision.allowed) return decision;
 
