@@ -12,6 +12,7 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device.web')
 jest.mock('@/platform/position', () => jest.requireActual('@/platform/position_fake'));
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map.web'));
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/places.web'));
+jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.web'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -5,8 +5,11 @@ import {
   endpoints,
   readAnswer,
   type Address,
+  type AddCustomerBody,
   type AnswerOf,
   type BodyArgs,
+  type CalculateOrderBody,
+  type CustomerByMobileBody,
   type Endpoint,
   type PointBody,
   type Product,
@@ -72,6 +75,27 @@ export class CatalogApi {
 
   products(vendorId: number) {
     return this.send(endpoints.getProductsByVendor, vendorId);
+  }
+
+  /** The server's pricing of a basket, asked as the basket screen asks. */
+  calculation(body: CalculateOrderBody) {
+    return this.send(endpoints.calculateOrder, body);
+  }
+
+  customerByMobile(body: CustomerByMobileBody) {
+    return this.send(endpoints.getCustomerByMobile, body);
+  }
+
+  /** Registers a new customer and answers the record the server made. */
+  async newCustomer(body: AddCustomerBody) {
+    await this.send(endpoints.addCustomer, body);
+    const customer = await this.customerByMobile(body);
+    if (!customer) throw new Error(`customer ${body.mobileNo} was not added`);
+    return customer;
+  }
+
+  lastOrders(customerId: number) {
+    return this.send(endpoints.getCustomerLastOrders, customerId);
   }
 
   /** A product with a small quantity limit, with the class it belongs to. */

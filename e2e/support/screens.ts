@@ -24,6 +24,8 @@ export function locationScreen(app: AppDriver) {
     searchBox: page.getByTestId('map-search-box'),
     placeQuery: page.getByTestId('place-search-input'),
     prediction: (index: number) => page.getByTestId(`place-prediction-${index}`),
+    registerButton: page.getByTestId('location-register'),
+    storedAddress: (index: number) => page.getByTestId(`location-address-${index}`),
   };
 }
 
@@ -87,7 +89,50 @@ export function searchScreen(app: AppDriver) {
 
 export function navBar(app: AppDriver) {
   // Screens below the current one stay mounted, hidden, with bars of their own.
-  return { cartBadge: app.page.getByTestId('nav-cart-badge').filter({ visible: true }) };
+  return {
+    cartBadge: app.page.getByTestId('nav-cart-badge').filter({ visible: true }),
+    cartTab: app.page.getByTestId('nav-tab-2').filter({ visible: true }),
+  };
+}
+
+export function basketScreen(app: AppDriver) {
+  const { page } = app;
+  const amount = (key: string) => page.getByTestId(`basket-amount-${key}-value`);
+  return {
+    screen: page.getByTestId('basket'),
+    amount,
+    amountRow: (key: string) => page.getByTestId(`basket-amount-${key}`),
+    calculating: page.getByTestId('basket-calculating'),
+    line: (productId: number) => page.getByTestId(`basket-line-${productId}`),
+    linePlus: (productId: number) => page.getByTestId(`basket-line-plus-${productId}`),
+    lineQuantity: (productId: number) => page.getByTestId(`basket-line-quantity-${productId}`),
+    promoEntry: page.getByTestId('basket-promo-code-entry'),
+    promoButton: page.getByTestId('basket-promo-code-button'),
+    promoApplied: page.getByTestId('basket-promo-code-applied'),
+    pointsEntry: page.getByTestId('basket-reward-points-entry'),
+    pointsButton: page.getByTestId('basket-reward-points-button'),
+    pointsApplied: page.getByTestId('basket-reward-points-applied'),
+    sendOrder: page.getByTestId('basket-send-order'),
+  };
+}
+
+/** Registration: mobile entry, the code cells and the new-customer form. */
+export function registerScreen(app: AppDriver) {
+  const { page } = app;
+  return {
+    screen: page.getByTestId('register'),
+    dialCode: page.getByTestId('register-dial-code'),
+    dialCodeOption: (dialCode: string) => page.getByTestId(`register-dial-code-${dialCode}`),
+    mobile: page.getByTestId('register-mobile'),
+    submit: page.getByTestId('register-submit'),
+    code: page.getByTestId('register-code'),
+    codeCells: page.getByTestId('register-code-cells'),
+    codeMessage: page.getByTestId('register-code-message'),
+    resend: page.getByTestId('register-resend'),
+    name: page.getByTestId('register-name'),
+    email: page.getByTestId('register-email'),
+    save: page.getByTestId('register-save'),
+  };
 }
 
 export function messageBar(app: AppDriver): Locator {
@@ -96,6 +141,27 @@ export function messageBar(app: AppDriver): Locator {
 
 export function dialog(app: AppDriver): Locator {
   return app.page.getByTestId('dialog');
+}
+
+/** The basket's payment type, the order placement, its thank-you page and the invoice page. */
+export function checkoutScreens(app: AppDriver) {
+  const { page } = app;
+  return {
+    paymentType: page.getByTestId('basket-payment-current'),
+    paymentTypeOption: (index: number) => page.getByTestId(`basket-payment-option-${index}`),
+    deliveryTime: page.getByTestId('basket-delivery-time-current'),
+    progress: page.getByTestId('place-order-progress'),
+    thankYou: page.getByTestId('thank-you'),
+    orderNumber: page.getByTestId('thank-you-order-number'),
+    rewardPoints: page.getByTestId('thank-you-points'),
+    backToStore: page.getByTestId('back-to-store'),
+    /** The provider's page inside the payment screen. */
+    invoice: page.frameLocator('[data-testid="invoice-page"]'),
+    paymentBack: page.getByTestId('payment-bar-back'),
+    paymentErrorOk: page.getByTestId('payment-error-ok'),
+    payNow: page.getByTestId('pay-now'),
+    payLater: page.getByTestId('pay-later'),
+  };
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   readCoveredBranches,
   readCustomer,
   readCustomerAdded,
+  readCustomerAddition,
   readCustomerByMobile,
   readOtpCode,
   readProductClasses,
@@ -89,4 +90,19 @@ it.each([
   ['', false],
 ])('customer added answered %p reads %p', (body, added) => {
   expect(readCustomerAdded(answer(body))).toBe(added);
+});
+
+it.each([
+  ['true', { added: true }],
+  ['exists', { added: false }],
+  ['{"errorDescA":"ناقص"}', { added: false }],
+  [
+    '{"error":"Bad email","errorDescA":"بريد غير صحيح","errorDescE":"Bad email"}',
+    {
+      added: false,
+      refusal: { error: 'Bad email', errorDescA: 'بريد غير صحيح', errorDescE: 'Bad email' },
+    },
+  ],
+])('customer addition answered %p', (body, addition) => {
+  expect(readCustomerAddition(answer(body, body === 'true' ? 200 : 400))).toEqual(addition);
 });

@@ -2,9 +2,11 @@ import {
   AnswerFormError,
   customerSchema,
   endpoints,
+  errorAnswerSchema,
   readAnswer,
   type AnswerOf,
   type Endpoint,
+  type ErrorAnswer,
 } from '@zestra/contract';
 
 import type { ServerResponse } from './request_manager';
@@ -43,6 +45,22 @@ export const readLastOrders = readerOf(endpoints.getCustomerLastOrders);
 /** Only the text "true" means the customer was created. */
 export function readCustomerAdded(response: ServerResponse): boolean {
   return readAnswer(endpoints.addCustomer, response.body) === 'true';
+}
+
+/** What customers/add answered: created, or refused with the server's texts when it gave them. */
+export type CustomerAddition = { added: true } | { added: false; refusal?: ErrorAnswer };
+
+export function readCustomerAddition(response: ServerResponse): CustomerAddition {
+  if (readCustomerAdded(response)) return { added: true };
+  let answer: unknown;
+  try {
+    answer = JSON.parse(response.body);
+  } catch {
+    // A plain text such as "exists" names no reason the customer could read.
+    return { added: false };
+  }
+  const refusal = errorAnswerSchema.safeParse(answer);
+  return refusal.success ? { added: false, refusal: refusal.data } : { added: false };
 }
 
 /**

@@ -8,6 +8,7 @@ import {
 
 import {
   readAddressDescription,
+  readCountries,
   readCoveredBranches,
   readCustomer,
   readDeliveryDetails,
@@ -23,6 +24,7 @@ import type { ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
 import {
   getAddressDescription,
+  getCountries,
   getCoveredBranches,
   getCustomerById,
   getCustomerLastOrders,
@@ -68,6 +70,8 @@ export const serverQueries = {
     }),
   settings: () =>
     queryOptions({ queryKey: ['settings'], queryFn: readOne(getSettings(), readSettings) }),
+  countries: () =>
+    queryOptions({ queryKey: ['countries'], queryFn: readOne(getCountries(), readCountries) }),
   vendorClasses: (vendorId?: number) =>
     queryOptions({
       queryKey: ['vendorClasses', vendorId],
@@ -136,6 +140,7 @@ export function readQuery<T, K extends QueryKey>(
 export const useCoveredBranches = (point?: Point) => useQuery(serverQueries.coveredBranches(point));
 export const useSliderImages = () => useQuery(serverQueries.sliderImages());
 export const useSettings = (enabled = true) => useQuery({ ...serverQueries.settings(), enabled });
+export const useCountries = () => useQuery(serverQueries.countries());
 export const useVendorClasses = (vendorId?: number) =>
   useQuery(serverQueries.vendorClasses(vendorId));
 export const useVendorProducts = (vendorId?: number) =>

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { Basket } from '@/features/basket/basket';
 import { Classifications } from '@/features/catalogue/classifications';
+import { Register } from '@/features/account/register';
 import { Loading } from '@/features/location/loading';
 import { Location } from '@/features/location/location';
 import { NotBuilt } from './not_built';
+import { Payment } from '@/features/checkout/payment';
+import { PlaceOrder } from '@/features/checkout/place_order';
 import { ProductDetail } from '@/features/catalogue/product_detail';
 import { SearchProducts } from '@/features/catalogue/search_products';
 import { Store } from '@/features/catalogue/store';
@@ -19,13 +23,13 @@ export const screens: Record<RouteName, ComponentType> = {
   '/stores': Stores,
   '/search-products': SearchProducts,
   '/orders': NotBuilt,
-  '/basket': NotBuilt,
+  '/basket': Basket,
   '/profile': NotBuilt,
-  '/register': NotBuilt,
-  '/new-customer': NotBuilt,
-  '/place-order': NotBuilt,
+  '/register': Register,
+  '/new-customer': Register,
+  '/place-order': PlaceOrder,
   ProductDetail,
-  Payment: NotBuilt,
+  Payment,
   Order: NotBuilt,
   TermsConditions: NotBuilt,
   VatRegCer: NotBuilt,

@@ -41,6 +41,8 @@ type CartActions = {
   ): void;
   /** After a successful online payment, once the thank-you page shows. */
   paymentMethodCleared(): void;
+  /** The server refused the prepared order: no later login carries the customer back into it. */
+  orderRefused(): void;
 };
 
 export type CartState = CartFields & CartActions;
@@ -91,6 +93,9 @@ export const CartModel = create<CartState>()((set, get) => ({
   },
   paymentMethodCleared() {
     set({ selectedPaymentMethod: '' });
+  },
+  orderRefused() {
+    set({ readyToPlaced: false });
   },
   orderSubmitted(goesToOnlinePayment) {
     set((cart) => ({

@@ -26,6 +26,9 @@ export const palette = Object.freeze({
   divider: '#E0E0E0',
   outline: '#BDBDBD',
   notice: '#FFF3E0',
+  /** Applied promo codes and points, the discount notice. */
+  success: '#43A047',
+  successSurface: '#E8F5E9',
   /** Message bars: the brand at 80 % opacity. */
   messageBar: `${GlobalSettings.mainColor}CC`,
   /** The indicator shown before the language is known. */

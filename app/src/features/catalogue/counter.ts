@@ -19,7 +19,7 @@ export type CounterContext = {
  */
 export function onCounterPressed(
   product: Product,
-  step: 1 | -1,
+  step: number,
   { limitMessage, buyButtonAt, onFirstAddition }: CounterContext,
 ): void {
   hideMessage();

@@ -63,7 +63,7 @@ export function searchProducts(
 
 export type ScreenPoint = { x: number; y: number };
 
-/** What one press of "+" (or "buy") or "−" does to a product's quantity. */
+/** What one press of "+" (or "buy"), "−" or a basket line's delete (minus the quantity) does. */
 export type CounterOutcome =
   | { kind: 'set'; quantity: number; firstAddition: boolean }
   | { kind: 'limitReached' }
@@ -75,7 +75,7 @@ function hasReachedLimit({ quantity, maxQuantity }: Product): boolean {
 }
 
 /** The one counter rule of tiles, the product detail and basket lines. */
-export function counterOutcome(product: Product, step: 1 | -1): CounterOutcome {
+export function counterOutcome(product: Product, step: number): CounterOutcome {
   if (product.quantity === undefined || product.quantity === null) {
     return { kind: 'set', quantity: step > 0 ? 1 : 0, firstAddition: true };
   }

@@ -35,7 +35,7 @@ export function useCounter(product: Product) {
   const t = useTranslate();
   const onFirstAddition = useContext(FlightContext);
   return useCallback(
-    (step: 1 | -1, buyButtonAt?: ScreenPoint) =>
+    (step: number, buyButtonAt?: ScreenPoint) =>
       onCounterPressed(product, step, {
         limitMessage: t('maxQuantity'),
         buyButtonAt,

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu, TextInput } from 'react-native-paper';
+
+import type { Country } from '@/api/server_records';
+import { useTranslate } from '@/i18n/app_localization';
+import { palette } from '@/ui/palette';
+import { directedText, useDirectedText } from '@/ui/writing_direction';
+import { MOBILE_NUMBER_LENGTH } from './register_rules';
+
+type Props = {
+  /** Undefined until the countries arrive: no drop-down is drawn before. */
+  countries: readonly Country[] | undefined;
+  dialCode: string | undefined;
+  onDialCode: (dialCode: string) => void;
+  mobileNo: string;
+  onMobileNo: (mobileNo: string) => void;
+  onRegister: () => void;
+  /** A code is on its way, or the countries are still coming: the button waits. */
+  working: boolean;
+};
+
+const leftToRight = { ...directedText('ltr'), textAlign: 'left' as const };
+
+/** Dial code and mobile number, laid out left to right in every language. */
+export function MobileEntry(props: Props) {
+  const t = useTranslate();
+  const directed = useDirectedText();
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        {props.countries && props.dialCode !== undefined ? (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="menu-down"
+                contentStyle={styles.dialCodeContent}
+                textColor={palette.text}
+                labelStyle={leftToRight}
+                onPress={() => setMenuOpen(true)}
+                testID="register-dial-code"
+                accessibilityLabel={t('countryDialCode')}
+              >
+                {props.dialCode}
+              </Button>
+            }
+          >
+            {props.countries.map((country) => (
+              <Menu.Item
+                key={country.countryDialCode}
+                title={country.countryDialCode}
+                titleStyle={leftToRight}
+                onPress={() => {
+                  setMenuOpen(false);
+                  props.onDialCode(country.countryDialCode);
+                }}
+                testID={`register-dial-code-${country.countryDialCode}`}
+                accessibilityLabel={country.countryDialCode}
+              />
+            ))}
+          </Menu>
+        ) : null}
+        <TextInput
+          mode="outlined"
+          style={styles.mobile}
+          contentStyle={leftToRight}
+          value={props.mobileNo}
+          onChangeText={props.onMobileNo}
+          placeholder="5XXXXXXXX"
+          placeholderTextColor={palette.placeholder}
+          maxLength={MOBILE_NUMBER_LENGTH}
+          keyboardType="number-pad"
+          activeOutlineColor={palette.brand}
+          onSubmitEditing={props.onRegister}
+          testID="register-mobile"
+          accessibilityLabel={t('mobileNumber')}
+        />
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={palette.brand}
+        textColor={palette.onBrand}
+        labelStyle={[styles.label, directed]}
+        loading={props.working}
+        disabled={props.working}
+        onPress={props.onRegister}
+        testID="register-submit"
+        accessibilityLabel={t('register')}
+      >
+        {t('register')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 24 },
+  // The number reads left to right, so its row does too, in Arabic as well.
+  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: 8 },
+  dialCodeContent: { flexDirection: 'row-reverse', height: 48 },
+  mobile: { flex: 1, backgroundColor: palette.surface },
+  label: { fontWeight: 'bold', fontSize: 16 },
+});

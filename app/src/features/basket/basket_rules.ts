@@ -1,0 +1,297 @@
+import type {
+  Branch,
+  Customer,
+  DeliveryDay,
+  DeliveryDetails,
+  DeliveryInterval,
+  OrderCalculation,
+  Settings,
+} from '@/api/server_records';
+import { calculationError } from '@/api/server_api';
+import { priceText, totalText } from '@/i18n/amounts';
+import type { TranslationKey } from '@/i18n/translation_keys';
+
+/** What the customer sees for an amount the server has not answered yet. */
+export const AMOUNT_PENDING = '...';
+
+export type AmountRow = {
+  labelKey: TranslationKey;
+  text: string;
+  /** A deduction: drawn in the main colour. */
+  deduction: boolean;
+};
+
+type AmountField = keyof OrderCalculation & string;
+
+const deductions: readonly [TranslationKey, AmountField][] = [
+  ['walletAmount', 'walletAmount'],
+  ['promoCodeAmount', 'couponAmount'],
+  ['offerAmount', 'offerAmount'],
+  ['rewardPointsDiscount', 'rewardPointsDiscount'],
+];
+
+function amountText(calculation: OrderCalculation | null, field: AmountField, currency: string) {
+  const value = calculation?.[field];
+  return typeof value === 'number' ? totalText(value, currency) : AMOUNT_PENDING;
+}
+
+/**
+ * The rows above the grand total, in order: the items and delivery always, each deduction only
+ * when the server sent it and it is not 0.
+ */
+export function amountRows(calculation: OrderCalculation | null, currency: string): AmountRow[] {
+  const always = (labelKey: TranslationKey, field: AmountField): AmountRow => ({
+    labelKey,
+    text: amountText(calculation, field, currency),
+    deduction: false,
+  });
+  const shown = deductions.filter(([, field]) => {
+    const value = calculation?.[field];
+    return typeof value === 'number' && value !== 0;
+  });
+  return [
+    always('totalItems', 'totalAmount'),
+    always('deliveryAmount', 'deliveryAmount'),
+    ...shown.map(([labelKey, field]) => ({
+      labelKey,
+      text: amountText(calculation, field, currency),
+      deduction: true,
+    })),
+  ];
+}
+
+export function grandTotalText(calculation: OrderCalculation | null, currency: string): string {
+  return amountText(calculation, 'grandTotalAmount', currency);
+}
+
+export type Notices = { discount?: string; offer?: string };
+
+/** The discount and offer notices, each only when its Arabic text is present and not "". */
+export function calculationNotices(
+  calculation: OrderCalculation | null,
+  languageCode: string | undefined,
+): Notices {
+  if (!calculation) return {};
+  const arabic = languageCode === 'ar';
+  const notices: Notices = {};
+  if (calculation.discountDescA) {
+    notices.discount = (arabic ? calculation.discountDescA : calculation.discountDescE) ?? '';
+  }
+  if (calculation.offerMessageA) {
+    notices.offer = (arabic ? calculation.offerMessageA : calculation.offerMessageE) ?? '';
+  }
+  return notices;
+}
+
+const COLLAPSED_LINES = 3;
+
+export type LinesToggle = { kind: 'more'; hidden: number } | { kind: 'less' };
+
+/**
+ * From four lines on, a basket shows its first three and a button for the rest; shown in full it
+ * offers to show less. Lines hidden by a filter count like any other.
+ */
+export function collapsedLines<T>(
+  lines: readonly T[],
+  showAll: boolean,
+): { shown: readonly T[]; toggle?: LinesToggle } {
+  if (lines.length <= COLLAPSED_LINES) return { shown: lines };
+  if (showAll) return { shown: lines, toggle: { kind: 'less' } };
+  return {
+    shown: lines.slice(0, COLLAPSED_LINES),
+    toggle: { kind: 'more', hidden: lines.length - COLLAPSED_LINES },
+  };
+}
+
+export type DeliveryChoice = { day: DeliveryDay; interval: DeliveryInterval | undefined };
+
+/** The chosen day and interval by position; undefined while the details have not arrived. */
+export function deliveryChoice(
+  details: DeliveryDetails | undefined,
+  dayIndex: number,
+  intervalIndex: number,
+): DeliveryChoice | undefined {
+  const day = details?.deliveryDay[dayIndex] ?? details?.deliveryDay[0];
+  if (!day) return undefined;
+  return { day, interval: day.intervals[intervalIndex] ?? day.intervals[0] };
+}
+
+type IntervalDisplay = 'intervalFromDisplay' | 'intervalToDisplay';
+
+/**
+ * "from - to" of an interval. Its display texts are in one language only; where the server also
+ * sends a pair per language, the customer's language is taken, so an English screen reads English.
+ */
+export function intervalLabel(
+  interval: DeliveryInterval,
+  languageCode: string | undefined,
+): string {
+  const fields = interval as Record<string, unknown>;
+  const suffix = languageCode === 'ar' ? 'A' : 'E';
+  const text = (field: IntervalDisplay) => {
+    const own = fields[field + suffix];
+    return typeof own === 'string' ? own : interval[field];
+  };
+  return `${text('intervalFromDisplay')} - ${text('intervalToDisplay')}`;
+}
+
+export type SendOrderDecision =
+  /** Nothing to act on yet: no calculation, or no delivery slot or payment type chosen. */
+  | { kind: 'wait' }
+  | { kind: 'belowMinimum'; minimumText: string }
+  | {
+      kind: 'send';
+      calculation: OrderCalculation;
+      day: DeliveryDay;
+      interval: DeliveryInterval;
+      needsLogin: boolean;
+    };
+
+export type SendOrderInput = {
+  calculation: OrderCalculation | null;
+  branch: Pick<Branch, 'minimumOrderAmount'>;
+  choice: DeliveryChoice | undefined;
+  paymentTypeId: string | undefined;
+  loggedIn: boolean;
+  currency: string;
+};
+
+/**
+ * What the send-order button does. The order goes on only with a calculation, a delivery slot and
+ * a payment type (placement sends all three), and an items total of at least the branch minimum.
+ */
+export function sendOrderDecision({
+  calculation,
+  branch,
+  choice,
+  paymentTypeId,
+  loggedIn,
+  currency,
+}: SendOrderInput): SendOrderDecision {
+  if (!calculation || !choice?.interval || !paymentTypeId) return { kind: 'wait' };
+  if (calculation.totalAmount < branch.minimumOrderAmount) {
+    return { kind: 'belowMinimum', minimumText: priceText(branch.minimumOrderAmount, currency) };
+  }
+  return {
+    kind: 'send',
+    calculation,
+    day: choice.day,
+    interval: choice.interval,
+    needsLogin: !loggedIn,
+  };
+}
+
+export type Promotions = { promoCode: string; rewardPoints: string };
+
+export type PromoCodeAction =
+  | { kind: 'nothing' }
+  | { kind: 'remove' }
+  | { kind: 'apply'; promoCode: string }
+  | { kind: 'incorrect' };
+
+/** The promo-code button: removes the applied code, or applies the entry as typed. */
+export function promoCodeAction(
+  loggedIn: boolean,
+  appliedPromoCode: string,
+  entry: string,
+): PromoCodeAction {
+  if (!loggedIn) return { kind: 'nothing' };
+  if (appliedPromoCode !== '') return { kind: 'remove' };
+  if (entry.trim() !== '') return { kind: 'apply', promoCode: entry };
+  return { kind: 'incorrect' };
+}
+
+/** Shown to a logged-in customer who owns more points than the fewest that can be redeemed. */
+export function showsRewardPoints(
+  customer: Pick<Customer, 'rewardPoints'> | undefined,
+  settings: Pick<Settings, 'minimumRewardPoints'> | undefined,
+): boolean {
+  const owned = customer?.rewardPoints;
+  if (!settings || owned === undefined || owned === null) return false;
+  return owned > settings.minimumRewardPoints;
+}
+
+/** The points text with every "###" replaced by the points owned. */
+export function pointsOwnedText(template: string, rewardPoints: number): string {
+  return template.split('###').join(String(rewardPoints));
+}
+
+export type RewardPointsAction =
+  | { kind: 'remove' }
+  | { kind: 'apply'; rewardPoints: string }
+  | { kind: 'incorrect' }
+  | { kind: 'belowMinimum'; minimum: number };
+
+/**
+ * The reward-points button. An entry that is empty, not a whole number that can be read exactly,
+ * or more than the customer owns is incorrect.
+ */
+export function rewardPointsAction(
+  appliedRewardPoints: string,
+  entry: string,
+  owned: number,
+  minimum: number,
+): RewardPointsAction {
+  if (appliedRewardPoints !== '') return { kind: 'remove' };
+  const typed = entry.trim();
+  const points = /^\d+$/.test(typed) ? Number(typed) : Number.NaN;
+  if (!Number.isSafeInteger(points) || points > owned) return { kind: 'incorrect' };
+  if (points < minimum) return { kind: 'belowMinimum', minimum };
+  return { kind: 'apply', rewardPoints: entry };
+}
+
+export type CalculationOutcome = {
+  /** The promo code and points applied from now on. */
+  applied: Promotions;
+  /** The server's refusal, in the customer's language. */
+  message?: string;
+  /** Priced again without the refused promo code. */
+  repeat?: Promotions;
+};
+
+/**
+ * What a calculation answer changes. Accepted: what was sent is applied. Refused: the server's
+ * text is shown and what was refused stops being applied, so that the amounts shown and the
+ * amounts sent with the order are always those of the applied code and points. After a refused
+ * promo code the basket is priced again without it, with the points still applied.
+ */
+export function calculationOutcome(
+  answer: Pick<OrderCalculation, 'errorDescA' | 'errorDescE'>,
+  sent: Promotions,
+  applied: Promotions,
+  languageCode: string | undefined,
+): CalculationOutcome {
+  if (calculationError(answer, languageCode) === undefined) {
+    return {
+      applied: {
+        promoCode: sent.promoCode !== '' ? sent.promoCode : applied.promoCode,
+        rewardPoints: sent.rewardPoints !== '' ? sent.rewardPoints : applied.rewardPoints,
+      },
+    };
+  }
+  const message = calculationError(answer, languageCode) || undefined;
+  if (sent.promoCode !== '') {
+    const promoCode = applied.promoCode === sent.promoCode ? '' : applied.promoCode;
+    const next = { promoCode, rewardPoints: applied.rewardPoints };
+    return { applied: next, message, repeat: { promoCode: '', rewardPoints: next.rewardPoints } };
+  }
+  const rewardPoints = applied.rewardPoints === sent.rewardPoints ? '' : applied.rewardPoints;
+  return { applied: { promoCode: applied.promoCode, rewardPoints }, message };
+}
+
+/**
+ * Hands out a number per request and tells whether an answer belongs to the newest one: an answer
+ * to a request that a newer one replaced is neither drawn nor kept for the order.
+ */
+export class LatestRequest {
+  private newest = 0;
+
+  next(): number {
+    this.newest += 1;
+    return this.newest;
+  }
+
+  isLatest(request: number): boolean {
+    return request === this.newest;
+  }
+}

@@ -1,0 +1,201 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { OrderCalculation } from '@/api/server_records';
+import { useTranslate } from '@/i18n/app_localization';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { fontFamily } from '@/ui/theme';
+import { useDirectedText } from '@/ui/writing_direction';
+
+import { amountRows, calculationNotices, grandTotalText, type LinesToggle } from './basket_rules';
+
+type AmountProps = {
+  calculation: OrderCalculation | null;
+  calculating: boolean;
+  currency: string;
+  languageCode: string | undefined;
+};
+
+/** The discount and offer notices, then the amounts the server computed. */
+export function AmountBlock({ calculation, calculating, currency, languageCode }: AmountProps) {
+  const t = useTranslate();
+  const notices = calculationNotices(calculation, languageCode);
+  return (
+    <View style={styles.amounts} testID="basket-amounts">
+      {notices.discount !== undefined ? (
+        <View style={[styles.notice, styles.discountNotice]}>
+          <Text style={styles.discountText} testID="basket-discount-notice">
+            {notices.discount}
+          </Text>
+        </View>
+      ) : null}
+      {notices.offer !== undefined ? (
+        <View style={[styles.notice, styles.offerNotice]}>
+          <Text style={styles.offerText} testID="basket-offer-notice">
+            {notices.offer}
+          </Text>
+        </View>
+      ) : null}
+      {calculating ? (
+        <ActivityIndicator
+          color={palette.brand}
+          accessibilityLabel={t('calculatingAmounts')}
+          testID="basket-calculating"
+        />
+      ) : null}
+      {amountRows(calculation, currency).map((row) => {
+        const tone = row.deduction ? styles.deduction : undefined;
+        return (
+          <View key={row.labelKey} style={styles.row} testID={`basket-amount-${row.labelKey}`}>
+            <Text style={[styles.label, tone]}>{t(row.labelKey)}</Text>
+            <Text style={[styles.amount, tone]} testID={`basket-amount-${row.labelKey}-value`}>
+              {row.text}
+            </Text>
+          </View>
+        );
+      })}
+      <View style={styles.row} testID="basket-amount-grandTotal">
+        <Text style={styles.grandLabel}>
+          {t('grandTotal')} <Text style={styles.vatNote}>{t('includeVAT')}</Text>
+        </Text>
+        <Text style={styles.grandAmount} testID="basket-amount-grandTotal-value">
+          {grandTotalText(calculation, currency)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** "2 more items" under a collapsed basket, "less" under a basket shown in full. */
+export function LinesToggleButton({
+  toggle,
+  onPress,
+}: {
+  toggle: LinesToggle;
+  onPress: () => void;
+}) {
+  const t = useTranslate();
+  const label = toggle.kind === 'more' ? `${toggle.hidden} ${t('moreItems')}` : t('less');
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="basket-lines-toggle"
+    >
+      <Text style={styles.toggleText}>{label}</Text>
+      <MaterialIcons
+        name={toggle.kind === 'more' ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
+        size={22}
+        color={palette.brand}
+      />
+    </Pressable>
+  );
+}
+
+/** Where the order goes. */
+export function AddressBox({ text }: { text: string }) {
+  return (
+    <View style={styles.addressBox}>
+      <Text style={styles.addressText} testID="basket-address">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The send-order button: grey, and doing nothing, until it has something to act on. */
+export function SendOrderButton({ ready, onPress }: { ready: boolean; onPress: () => void }) {
+  const t = useTranslate();
+  const directed = useDirectedText();
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      buttonColor={ready ? palette.brand : palette.muted}
+      textColor={palette.onBrand}
+      style={styles.send}
+      labelStyle={[styles.sendLabel, directed]}
+      accessibilityState={{ disabled: !ready }}
+      accessibilityLabel={t('sendOrder')}
+      testID="basket-send-order"
+    >
+      {t('sendOrder')}
+    </Button>
+  );
+}
+
+/** Shown in place of the basket while it has no lines. */
+export function EmptyBasketPanel({ onGoToStore }: { onGoToStore: () => void }) {
+  const t = useTranslate();
+  const directed = useDirectedText();
+  return (
+    <View style={styles.emptyPage}>
+      <View style={styles.emptyPanel} testID="basket-empty">
+        <Text style={styles.emptyTitle}>{t('cartEmpty')}</Text>
+        <Text style={styles.emptyContent}>{t('addSomeItems')}</Text>
+        <Button
+          mode="text"
+          textColor={palette.brand}
+          onPress={onGoToStore}
+          style={styles.emptyAction}
+          labelStyle={[styles.emptyActionLabel, directed]}
+          accessibilityLabel={t('goToStore')}
+          testID="basket-go-to-store"
+        >
+          {t('goToStore')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  amounts: { gap: 10 },
+  notice: { borderWidth: 1, borderRadius: 8, padding: 10 },
+  discountNotice: { borderColor: palette.success, backgroundColor: palette.successSurface },
+  discountText: { color: palette.success, fontFamily, fontSize: 14 },
+  offerNotice: { borderColor: palette.accent, backgroundColor: palette.notice },
+  offerText: { color: palette.accent, fontFamily, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: 15 },
+  // The amount keeps its digits, point and currency in one piece at the end of the line.
+  amount: { color: palette.text, fontFamily, fontSize: 15 },
+  deduction: { color: palette.brand },
+  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
+  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 8,
+  },
+  toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  addressBox: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: palette.surface,
+    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+  },
+  addressText: { color: palette.text, fontFamily, fontSize: 14 },
+  send: { borderRadius: 30, marginTop: 8 },
+  sendLabel: { fontWeight: 'bold', fontFamily, fontSize: 17, paddingVertical: 4 },
+  emptyPage: { flex: 1, justifyContent: 'center', padding: 24 },
+  emptyPanel: {
+    padding: 24,
+    gap: 12,
+    borderRadius: 28,
+    backgroundColor: palette.surface,
+    boxShadow: `0px 2px 8px ${palette.cardShadow}`,
+  },
+  emptyTitle: { color: palette.text, fontFamily, fontSize: 22 },
+  emptyContent: { color: palette.muted, fontFamily, fontSize: 15 },
+  emptyAction: { alignSelf: 'flex-end' },
+  emptyActionLabel: { fontWeight: 'bold' },
+});

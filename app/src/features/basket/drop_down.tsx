@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { fontFamily } from '@/ui/theme';
+
+type Props = {
+  /** The entries' labels, in order. */
+  options: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  /** What the choice is about, for screen readers. */
+  accessibilityLabel: string;
+  testID: string;
+};
+
+/**
+ * A full-width choice in a lightly shadowed box: the chosen entry, and the list of entries opened
+ * below it in place, so that it reads in the language's direction wherever it is drawn.
+ */
+export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.box} testID={testID}>
+      <Pressable
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.current}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={`${accessibilityLabel}: ${options[selectedIndex] ?? ''}`}
+        testID={`${testID}-current`}
+      >
+        <Text style={styles.entry} numberOfLines={1}>
+          {options[selectedIndex] ?? ''}
+        </Text>
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={26}
+          color={palette.brand}
+        />
+      </Pressable>
+      {open
+        ? options.map((option, index) => (
+            <Pressable
+              key={index}
+              onPress={() => {
+                setOpen(false);
+                onSelect(index);
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: index === selectedIndex }}
+              accessibilityLabel={option}
+              testID={`${testID}-option-${index}`}
+            >
+              <Text style={[styles.entry, index === selectedIndex && styles.chosen]}>{option}</Text>
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: palette.surface,
+    borderRadius: 8,
+    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+  },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  option: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.divider,
+  },
+  pressed: { opacity: 0.7 },
+  entry: { flexShrink: 1, color: palette.brand, fontFamily, fontSize: 15 },
+  chosen: { fontWeight: 'bold' },
+});

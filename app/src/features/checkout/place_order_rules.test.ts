@@ -1,0 +1,183 @@
+import { AnswerFormError } from '@/api/answer_readers';
+import type { DeliveryDay, DeliveryInterval, OrderCalculation } from '@/api/server_records';
+import { branchOf, productRecord } from '@/testing/records';
+
+import {
+  goesToOnlinePayment,
+  purchaseAttributionValues,
+  purchaseEvent,
+  readSubmissionOutcome,
+  rewardPointsText,
+  submissionInput,
+} from './place_order_rules';
+
+const calculation: OrderCalculation = {
+  errorDescA: '',
+  errorDescE: '',
+  totalAmount: 40,
+  deliveryAmount: 12,
+  taxAmount: 6.78,
+  grandTotalAmount: 52,
+};
+const day: DeliveryDay = {
+  dayDescA: 'الثلاثاء',
+  dayDescE: 'Tuesday',
+  day: '2024-03-05T00:00:00',
+  intervals: [],
+};
+const interval: DeliveryInterval = {
+  intervalFromDisplay: '8:00 ص',
+  intervalToDisplay: '12:00 م',
+  intervalFrom: '08:00:00',
+  intervalTo: '12:00:00',
+};
+const cart = {
+  products: [productRecord(5, { quantity: 2 })],
+  selectedPaymentMethod: '1',
+  financeSummaryCalculation: calculation,
+  deliveryDate: day,
+  deliveryTime: interval,
+  appliedPromoCode: 'SAVE10',
+  appliedRewardPoints: '',
+};
+const session = {
+  customer: {
+    customerId: 8,
+    customerName: 'سارة',
+    countryDialCode: '966',
+    mobileNo: '500000001',
+    email: '',
+    customerAddress: [],
+  },
+  selectedBranch: branchOf(4, 2),
+  selectedAddress: { addressId: 31, latitude: 21.63, longitude: 39.16 },
+  deviceType: undefined,
+  deviceOs: undefined,
+};
+
+describe('submission input', () => {
+  it('takes the prepared order from the cart and the session', () => {
+    expect(submissionInput(cart, session)).toMatchObject({
+      customer: { customerId: 8 },
+      branch: { branchId: 4, vendorId: 2 },
+      paymentTypeId: '1',
+      lines: cart.products,
+      calculation,
+      address: { addressId: 31 },
+      deliveryDay: day,
+      deliveryInterval: interval,
+      promoCode: 'SAVE10',
+      rewardPoints: '',
+    });
+  });
+
+  it.each([
+    ['no customer', {}, { customer: undefined }],
+    ['no address', {}, { selectedAddress: undefined }],
+    ['no calculation', { financeSummaryCalculation: undefined }, {}],
+    ['a delivery day cleared by the last order', { deliveryDate: '' as const }, {}],
+    ['no interval', { deliveryTime: undefined }, {}],
+    ['no payment type', { selectedPaymentMethod: '' }, {}],
+  ])('finds nothing prepared with %s', (_, cartChange, sessionChange) => {
+    expect(submissionInput({ ...cart, ...cartChange }, { ...session, ...sessionChange })).toBe(
+      undefined,
+    );
+  });
+});
+
+it.each([
+  ['2', true, true],
+  ['2', false, false],
+  ['1', true, false],
+])('payment type %p where immediate payment is %p goes online: %p', (type, accepts, online) => {
+  const branch = branchOf(5);
+  branch.vendor.acceptImmediatePayment = accepts;
+  expect(goesToOnlinePayment(type, branch)).toBe(online);
+});
+
+it('reports the purchase with the order number and the calculated amounts', () => {
+  expect(purchaseEvent(calculation, 'SAVE10', 'ZS2612210001')).toEqual({
+    currency: 'SAR',
+    coupon: 'SAVE10',
+    value: 52,
+    tax: 6.78,
+    shipping: 12,
+    transaction_id: 'ZS2612210001',
+  });
+});
+
+describe('attribution event values', () => {
+  const settings = {
+    appsFlyerID: 'af-77',
+    attributionDevKey: 'K3yK3yK3yK3yK3yK3yK3yK',
+    appStoreAppId: '1500',
+  };
+
+  it.each([
+    ['android', ['af_id', 'dev_key', 'af_revenue', 'af_price', 'af_currency']],
+    ['ios', ['apple_app_id', 'af_id', 'dev_key', 'af_revenue', 'af_price', 'af_currency']],
+  ])('on %s come in their order', (platform, keys) => {
+    const values = purchaseAttributionValues(platform, settings, calculation);
+    expect(Object.keys(values ?? {})).toEqual(keys);
+    expect(values).toMatchObject({
+      af_id: 'af-77',
+      dev_key: settings.attributionDevKey,
+      af_revenue: 52,
+      af_price: 52,
+      af_currency: 'SAR',
+    });
+  });
+
+  it('name the App Store id on iOS and are not sent on the web', () => {
+    expect(purchaseAttributionValues('ios', settings, calculation)?.apple_app_id).toBe('id1500');
+    expect(purchaseAttributionValues('web', settings, calculation)).toBeUndefined();
+  });
+});
+
+describe('submission answer', () => {
+  const refusal = JSON.stringify({
+    error: 'Below the minimum',
+    errorDescA: 'أقل من الحد الأدنى للطلب',
+    errorDescE: 'Below the minimum',
+  });
+
+  it.each<[string, number, string, string, object]>([
+    [
+      'an order number',
+      200,
+      '{"orderNumber":"ZS2612210001","rewardPoints":12}',
+      'ar',
+      { accepted: true, answer: { orderNumber: 'ZS2612210001', rewardPoints: 12 } },
+    ],
+    [
+      'a refusal in Arabic',
+      422,
+      refusal,
+      'ar',
+      { accepted: false, reason: 'أقل من الحد الأدنى للطلب' },
+    ],
+    ['a refusal in English', 422, refusal, 'en', { accepted: false, reason: 'Below the minimum' }],
+    [
+      'an empty order number',
+      200,
+      '{"orderNumber":"","rewardPoints":0}',
+      'ar',
+      { accepted: false, reason: '' },
+    ],
+    ['an object with no text', 200, '{}', 'en', { accepted: false, reason: '' }],
+    ['an empty body', 200, '', 'ar', { accepted: false, reason: '' }],
+  ])('with %s', (_, status, body, languageCode, outcome) => {
+    expect(readSubmissionOutcome({ status, body }, languageCode)).toEqual(outcome);
+  });
+
+  it.each([
+    ['a text that is not JSON', '<html>Bad gateway</html>'],
+    ['an order number without its points', '{"orderNumber":"ZS2612210001"}'],
+  ])('goes to the retry with %s', (_, body) => {
+    expect(() => readSubmissionOutcome({ status: 200, body }, 'ar')).toThrow(AnswerFormError);
+  });
+});
+
+it('writes the earned points into every placeholder', () => {
+  expect(rewardPointsText('### نقطة، ### أخرى', 12)).toBe('12 نقطة، 12 أخرى');
+});

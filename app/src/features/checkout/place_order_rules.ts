@@ -1,0 +1,145 @@
+import { AnswerFormError, readSubmissionAnswer } from '@/api/answer_readers';
+import type { ServerResponse } from '@/api/request_manager';
+import type { SubmissionInput } from '@/api/server_api';
+import type { Address, Branch, OrderCalculation, SubmissionAnswer } from '@/api/server_records';
+import type { CartState } from '@/state/cart';
+import type { CommonState } from '@/state/common';
+
+/** The payment type paid in the provider's invoice page. */
+export const ONLINE_PAYMENT_TYPE = '2';
+
+type PreparedCart = Pick<
+  CartState,
+  | 'products'
+  | 'selectedPaymentMethod'
+  | 'financeSummaryCalculation'
+  | 'deliveryDate'
+  | 'deliveryTime'
+  | 'appliedPromoCode'
+  | 'appliedRewardPoints'
+>;
+type Session = Pick<
+  CommonState,
+  'customer' | 'selectedBranch' | 'selectedAddress' | 'deviceType' | 'deviceOs'
+>;
+
+/**
+ * The order as the basket prepared it, or undefined when something it needs is missing (no
+ * customer, no calculation, no delivery slot or payment type: nothing was prepared).
+ */
+export function submissionInput(
+  cart: PreparedCart,
+  session: Session,
+): (SubmissionInput & { branch: Branch; address: Address }) | undefined {
+  const { customer, selectedBranch: branch, selectedAddress: address } = session;
+  const { financeSummaryCalculation: calculation, deliveryDate, deliveryTime } = cart;
+  const paymentTypeId = cart.selectedPaymentMethod;
+  const prepared = customer && branch && address && calculation && deliveryDate && deliveryTime;
+  if (!prepared || !paymentTypeId) return undefined;
+  return {
+    customer,
+    branch,
+    paymentTypeId,
+    lines: cart.products,
+    calculation,
+    address,
+    deliveryDay: deliveryDate,
+    deliveryInterval: deliveryTime,
+    promoCode: cart.appliedPromoCode,
+    rewardPoints: cart.appliedRewardPoints,
+    deviceType: session.deviceType,
+    deviceOs: session.deviceOs,
+  };
+}
+
+/** After the order: the provider's invoice page, or the thank-you page at once. */
+export function goesToOnlinePayment(
+  paymentTypeId: string,
+  branch: Pick<Branch, 'vendor'>,
+): boolean {
+  return paymentTypeId === ONLINE_PAYMENT_TYPE && branch.vendor.acceptImmediatePayment === true;
+}
+
+type Amounts = Pick<OrderCalculation, 'grandTotalAmount' | 'taxAmount' | 'deliveryAmount'>;
+
+/** The analytics service's standard purchase event of a placed order. */
+export function purchaseEvent(calculation: Amounts, promoCode: string, orderNumber: string) {
+  return {
+    currency: 'SAR',
+    coupon: promoCode,
+    value: calculation.grandTotalAmount,
+    tax: calculation.taxAmount,
+    shipping: calculation.deliveryAmount,
+    transaction_id: orderNumber,
+  };
+}
+
+export type AttributionSettings = {
+  /** The installation id. */
+  appsFlyerID: string | undefined;
+  attributionDevKey: string;
+  appStoreAppId: string;
+};
+
+/**
+ * The values of the attribution event "af_purchase", in their order; undefined on a platform
+ * that sends no such event (neither Android nor iOS).
+ */
+export function purchaseAttributionValues(
+  platform: string,
+  settings: AttributionSettings,
+  calculation: Pick<OrderCalculation, 'grandTotalAmount'>,
+): Record<string, unknown> | undefined {
+  if (platform !== 'android' && platform !== 'ios') return undefined;
+  const values = {
+    af_id: settings.appsFlyerID,
+    dev_key: settings.attributionDevKey,
+    af_revenue: calculation.grandTotalAmount,
+    af_price: calculation.grandTotalAmount,
+    af_currency: 'SAR',
+  };
+  return platform === 'ios' ? { apple_app_id: `id${settings.appStoreAppId}`, ...values } : values;
+}
+
+export type SubmissionOutcome =
+  | { accepted: true; answer: SubmissionAnswer }
+  /** `reason` is the server's text in the current language, "" when it gave none. */
+  | { accepted: false; reason: string };
+
+function decoded(body: string): unknown {
+  if (body.trim() === '') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch (cause) {
+    throw new AnswerFormError('orders/submitneworder answered a text that is not JSON', { cause });
+  }
+}
+
+function field(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * An answer with an order number is a placed order; any other decoded answer is a refusal (a
+ * product gone, a changed price, the branch minimum, an invalid promo code), whose reason the
+ * server gives in both languages. A text that is not JSON throws, as a failed transport does.
+ */
+export function readSubmissionOutcome(
+  response: ServerResponse,
+  languageCode: string | undefined,
+): SubmissionOutcome {
+  const answer = decoded(response.body);
+  const orderNumber = field(answer, 'orderNumber');
+  if (typeof orderNumber === 'string' && orderNumber !== '') {
+    return { accepted: true, answer: readSubmissionAnswer(response) };
+  }
+  const reason = field(answer, languageCode === 'ar' ? 'errorDescA' : 'errorDescE');
+  return { accepted: false, reason: typeof reason === 'string' ? reason.trim() : '' };
+}
+
+/** The thank-you page's points line: every "###" of the text replaced by the points. */
+export function rewardPointsText(template: string, rewardPoints: number): string {
+  return template.replaceAll('###', String(rewardPoints));
+}

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/text';
+import { useDirectedText } from '@/ui/writing_direction';
+
+const appLogo = require('../../../assets/logo.png');
+
+type Props = {
+  thanks: string;
+  orderNumberLabel: string;
+  orderNumber: string;
+  /** Absent when the points the order earns are not known. */
+  rewardPointsLine: string | undefined;
+  continueLabel: string;
+  onContinue: () => void;
+};
+
+/** The order's number and the points it earns, and the way back to shopping. */
+export function ThankYouPage({
+  thanks,
+  orderNumberLabel,
+  orderNumber,
+  rewardPointsLine,
+  continueLabel,
+  onContinue,
+}: Props) {
+  const directed = useDirectedText();
+  return (
+    <View style={styles.page} testID="thank-you">
+      <Image source={appLogo} style={styles.logo} contentFit="contain" />
+      <Text style={[styles.centred, styles.thanks]}>{thanks}</Text>
+      <Text style={[styles.centred, styles.thanks]}>{orderNumberLabel}</Text>
+      <Text style={[styles.centred, styles.number]} leftToRight testID="thank-you-order-number">
+        {orderNumber}
+      </Text>
+      {rewardPointsLine === undefined ? null : (
+        <Text style={[styles.centred, styles.points]} testID="thank-you-points">
+          {rewardPointsLine}
+        </Text>
+      )}
+      <Button
+        mode="contained"
+        buttonColor={palette.brand}
+        textColor={palette.onBrand}
+        style={styles.button}
+        labelStyle={directed}
+        onPress={onContinue}
+        testID="back-to-store"
+        accessibilityLabel={continueLabel}
+      >
+        {continueLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: palette.surface,
+  },
+  logo: { width: 160, height: 160 },
+  centred: { textAlign: 'center' },
+  thanks: { color: palette.brand, fontSize: 22, fontWeight: 'bold' },
+  number: { color: palette.muted, fontSize: 28, fontWeight: 'bold' },
+  points: { color: palette.success, fontSize: 14 },
+  button: { marginTop: 12 },
+});
