@@ -5,8 +5,9 @@ import { Button, Menu, TextInput } from 'react-native-paper';
 import type { Country } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
-import { directedText, useDirectedText } from '@/ui/writing_direction';
+import { directedText } from '@/ui/writing_direction';
 import { MOBILE_NUMBER_LENGTH } from './register_rules';
+import { PrimaryButton } from '@/ui/primary_button';
 
 type Props = {
   /** Undefined until the countries arrive: no drop-down is drawn before. */
@@ -25,7 +26,6 @@ const leftToRight = { ...directedText('ltr'), textAlign: 'left' as const };
 /** Dial code and mobile number, laid out left to right in every language. */
 export function MobileEntry(props: Props) {
   const t = useTranslate();
-  const directed = useDirectedText();
   const [menuOpen, setMenuOpen] = useState(false);
   return (
     <View style={styles.column}>
@@ -80,19 +80,13 @@ export function MobileEntry(props: Props) {
           accessibilityLabel={t('mobileNumber')}
         />
       </View>
-      <Button
-        mode="contained"
-        buttonColor={palette.brand}
-        textColor={palette.onBrand}
-        labelStyle={[styles.label, directed]}
-        loading={props.working}
-        disabled={props.working}
+      <PrimaryButton
+        label={t('register')}
+        labelStyle={styles.label}
+        working={props.working}
         onPress={props.onRegister}
         testID="register-submit"
-        accessibilityLabel={t('register')}
-      >
-        {t('register')}
-      </Button>
+      />
     </View>
   );
 }

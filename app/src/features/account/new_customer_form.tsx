@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { directedText, useDirectedText } from '@/ui/writing_direction';
+import { PrimaryButton } from '@/ui/primary_button';
 
 type Props = {
   name: string;
@@ -54,20 +55,14 @@ export function NewCustomerForm(props: Props) {
         testID="register-email"
         accessibilityLabel={t('email')}
       />
-      <Button
-        mode="contained"
+      <PrimaryButton
+        label={t('save')}
         style={styles.save}
-        buttonColor={palette.brand}
-        textColor={palette.onBrand}
-        labelStyle={[styles.saveLabel, directed]}
-        loading={props.saving}
-        disabled={props.saving}
+        labelStyle={styles.saveLabel}
+        working={props.saving}
         onPress={props.onSave}
         testID="register-save"
-        accessibilityLabel={t('save')}
-      >
-        {t('save')}
-      </Button>
+      />
     </View>
   );
 }

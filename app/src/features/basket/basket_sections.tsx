@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { OrderCalculation } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
-import { useDirectedText } from '@/ui/writing_direction';
 
 import { amountRows, calculationNotices, grandTotalText, type LinesToggle } from './basket_rules';
+import { TextButton } from '@/ui/text_button';
+import { PrimaryButton } from '@/ui/primary_button';
 
 type AmountProps = {
   calculation: OrderCalculation | null;
@@ -110,44 +110,33 @@ export function AddressBox({ text }: { text: string }) {
 /** The send-order button: grey, and doing nothing, until it has something to act on. */
 export function SendOrderButton({ ready, onPress }: { ready: boolean; onPress: () => void }) {
   const t = useTranslate();
-  const directed = useDirectedText();
   return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor={ready ? palette.brand : palette.muted}
-      textColor={palette.onBrand}
+    <PrimaryButton
+      label={t('sendOrder')}
+      dimmed={!ready}
       style={styles.send}
-      labelStyle={[styles.sendLabel, directed]}
-      accessibilityState={{ disabled: !ready }}
-      accessibilityLabel={t('sendOrder')}
+      labelStyle={styles.sendLabel}
+      onPress={onPress}
       testID="basket-send-order"
-    >
-      {t('sendOrder')}
-    </Button>
+    />
   );
 }
 
 /** Shown in place of the basket while it has no lines. */
 export function EmptyBasketPanel({ onGoToStore }: { onGoToStore: () => void }) {
   const t = useTranslate();
-  const directed = useDirectedText();
   return (
     <View style={styles.emptyPage}>
       <View style={styles.emptyPanel} testID="basket-empty">
         <Text style={styles.emptyTitle}>{t('cartEmpty')}</Text>
         <Text style={styles.emptyContent}>{t('addSomeItems')}</Text>
-        <Button
-          mode="text"
-          textColor={palette.brand}
+        <TextButton
+          label={t('goToStore')}
           onPress={onGoToStore}
           style={styles.emptyAction}
-          labelStyle={[styles.emptyActionLabel, directed]}
-          accessibilityLabel={t('goToStore')}
+          labelStyle={styles.emptyActionLabel}
           testID="basket-go-to-store"
-        >
-          {t('goToStore')}
-        </Button>
+        />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { TextButton } from '@/ui/text_button';
 import { useDirectedText } from '@/ui/writing_direction';
+import { PrimaryButton } from '@/ui/primary_button';
 
 type Props = {
   visible: boolean;
@@ -38,18 +38,12 @@ export function PaymentBackDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={palette.brand}
-            textColor={palette.onBrand}
+          <PrimaryButton
+            label={payNowLabel}
             style={styles.pill}
-            labelStyle={directed}
             onPress={onPayNow}
             testID="pay-now"
-            accessibilityLabel={payNowLabel}
-          >
-            {payNowLabel}
-          </Button>
+          />
           <TextButton label={payLaterLabel} onPress={onPayLater} testID="pay-later" />
         </Dialog.Actions>
       </Dialog>

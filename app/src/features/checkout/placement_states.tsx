@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { useDirectedText } from '@/ui/writing_direction';
+import { TextButton } from '@/ui/text_button';
+import { PrimaryButton } from '@/ui/primary_button';
 
 /** The order is on its way to the server, or waits under the payment page. */
 export function PlacementProgress({ text }: { text: string }) {
@@ -31,31 +31,11 @@ export function AddressNotConfirmed({
   onRetry,
   onBack,
 }: NotConfirmedProps) {
-  const directed = useDirectedText();
   return (
     <View style={styles.page} testID="address-not-confirmed">
       <Text style={styles.centred}>{message}</Text>
-      <Button
-        mode="contained"
-        buttonColor={palette.brand}
-        textColor={palette.onBrand}
-        labelStyle={directed}
-        onPress={onRetry}
-        testID="address-retry"
-        accessibilityLabel={retryLabel}
-      >
-        {retryLabel}
-      </Button>
-      <Button
-        mode="text"
-        textColor={palette.brand}
-        labelStyle={directed}
-        onPress={onBack}
-        testID="address-back-to-basket"
-        accessibilityLabel={backLabel}
-      >
-        {backLabel}
-      </Button>
+      <PrimaryButton label={retryLabel} onPress={onRetry} testID="address-retry" />
+      <TextButton label={backLabel} onPress={onBack} testID="address-back-to-basket" />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { useDirectedText } from '@/ui/writing_direction';
+import { PrimaryButton } from '@/ui/primary_button';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -27,7 +26,6 @@ export function ThankYouPage({
   continueLabel,
   onContinue,
 }: Props) {
-  const directed = useDirectedText();
   return (
     <View style={styles.page} testID="thank-you">
       <Image source={appLogo} style={styles.logo} contentFit="contain" />
@@ -41,18 +39,12 @@ export function ThankYouPage({
           {rewardPointsLine}
         </Text>
       )}
-      <Button
-        mode="contained"
-        buttonColor={palette.brand}
-        textColor={palette.onBrand}
+      <PrimaryButton
+        label={continueLabel}
         style={styles.button}
-        labelStyle={directed}
         onPress={onContinue}
         testID="back-to-store"
-        accessibilityLabel={continueLabel}
-      >
-        {continueLabel}
-      </Button>
+      />
     </View>
   );
 }

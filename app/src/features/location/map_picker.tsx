@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { MapView, type Camera, type MapHandle } from '@/platform/map';
 import type { GeoPoint } from '@/platform/position';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { useDirectedText } from '@/ui/writing_direction';
+import { PrimaryButton } from '@/ui/primary_button';
 
 export type { Camera, MapHandle };
 
@@ -34,7 +33,6 @@ export function MapPicker({
   onNext,
 }: Props) {
   const t = useTranslate();
-  const directed = useDirectedText();
   return (
     <View style={styles.page} testID="map-view">
       <MapView
@@ -59,17 +57,13 @@ export function MapPicker({
         </Pressable>
         <MaterialIcons name="search" size={24} color={palette.muted} testID="map-search-icon" />
       </View>
-      <Button
-        mode="contained"
-        buttonColor={palette.brand}
+      <PrimaryButton
+        label={t('next')}
         style={styles.next}
-        labelStyle={[styles.nextLabel, directed]}
+        labelStyle={styles.nextLabel}
         onPress={onNext}
         testID="map-next"
-        accessibilityLabel={t('next')}
-      >
-        {t('next')}
-      </Button>
+      />
       {lookingUp ? (
         <View style={styles.lookingUp} testID="map-looking-up">
           <ActivityIndicator color={palette.brand} size="large" />
