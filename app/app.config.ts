@@ -17,10 +17,10 @@ function list(value: string | undefined): string[] {
 export const settings = {
   apiBaseUrl: env.ZESTRA_API_BASE_URL ?? (localServer ? `${localServer}/zestraapi/api/` : ''),
   mediaBaseUrl: env.ZESTRA_MEDIA_BASE_URL ?? (localServer ? `${localServer}/zestraapi/Media/` : ''),
-  termsUrl: env.ZESTRA_TERMS_URL ?? 'https://www.zestra.sa/terms-and-conditions.html',
-  vatCertificateUrl:
-    env.ZESTRA_VAT_CERTIFICATE_URL ??
-    'https://docs.google.com/viewerng/viewer?embedded=true&url=https://www.zestra.sa/assets/VATRgistrationCertificate.PDF',
+  // Empty: on the web the server that served the app, on a device the service's public site.
+  termsUrl: env.ZESTRA_TERMS_URL ?? '',
+  vatCertificateUrl: env.ZESTRA_VAT_CERTIFICATE_URL ?? '',
+  documentViewerUrl: env.ZESTRA_DOCUMENT_VIEWER_URL ?? '',
   googleApiKey: env.ZESTRA_GOOGLE_API_KEY ?? '',
   attributionDevKey: env.ZESTRA_APPSFLYER_DEV_KEY ?? '',
   appStoreAppId: env.ZESTRA_APP_STORE_APP_ID ?? '',

@@ -54,7 +54,8 @@ if (built !== undefined && built >= changed) {
   console.log(
     built === undefined ? 'no web build yet: exporting' : 'web build is stale: exporting',
   );
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+  // Metro's cache keeps settings read from the environment; a build must see the current ones.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: appDir,
     stdio: 'inherit',
   });

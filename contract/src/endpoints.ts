@@ -18,6 +18,7 @@ import {
   customerSchema,
   deliveryDetailsSchema,
   orderCalculationSchema,
+  listedOrderSchema,
   orderSchema,
   paymentTypeSchema,
   productClassSchema,
@@ -189,7 +190,7 @@ export const endpoints = {
     body: idSchema,
     answerForm: 'json',
     // In the order to be shown.
-    answer: z.array(orderSchema),
+    answer: z.array(listedOrderSchema),
   },
 } as const satisfies Record<string, Endpoint>;
 

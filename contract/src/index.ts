@@ -55,6 +55,8 @@ export {
   orderStatusSchema,
   orderLineSchema,
   orderSchema,
+  listedOrderLineSchema,
+  listedOrderSchema,
   errorAnswerSchema,
 } from './records';
 export type {
@@ -78,6 +80,8 @@ export type {
   OrderStatus,
   OrderLine,
   Order,
+  ListedOrderLine,
+  ListedOrder,
   ErrorAnswer,
 } from './records';
 export { encodeBody, AnswerFormError, readAnswer } from './wire';

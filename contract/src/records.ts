@@ -162,8 +162,8 @@ export const customerSchema = z
     mobileNo: z.string(),
     email: z.string(),
     customerImg: z.string().optional(),
-    customerBalance: z.number().optional(),
-    rewardPoints: integer.optional(),
+    customerBalance: z.number().nullish(),
+    rewardPoints: integer.nullish(),
     customerAddress: z.array(addressSchema),
   })
   .passthrough();
@@ -240,6 +240,33 @@ export const orderSchema = z
   })
   .passthrough();
 export type Order = z.infer<typeof orderSchema>;
+
+/*
+ * An order as the customer's orders list receives it. One record lacking a field must not cost
+ * the customer the others, so every field, nested ones too, may be absent; the screens draw what
+ * is there.
+ */
+export const listedOrderLineSchema = orderLineSchema.partial().extend({
+  product: productSchema.partial().extend({ unit: unitSchema.partial().optional() }).optional(),
+});
+export type ListedOrderLine = z.infer<typeof listedOrderLineSchema>;
+
+export const listedOrderSchema = orderSchema.partial().extend({
+  // Deductions the order did not have may come as null.
+  walletAmount: z.number().nullish(),
+  couponAmount: z.number().nullish(),
+  offerAmount: z.number().nullish(),
+  rewardPointsDiscount: z.number().nullish(),
+  orderStatus: orderStatusSchema.partial().optional(),
+  vendor: vendorSchema
+    .partial()
+    .extend({ currency: currencySchema.partial().optional() })
+    .optional(),
+  paymentType: paymentTypeSchema.partial().optional(),
+  address: addressSchema.partial().optional(),
+  orderProduct: z.array(listedOrderLineSchema).optional(),
+});
+export type ListedOrder = z.infer<typeof listedOrderSchema>;
 
 /** What a refused request answers, with a 4xx or 500 status, in both languages. */
 export const errorAnswerSchema = z

@@ -3,11 +3,13 @@ import {
   apiPath,
   encodeBody,
   endpoints,
+  orderSchema,
   readAnswer,
   type Address,
   type AddCustomerBody,
   type AnswerOf,
   type BodyArgs,
+  type Branch,
   type CalculateOrderBody,
   type CustomerByMobileBody,
   type Endpoint,
@@ -94,8 +96,70 @@ export class CatalogApi {
     return customer;
   }
 
-  lastOrders(customerId: number) {
-    return this.send(endpoints.getCustomerLastOrders, customerId);
+  /** The customer's orders, each checked to be whole: the server's own records lack no field. */
+  async lastOrders(customerId: number) {
+    return orderSchema.array().parse(await this.send(endpoints.getCustomerLastOrders, customerId));
+  }
+
+  /** Stores the address described at `point` for the customer and answers the stored record. */
+  async storedAddress(customerId: number, point: PointBody, title: string): Promise<Address> {
+    const described = await this.addressDescription(point);
+    await this.send(endpoints.addCustomerAddress, { ...described, customerId, title });
+    const addresses = await this.send(endpoints.getCustomerAddresses, customerId);
+    const stored = addresses.find((a) => a.title === title);
+    if (!stored) throw new Error(`the address ${title} was not stored`);
+    return stored;
+  }
+
+  /**
+   * Places an order as the app does once the basket is priced: for the first delivery slot,
+   * with the server's own amounts. Answers its order number.
+   */
+  async placeOrder({
+    customerId,
+    addressId,
+    branch,
+    lines,
+    paymentTypeId,
+  }: {
+    customerId: number;
+    addressId: number;
+    branch: Branch;
+    lines: { product: Product; quantity: number }[];
+    paymentTypeId: number;
+  }): Promise<string> {
+    const OrderProduct = lines.map(({ product, quantity }) => ({
+      Quantity: quantity,
+      ProductId: product.prdId,
+      ProductPrice: product.prdPrice,
+    }));
+    const where = { VendorId: branch.vendor.vendorId, BranchId: branch.branchId };
+    const [priced, details] = await Promise.all([
+      this.calculation({ CustomerId: customerId, ...where, OrderProduct, PromoCode: '' }),
+      this.send(endpoints.getDeliveryDetails, branch.branchId),
+    ]);
+    const [day] = details.deliveryDay;
+    const [interval] = day.intervals;
+    const submitted = await this.send(endpoints.submitNewOrder, {
+      CustomerId: customerId,
+      VendorId: branch.vendorId,
+      BranchId: branch.branchId,
+      PaymentTypeId: String(paymentTypeId),
+      OrderProduct,
+      DeliveryAmount: priced.deliveryAmount,
+      TotalAmount: priced.totalAmount,
+      TaxAmount: priced.taxAmount,
+      GrandTotalAmount: priced.grandTotalAmount,
+      AddressId: addressId,
+      DeliveryDate: day.day.slice(0, 10),
+      DeliveryIntervalFrom: interval.intervalFrom.slice(0, 5),
+      DeliveryIntervalTo: interval.intervalTo.slice(0, 5),
+      PromoCode: '',
+      RewardPoints: '',
+      DeviceType: '',
+      DeviceOs: '',
+    });
+    return submitted.orderNumber;
   }
 
   /** A product with a small quantity limit, with the class it belongs to. */

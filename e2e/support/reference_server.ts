@@ -74,8 +74,10 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
       DATABASE_URL: `sqlite:${path.join(dataDir, 'zestra.sqlite')}`,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
-      // Every journey asks for its codes from this one machine's address.
+      // Every journey asks for its codes from this one machine's address, several for the demo number.
       OTP_SENDS_PER_CLIENT: '1000',
+      OTP_SENDS_PER_NUMBER: '1000',
+      OTP_NUMBER_INTERVAL_SECONDS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -135,6 +135,45 @@ export function registerScreen(app: AppDriver) {
   };
 }
 
+/** The profile, its language sheet, and the nav-bar tab that opens it. */
+export function profileScreen(app: AppDriver) {
+  const { page } = app;
+  return {
+    tab: page.getByTestId('nav-tab-3').filter({ visible: true }),
+    screen: page.getByTestId('profile'),
+    back: page.getByTestId('profile-app-bar-back'),
+    notLogged: page.getByTestId('profile-not-logged'),
+    name: page.getByTestId('profile-name'),
+    register: page.getByTestId('profile-register'),
+    logout: page.getByTestId('profile-logout'),
+    balance: page.getByTestId('profile-balance'),
+    points: page.getByTestId('profile-points'),
+    referral: page.getByTestId('profile-referral'),
+    referralCode: page.getByTestId('profile-referral-code'),
+    referralDescription: page.getByTestId('profile-referral-description'),
+    share: page.getByTestId('profile-share'),
+    whatsApp: page.getByTestId('profile-whatsapp'),
+    language: page.getByTestId('profile-language'),
+    english: page.getByTestId('language-en'),
+    arabic: page.getByTestId('language-ar'),
+  };
+}
+
+/** The terms and VAT certificate pages, the profile rows that open them and their documents. */
+export function informationPages(app: AppDriver) {
+  const { page } = app;
+  return {
+    termsRow: page.getByTestId('profile-terms'),
+    vatBlock: page.getByTestId('profile-vat'),
+    terms: page.getByTestId('terms-conditions'),
+    termsBack: page.getByTestId('terms-conditions-bar-back'),
+    termsDocument: page.frameLocator('[data-testid="terms-conditions-document"]'),
+    vat: page.getByTestId('vat-reg-cer'),
+    vatBack: page.getByTestId('vat-reg-cer-bar-back'),
+    vatDocument: page.frameLocator('[data-testid="vat-reg-cer-document"]'),
+  };
+}
+
 export function messageBar(app: AppDriver): Locator {
   return app.page.getByTestId('message-bar');
 }
@@ -161,6 +200,27 @@ export function checkoutScreens(app: AppDriver) {
     paymentErrorOk: page.getByTestId('payment-error-ok'),
     payNow: page.getByTestId('pay-now'),
     payLater: page.getByTestId('pay-later'),
+  };
+}
+
+/** The orders list, its cards by order number, and the details of one order. */
+export function ordersScreens(app: AppDriver) {
+  const { page } = app;
+  const card = (orderNumber: string) => page.getByTestId(`order-card-${orderNumber}`);
+  return {
+    tab: page.getByTestId('nav-tab-1').filter({ visible: true }),
+    screen: page.getByTestId('orders'),
+    title: page.getByTestId('orders-title'),
+    login: page.getByTestId('orders-login'),
+    cards: page.getByTestId(/^order-card-[^-]+$/),
+    card,
+    cardPart: (orderNumber: string, part: 'date' | 'total' | 'status-text' | 'pay') =>
+      page.getByTestId(`order-card-${orderNumber}-${part}`),
+    details: page.getByTestId('order'),
+    detailsBack: page.getByTestId('order-bar-back'),
+    detailsLines: page.getByTestId(/^order-line-\d+$/),
+    detailsAmount: (key: string) => page.getByTestId(`order-amount-${key}-value`),
+    detailsDate: page.getByTestId('order-date'),
   };
 }
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { defaultDatabaseUrl, readConfig } from './config.js';
 import { engineOf } from './db/connect.js';
+import { otpLimits } from './otp/limits.js';
 
 test('defaults: port 8080, the SQLite file under server/data, not development', () => {
   const config = readConfig({});
@@ -13,7 +14,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.equal(config.publicUrl, undefined);
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
-  assert.equal(config.otpSendsPerClient, 5);
+  assert.deepEqual(config.otpLimits, otpLimits);
 });
 
 test('settings from the environment', () => {
@@ -24,13 +25,20 @@ test('settings from the environment', () => {
     PUBLIC_URL: 'https://demo.example.com/',
     VAT_RATE: '0.05',
     OTP_SENDS_PER_CLIENT: '50',
+    OTP_SENDS_PER_NUMBER: '7',
+    OTP_NUMBER_INTERVAL_SECONDS: '0',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
   assert.equal(config.dev, true);
   assert.equal(config.publicUrl, 'https://demo.example.com');
   assert.equal(config.rates.vatRate, 0.05);
-  assert.equal(config.otpSendsPerClient, 50);
+  assert.deepEqual(config.otpLimits, {
+    ...otpLimits,
+    maxPerClient: 50,
+    maxPerNumber: 7,
+    numberIntervalMs: 0,
+  });
 });
 
 test('a malformed number or database address is refused at start', () => {

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { otpLimits, type OtpLimits } from './otp/limits.js';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** Business rates; money is in riyals here, the database keeps halalas (see db/schema.ts). */
@@ -26,8 +28,8 @@ export interface ServerConfig {
   /** Where generated pictures are cached. */
   mediaDir: string;
   rates: Rates;
-  /** One-time codes one client address may ask for within the limits' window. */
-  otpSendsPerClient: number;
+  /** How often one-time codes may be sent, to one number and from one client address. */
+  otpLimits: OtpLimits;
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
 }
@@ -57,7 +59,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       rewardPointValue: readNumber(env, 'REWARD_POINT_VALUE', 0.1),
       rewardPointsPerRiyal: readNumber(env, 'REWARD_POINTS_PER_RIYAL', 1),
     },
-    otpSendsPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', 5),
+    otpLimits: {
+      ...otpLimits,
+      numberIntervalMs:
+        readNumber(env, 'OTP_NUMBER_INTERVAL_SECONDS', otpLimits.numberIntervalMs / 1000) * 1000,
+      maxPerNumber: readNumber(env, 'OTP_SENDS_PER_NUMBER', otpLimits.maxPerNumber),
+      maxPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', otpLimits.maxPerClient),
+    },
     now: () => new Date(),
   };
 }

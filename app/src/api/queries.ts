@@ -106,10 +106,15 @@ export const serverQueries = {
       queryKey: ['customer', customerId],
       queryFn: readOne(given(customerId, getCustomerById), readCustomer),
     }),
+  /**
+   * Forgotten once no screen shows it: every opening of the orders waits for a list of its own
+   * rather than showing the last one (an order paid meanwhile would still offer to be paid).
+   */
   lastOrders: (customerId?: number) =>
     queryOptions({
       queryKey: ['lastOrders', customerId],
       queryFn: readOne(given(customerId, getCustomerLastOrders), readLastOrders),
+      gcTime: 0,
     }),
 };
 

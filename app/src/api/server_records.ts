@@ -11,6 +11,8 @@ export type {
   DeliveryDay,
   DeliveryDetails,
   DeliveryInterval,
+  ListedOrder,
+  ListedOrderLine,
   Order,
   OrderCalculation,
   OrderLine,

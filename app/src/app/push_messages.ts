@@ -14,7 +14,9 @@ export const notificationChannel: NotificationChannel = {
 };
 
 export type ForegroundDeps = {
+  /** Each call saves to a file of its own. */
   downloadAndSaveFile(url: string): Promise<string>;
+  removeSavedFile(path: string): Promise<void>;
   display(notification: LocalNotification): Promise<void>;
   now(): Date;
 };
@@ -26,7 +28,8 @@ export function pictureUrlOf(message: PushMessage): string {
 
 /**
  * Turns a foreground message into a local notification. A picture that cannot be downloaded or a
- * colour that is not hexadecimal ends the handling of this message only.
+ * colour that is not hexadecimal ends the handling of this message only. The picture's file goes
+ * once the notification is shown, which has read it by then.
  */
 export async function showForegroundMessage(
   message: PushMessage,
@@ -38,15 +41,19 @@ export async function showForegroundMessage(
   const pictureUrl = pictureUrlOf(message);
   const picturePath = pictureUrl === '' ? undefined : await deps.downloadAndSaveFile(pictureUrl);
   const notification = message.notification;
-  if (!notification?.android) return;
-  await deps.display({
-    id: String(deps.now().getMilliseconds()),
-    title: notification.title,
-    body: notification.body,
-    channel: notificationChannel,
-    color,
-    subText: data.subtext ?? '',
-    fullScreen,
-    picturePath,
-  });
+  try {
+    if (!notification?.android) return;
+    await deps.display({
+      id: String(deps.now().getMilliseconds()),
+      title: notification.title,
+      body: notification.body,
+      channel: notificationChannel,
+      color,
+      subText: data.subtext ?? '',
+      fullScreen,
+      picturePath,
+    });
+  } finally {
+    if (picturePath !== undefined) await deps.removeSavedFile(picturePath);
+  }
 }

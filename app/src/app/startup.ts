@@ -1,4 +1,4 @@
-import { downloadAndSaveFile } from '@/platform/files';
+import { downloadAndSaveFile, removeSavedFile, removeSavedFiles } from '@/platform/files';
 import { messaging } from '@/platform/messaging';
 import { localNotifications } from '@/platform/notifications';
 import { notificationChannel, showForegroundMessage } from './push_messages';
@@ -30,6 +30,7 @@ export async function prepareServices(): Promise<void> {
   processServices.notifications = localNotifications;
   await attempt(() => localNotifications.createChannel(notificationChannel));
   await attempt(() => messaging.setForegroundPresentationOptions());
+  await attempt(() => removeSavedFiles());
   await attempt(async () => {
     messaging.onForegroundMessage((message) => {
       const notifications = processServices.notifications;
@@ -37,6 +38,7 @@ export async function prepareServices(): Promise<void> {
       void attempt(() =>
         showForegroundMessage(message, {
           downloadAndSaveFile,
+          removeSavedFile,
           display: (notification) => notifications.display(notification),
           now: () => new Date(),
         }),

@@ -19,6 +19,7 @@ import {
   supportedLocales,
   type AppLocale,
 } from '@/i18n/language_constants';
+import { registerRootLocale, showRootIn } from '@/i18n/root_locale';
 import { queryClient } from '@/api/query_client';
 import { navigationRef, settleClosedPages } from '@/navigation/navigation';
 import { RouteStack } from './route_stack';
@@ -30,8 +31,6 @@ import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';
 import { fontFamily, theme } from '@/ui/theme';
 
-let changeRootLocale: ((locale: AppLocale) => void) | undefined;
-
 /** The root: the locale, the theme, the route table and the server data of the whole app. */
 export function ZestraApp() {
   const [locale, setLocale] = useState<AppLocale>();
@@ -41,10 +40,10 @@ export function ZestraApp() {
   useEffect(() => {
     let active = true;
     void getLocale().then((stored) => active && setLocale(stored));
-    changeRootLocale = setLocale;
+    const forget = registerRootLocale(setLocale);
     return () => {
       active = false;
-      changeRootLocale = undefined;
+      forget();
     };
   }, []);
 
@@ -102,9 +101,7 @@ export function ZestraApp() {
 }
 
 /** Redraws the whole app in another language and direction, keeping history and state. */
-ZestraApp.setLocale = (locale: AppLocale): void => {
-  changeRootLocale?.(locale);
-};
+ZestraApp.setLocale = showRootIn;
 
 const navigationTheme = {
   dark: false,

@@ -1,4 +1,9 @@
-import { appSettingsSchema, colorFromHex, serverAddress } from './global_settings';
+import {
+  appSettingsSchema,
+  colorFromHex,
+  serverAddress,
+  vatCertificatePageUrl,
+} from './global_settings';
 
 describe('colorFromHex', () => {
   it.each([
@@ -43,15 +48,6 @@ describe('settings', () => {
     expect(appSettingsSchema.parse(defaults)).toEqual(defaults);
   });
 
-  it('shows the VAT certificate through the document viewer, its address appended unencoded', () => {
-    const { vatCertificateUrl } = appSettingsSchema.parse(settingsWithEnvironment({}));
-
-    expect(new URL(vatCertificateUrl).pathname).toBe('/viewerng/viewer');
-    expect(vatCertificateUrl).toMatch(
-      /\?embedded=true&url=https:\/\/[^?&%]+\/assets\/VATRgistrationCertificate\.PDF$/,
-    );
-  });
-
   it('accepts settings given through the environment', () => {
     const settings = appSettingsSchema.parse(
       settingsWithEnvironment({
@@ -82,6 +78,20 @@ describe('serverAddress', () => {
     ['', undefined, 'http://localhost:8080/zestraapi/api/'],
   ])('setting %p served from %p gives %p', (setting, webOrigin, expected) => {
     expect(serverAddress(setting, '/zestraapi/api/', webOrigin)).toBe(expected);
+  });
+});
+
+describe('vatCertificatePageUrl', () => {
+  it('puts "embedded=true" first and appends the certificate address unencoded', () => {
+    const page = vatCertificatePageUrl({
+      documentViewerUrl: 'https://viewer.example.sa/viewerng/viewer',
+      vatCertificateUrl: 'https://www.example.sa/assets/VAT Certificate.PDF',
+    });
+
+    expect(page).toBe(
+      'https://viewer.example.sa/viewerng/viewer?embedded=true&url=https://www.example.sa/assets/VAT Certificate.PDF',
+    );
+    expect([...new URL(page).searchParams.keys()]).toEqual(['embedded', 'url']);
   });
 });
 
@@ -131,5 +141,41 @@ describe('GlobalSettings', () => {
     expect(mediaUrl('vendors/', 'logo 1.png')).toBe(
       'https://shop.example.sa/zestraapi/Media/vendors/logo 1.png',
     );
+  });
+
+  it.each<[string, string | undefined, Record<string, string>]>([
+    [
+      'on the web, the documents and viewer of the origin it was served from',
+      'https://shop.example.sa',
+      {
+        termsUrl: 'https://shop.example.sa/terms-and-conditions.html',
+        vatCertificateUrl: 'https://shop.example.sa/assets/VATRgistrationCertificate.PDF',
+        documentViewerUrl: 'https://shop.example.sa/viewerng/viewer',
+      },
+    ],
+    [
+      "on a device, the public site's documents in the online viewer",
+      undefined,
+      {
+        termsUrl: 'https://www.zestra.sa/terms-and-conditions.html',
+        vatCertificateUrl: 'https://www.zestra.sa/assets/VATRgistrationCertificate.PDF',
+        documentViewerUrl: 'https://docs.google.com/viewerng/viewer',
+      },
+    ],
+  ])('with no document address set, shows %s', (_, origin, expected) => {
+    const { GlobalSettings } = loadWith({}, origin ? 'web' : 'android', origin);
+
+    expect(GlobalSettings).toMatchObject(expected);
+  });
+
+  it('keeps document addresses that are set, on the web too', () => {
+    const set = {
+      termsUrl: 'https://example.sa/terms.html',
+      vatCertificateUrl: 'https://example.sa/vat.pdf',
+      documentViewerUrl: 'https://viewer.example.sa/view',
+    };
+    const { GlobalSettings } = loadWith(set, 'web', 'https://shop.example.sa');
+
+    expect(GlobalSettings).toMatchObject(set);
   });
 });

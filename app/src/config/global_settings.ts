@@ -24,6 +24,7 @@ export const appSettingsSchema = z.object({
   mediaBaseUrl: text,
   termsUrl: text,
   vatCertificateUrl: text,
+  documentViewerUrl: text,
   googleApiKey: text,
   attributionDevKey: text,
   appStoreAppId: text,
@@ -42,17 +43,35 @@ export const appSettingsSchema = z.object({
 const LOCAL_SERVER = 'http://localhost:8080';
 const API_PATH = '/zestraapi/api/';
 const MEDIA_PATH = '/zestraapi/Media/';
+/** Where a device finds the documents when no address is set. */
+const PUBLIC_SITE = 'https://www.zestra.sa';
+const PUBLIC_DOCUMENT_VIEWER = 'https://docs.google.com';
+const TERMS_PATH = '/terms-and-conditions.html';
+const VAT_CERTIFICATE_PATH = '/assets/VATRgistrationCertificate.PDF';
+const DOCUMENT_VIEWER_PATH = '/viewerng/viewer';
 
 /**
  * A server address setting, or when it is empty the same server that served the web build,
- * or the local reference server on a device.
+ * or on a device `deviceOrigin` (the local reference server unless told).
  */
 export function serverAddress(
   setting: string,
   path: string,
   webOrigin: string | undefined,
+  deviceOrigin = LOCAL_SERVER,
 ): string {
-  return setting || (webOrigin ?? LOCAL_SERVER) + path;
+  return setting || (webOrigin ?? deviceOrigin) + path;
+}
+
+/**
+ * What the VAT page loads: the certificate in the document viewer, "embedded=true" first and the
+ * certificate's address after "url=" as it is, not percent-encoded.
+ */
+export function vatCertificatePageUrl(settings: {
+  documentViewerUrl: string;
+  vatCertificateUrl: string;
+}): string {
+  return `${settings.documentViewerUrl}?embedded=true&url=${settings.vatCertificateUrl}`;
 }
 
 function currentWebOrigin(): string | undefined {
@@ -70,6 +89,21 @@ export const GlobalSettings = Object.freeze({
   grayColor: colorFromHex('757575'),
   apiBaseUrl: serverAddress(settings.apiBaseUrl, API_PATH, webOrigin),
   mediaBaseUrl: serverAddress(settings.mediaBaseUrl, MEDIA_PATH, webOrigin),
+  // The reference server serves its own documents and a viewer for them, so the web build shows
+  // them in a frame without the browser's PDF viewer.
+  termsUrl: serverAddress(settings.termsUrl, TERMS_PATH, webOrigin, PUBLIC_SITE),
+  vatCertificateUrl: serverAddress(
+    settings.vatCertificateUrl,
+    VAT_CERTIFICATE_PATH,
+    webOrigin,
+    PUBLIC_SITE,
+  ),
+  documentViewerUrl: serverAddress(
+    settings.documentViewerUrl,
+    DOCUMENT_VIEWER_PATH,
+    webOrigin,
+    PUBLIC_DOCUMENT_VIEWER,
+  ),
 });
 
 /** The media sub-folders; their case differs on the server and must be kept. */

@@ -14,7 +14,15 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: async (_: unknown, topic: string) => {
     mockFirebase.topics.push(topic);
   },
+  unsubscribeFromTopic: async (_: unknown, topic: string) => {
+    mockFirebase.topics = mockFirebase.topics.filter((subscribed) => subscribed !== topic);
+  },
 }));
+
+beforeEach(() => {
+  mockFirebase.configured = true;
+  mockFirebase.topics = [];
+});
 
 it('subscribes to a topic, and a build without Firebase neither throws nor rejects', async () => {
   await messaging.subscribeToTopic('user123');
@@ -24,4 +32,14 @@ it('subscribes to a topic, and a build without Firebase neither throws nor rejec
   expect(unconfigured).not.toThrow();
   await expect(unconfigured()).resolves.toBeUndefined();
   expect(mockFirebase.topics).toEqual(['user123']);
+});
+
+it('leaves a topic and keeps the others, and a build without Firebase neither throws nor rejects', async () => {
+  await messaging.subscribeToTopic('all');
+  await messaging.subscribeToTopic('user123');
+  await messaging.unsubscribeFromTopic('user123');
+  mockFirebase.configured = false;
+
+  await expect(messaging.unsubscribeFromTopic('all')).resolves.toBeUndefined();
+  expect(mockFirebase.topics).toEqual(['all']);
 });

@@ -4,6 +4,7 @@ import {
   onMessage,
   requestPermission,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
@@ -20,6 +21,14 @@ export const messaging = {
       await subscribeToTopic(getMessaging(), topic);
     } catch {
       // No Firebase app on this build, or the service is unreachable: no topic messages then.
+    }
+  },
+  // At logout, so that the next person on this device gets none of the last customer's messages.
+  async unsubscribeFromTopic(topic) {
+    try {
+      await unsubscribeFromTopic(getMessaging(), topic);
+    } catch {
+      // As for subscribing: without Firebase there was no subscription to leave.
     }
   },
   async requestPermission() {

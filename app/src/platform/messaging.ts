@@ -8,6 +8,8 @@ export interface Messaging {
   /** Prepares the default app; start-up waits for it. */
   initialize(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** Started and not waited for, like the subscription; the outcome is not examined. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Alert, badge and sound; asked on iOS only. The answer is not examined. */
   requestPermission(): Promise<void>;
   /** Alert, badge and sound for messages arriving in the foreground (Apple platforms). */

@@ -6,6 +6,7 @@ const handlers = new Set<(message: PushMessage) => void>();
 /** Browser tests deliver a foreground message with `window.__zestra.messaging.deliver(message)`. */
 const recorded = webRecorder('messaging', {
   initialized: false,
+  /** The topics subscribed to now. */
   topics: [] as string[],
   presentationOptionsSet: false,
   deliver(message: PushMessage) {
@@ -18,7 +19,10 @@ export const messaging = {
     recorded.initialized = true;
   },
   async subscribeToTopic(topic) {
-    recorded.topics.push(topic);
+    if (!recorded.topics.includes(topic)) recorded.topics.push(topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    recorded.topics = recorded.topics.filter((subscribed) => subscribed !== topic);
   },
   requestPermission: () => Promise.resolve(),
   async setForegroundPresentationOptions() {

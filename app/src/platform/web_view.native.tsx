@@ -30,10 +30,10 @@ export const WebView = function WebView({
       accessibilityLabel={accessibilityLabel}
       onShouldStartLoadWithRequest={(request) => isAllowedUrl(request.url, refusedUrlPrefixes)}
       onLoadStart={({ nativeEvent }) => {
-        if (android) onArrival(nativeEvent.url);
+        if (android) onArrival?.(nativeEvent.url);
       }}
       onLoadEnd={({ nativeEvent }) => {
-        if (!android) onArrival(nativeEvent.url);
+        if (!android) onArrival?.(nativeEvent.url);
         else if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
       }}
     />

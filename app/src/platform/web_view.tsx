@@ -9,7 +9,7 @@ export type WebViewProps = {
    * (Android) or has finished loading (iOS); on the web at each load of the frame, where the page
    * is of the app's own origin.
    */
-  onArrival: (url: string) => void;
+  onArrival?: (url: string) => void;
   /** Navigations to addresses beginning with one of these go nowhere. */
   refusedUrlPrefixes?: readonly string[];
   /** Run in each page once it has loaded, on Android only. */

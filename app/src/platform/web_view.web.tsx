@@ -42,7 +42,7 @@ export const WebView = function WebView({
     }
     if (href === '' || href === 'about:blank') return;
     refuseLinks(page, refusedUrlPrefixes);
-    onArrival(href);
+    onArrival?.(href);
   };
   return (
     <iframe

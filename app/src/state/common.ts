@@ -47,6 +47,8 @@ type CommonActions = {
   coverageKnown(branches: Branch[]): CoverageRoute;
   storeChosen(branch: Branch): void;
   loggedOut(): void;
+  /** The language switched; the device already keeps the choice. */
+  languageChosen(languageCode: string): void;
 };
 
 export type CommonState = CommonFields & CommonActions;
@@ -101,5 +103,8 @@ export const CommonModel = create<CommonState>()((set) => ({
   loggedOut() {
     set({ customer: undefined });
     persist((prefs) => prefs.remove(PreferenceKeys.customer));
+  },
+  languageChosen(languageCode) {
+    set({ languageCode });
   },
 }));

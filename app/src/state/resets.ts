@@ -1,9 +1,11 @@
 import { forgetVendorProducts } from '@/api/queries';
 import type { Address, Branch } from '@/api/server_records';
+import { messaging } from '@/platform/messaging';
 
 import { CartModel } from './cart';
 import { CatalogModel } from './catalog';
 import { CommonModel } from './common';
+import { customerTopic } from './push_topics';
 
 /** The basket in memory and the store's catalogue start again; payment types stay. */
 function forgetStoreAndLines(): void {
@@ -34,7 +36,15 @@ export function resetAfterOrder({ goesToOnlinePayment }: { goesToOnlinePayment: 
   forgetVendorProducts();
 }
 
-/** Only the customer goes: the address, the branch, the basket and the language stay. */
+/**
+ * The customer goes, and with them the subscription to their own push messages, which the next
+ * person to log in on this device must not receive; the topic "all" stays, and so do the address,
+ * the branch, the basket and the language.
+ */
 export function resetOnLogout(): void {
+  const { customer } = CommonModel.getState();
   CommonModel.getState().loggedOut();
+  if (customer) {
+    messaging.unsubscribeFromTopic(customerTopic(customer.customerId)).catch(() => undefined);
+  }
 }

@@ -1,4 +1,4 @@
-import type { Branch, Product, Settings } from '@/api/server_records';
+import type { Branch, Order, Product, Settings } from '@/api/server_records';
 
 /** A product record as the server sends it. */
 export function productRecord(prdId: number, extra: Partial<Product> = {}): Product {
@@ -51,6 +51,48 @@ export function settingsRecord(extra: Partial<Settings> = {}): Settings {
     referralCodeAmount: 0,
     referralCodeWalletAmount: 0,
     referralAppDownloadUrl: '',
+    ...extra,
+  };
+}
+
+/** An order of the test store as the orders list receives it: one line, cash, new. */
+export function orderRecord(extra: Partial<Order> = {}): Order {
+  return {
+    orderNumber: 'A1004',
+    orderStatusId: 0,
+    orderStatus: { orderStatusDescA: 'جديد', orderStatusDescE: 'New' },
+    deliveryDate: '2026-12-20T00:00:00',
+    vendor: branchRecord.vendor,
+    paymentTypeId: 1,
+    paymentType: { paymentTypeId: 1, paymentTypeDescA: 'نقداً', paymentTypeDescE: 'Cash' },
+    tapInvoiceStatus: 0,
+    totalAmount: 40,
+    deliveryAmount: 5.5,
+    grandTotalAmount: 45.5,
+    walletAmount: 0,
+    couponAmount: 0,
+    offerAmount: 0,
+    rewardPointsDiscount: 0,
+    address: {
+      addressId: 2,
+      latitude: 21.5,
+      longitude: 39.2,
+      cityA: 'جدة',
+      cityE: 'Jeddah',
+      districtA: 'الروضة',
+      districtE: 'Al Rawdah',
+      streetA: 'شارع الأمير سلطان',
+      streetE: 'Prince Sultan St',
+    },
+    orderProduct: [
+      {
+        deleted: false,
+        product: productRecord(1),
+        productPrice: 10,
+        quantity: 4,
+        totalAmountWithChoice: 40,
+      },
+    ],
     ...extra,
   };
 }

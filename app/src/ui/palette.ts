@@ -15,6 +15,8 @@ export const palette = Object.freeze({
   placeholder: `${GlobalSettings.grayColor}66`,
   /** Unit names, the status bar, the selected class. */
   accent: orange,
+  /** Orange words on white, darkened to read at 4.5:1. */
+  accentText: '#B35900',
   danger: '#F44336',
   text: black,
   surface: white,
@@ -29,6 +31,10 @@ export const palette = Object.freeze({
   /** Applied promo codes and points, the discount notice. */
   success: '#43A047',
   successSurface: '#E8F5E9',
+  /** The customer's referral code: Material green. */
+  referralCode: '#4CAF50',
+  /** Explanations under a value: Material grey, shade 500. */
+  explanation: '#9E9E9E',
   /** Message bars: the brand at 80 % opacity. */
   messageBar: `${GlobalSettings.mainColor}CC`,
   /** The indicator shown before the language is known. */
@@ -43,6 +49,12 @@ export const palette = Object.freeze({
   pictureShadow: 'rgba(117, 117, 117, 0.5)',
   carouselDot: 'rgba(0, 0, 0, 0.4)',
   carouselDotCurrent: 'rgba(0, 0, 0, 0.9)',
+  /** Order statuses, drawn on white as the order tables give them. */
+  statusWaiting: orange,
+  statusInProgress: '#2196F3',
+  statusDelivered: '#4CAF50',
+  statusCancelled: '#9E9E9E',
+  statusOnTheWay: GlobalSettings.mainColor,
   mapGround: '#EEF0E4',
   mapGrid: '#D5D9C6',
   mapPosition: '#4285F4',

@@ -9,7 +9,6 @@ import {
   unknownCustomer,
 } from '../customers/store.js';
 import { endpointRoute } from '../http/endpoint_route.js';
-import { otpLimits } from '../otp/limits.js';
 import { sendOtp } from '../otp/send.js';
 import { addressRecord } from '../records/catalog.js';
 
@@ -28,8 +27,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     handler: async (req, reply) => {
       const dialMobile = req.body;
-      const limits = { ...otpLimits, maxPerClient: config.otpSendsPerClient };
-      const outcome = await sendOtp(db, config.now(), dialMobile, req.ip, limits);
+      const outcome = await sendOtp(db, config.now(), dialMobile, req.ip, config.otpLimits);
       reply.type('text/plain; charset=utf-8');
       if (!('sent' in outcome)) {
         return reply.status(429).header('Retry-After', outcome.retryAfterSeconds).send('WAIT');

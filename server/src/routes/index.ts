@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import addressDescription from './address_description.js';
 import customers from './customers.js';
+import documents from './documents.js';
 import invoices from './invoices.js';
 import lookups from './lookups.js';
 import media from './media.js';
@@ -11,7 +12,10 @@ import settings from './settings.js';
 import vendors from './vendors.js';
 import web from './web.js';
 
-/** Every route of the server: the app's endpoints, pictures, address search, invoices, web build. */
+/**
+ * Every route of the server: the app's endpoints, pictures, address search, invoices, documents,
+ * web build.
+ */
 const routes: FastifyPluginAsyncZod = async (app) => {
   for (const plugin of [
     vendors,
@@ -23,6 +27,7 @@ const routes: FastifyPluginAsyncZod = async (app) => {
     invoices,
     media,
     places,
+    documents,
     web,
   ]) {
     await app.register(plugin);

@@ -11,7 +11,8 @@ import type { Customer } from '@/api/server_records';
 import { messaging } from '@/platform/messaging';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
-import { addressOfCustomer, customerTopic } from './register_rules';
+import { customerTopic } from '@/state/push_topics';
+import { addressOfCustomer } from './register_rules';
 
 /*
  * The registration screen's calls. Each resolves only with its answer: a failure goes to the

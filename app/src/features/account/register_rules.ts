@@ -47,11 +47,6 @@ export function newCustomerProblem(name: string, email: string): TranslationKey 
   return undefined;
 }
 
-/** The push topic of one customer's own messages. */
-export function customerTopic(customerId: number): string {
-  return `user${customerId}`;
-}
-
 /** The delivery address as it is sent to be stored for the customer who just logged in. */
 export function addressOfCustomer(address: Address, customerId: number): Address {
   return { ...address, customerId };

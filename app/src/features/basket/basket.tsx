@@ -99,7 +99,7 @@ export function Basket() {
 
   function onRewardPointsPressed() {
     const owned = customer?.rewardPoints;
-    if (owned === undefined || !settings) return;
+    if (owned === undefined || owned === null || !settings) return;
     const minimum = settings.minimumRewardPoints;
     const action = rewardPointsAction(rewardPoints, rewardPointsEntry, owned, minimum);
     if (action.kind === 'remove') {

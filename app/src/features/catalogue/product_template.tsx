@@ -45,7 +45,7 @@ export function useCounter(product: Product) {
   );
 }
 
-type PictureProps = { product: Product; size: number };
+type PictureProps = { product: Pick<Product, 'imgRectangle'>; size: number };
 
 /** The product picture, the loading animation meanwhile, and the app's icon when it cannot load. */
 export function ProductPicture({ product, size }: PictureProps) {

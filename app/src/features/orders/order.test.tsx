@@ -1,0 +1,86 @@
+import { screen } from '@testing-library/react-native';
+
+import ar from '../../../lib/lang/ar.json';
+import type { ListedOrder } from '@/api/server_records';
+import { CommonModel } from '@/state/common';
+import { orderRecord, productRecord } from '@/testing/records';
+import { renderInApp } from '@/testing/render_in_app';
+
+import { Order } from './order';
+
+let mockShownOrder: ListedOrder;
+jest.mock('@/navigation/route_params', () => ({
+  useRouteParams: () => ({ order: mockShownOrder }),
+}));
+
+const line = (prdId: number, extra: object = {}) => ({
+  deleted: false,
+  product: productRecord(prdId),
+  productPrice: 12.5,
+  quantity: 2.0,
+  totalAmountWithChoice: 25,
+  ...extra,
+});
+
+const screensReported = () => (globalThis.__zestra?.analytics as { screens: string[] }).screens;
+
+beforeEach(() => {
+  screensReported().length = 0;
+  mockShownOrder = orderRecord({
+    orderStatusId: 3,
+    orderStatus: { orderStatusDescA: 'ملغي', orderStatusDescE: 'Cancelled' },
+    orderProduct: [line(1), line(2, { deleted: true }), line(3, { productPrice: 7 })],
+    walletAmount: 5,
+    couponAmount: undefined,
+  });
+});
+
+it('shows the whole order in Arabic, deleted lines left out', async () => {
+  CommonModel.setState({ languageCode: 'ar' });
+  await renderInApp(<Order />);
+
+  expect(screensReported()).toEqual(['order']);
+  expect(screen.getByText('متجر 3')).toBeTruthy();
+  expect(screen.getByTestId('order-number')).toHaveTextContent('A1004');
+  expect(screen.getByTestId('order-date')).toHaveTextContent('الأحد، 20 ديسمبر 2026');
+  expect(screen.getByTestId('order-status-text')).toHaveTextContent('ملغي');
+  expect(screen.getByTestId('order-status-text')).toHaveStyle({
+    textDecorationLine: 'line-through',
+  });
+  expect(screen.getByTestId('order-address')).toHaveTextContent('جدة, الروضة, شارع الأمير سلطان');
+  expect(screen.getByTestId('order-payment-method')).toHaveTextContent('نقداً');
+
+  expect(screen.getByText('منتج 1')).toBeTruthy();
+  expect(screen.queryByText('منتج 2')).toBeNull();
+  expect(screen.getByTestId('order-line-0-price')).toHaveTextContent('12.5 ر.س');
+  expect(screen.getByTestId('order-line-0-quantity')).toHaveTextContent('x 2');
+  expect(screen.getByTestId('order-line-0-total')).toHaveTextContent('25.00 ر.س');
+  expect(screen.getByTestId('order-line-1-price')).toHaveTextContent('7 ر.س');
+
+  expect(screen.getByTestId('order-amount-walletAmount')).toHaveTextContent(
+    `${ar.walletAmount}5.00 ر.س`,
+  );
+  expect(screen.queryByTestId('order-amount-promoCodeAmount')).toBeNull();
+  expect(screen.queryByTestId('order-amount-offerAmount')).toBeNull();
+  // Exactly two spaces before the currency.
+  expect(screen.getByTestId('order-amount-grandTotal-value').props.children).toBe('45.50  ر.س');
+});
+
+it('uses the English currency code in English', async () => {
+  CommonModel.setState({ languageCode: 'en' });
+  await renderInApp(<Order />);
+  expect(screen.getByTestId('order-amount-totalItems-value').props.children).toBe('40.00  SAR');
+  expect(screen.getByTestId('order-line-0-total')).toHaveTextContent('25.00 SAR');
+  expect(screen.getByTestId('order-address')).toHaveTextContent(
+    'Jeddah, Al Rawdah, Prince Sultan St',
+  );
+});
+
+it('draws a record that lacks most fields', async () => {
+  CommonModel.setState({ languageCode: 'ar' });
+  mockShownOrder = { orderNumber: 'A1009', deliveryDate: 'soon', orderProduct: [{ quantity: 1 }] };
+  await renderInApp(<Order />);
+  expect(screen.getByTestId('order-number')).toHaveTextContent('A1009');
+  expect(screen.getByTestId('order-date')).toHaveTextContent('');
+  expect(screen.getByTestId('order-line-0-quantity')).toHaveTextContent('x 1');
+});

@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ListedOrder } from '@/api/server_records';
+import { mediaUrl } from '@/config/global_settings';
+import { useTranslate } from '@/i18n/app_localization';
+import { bilingual } from '@/i18n/bilingual';
+import { palette } from '@/ui/palette';
+import { PrimaryButton } from '@/ui/primary_button';
+import { Text } from '@/ui/text';
+import { fontFamily } from '@/ui/theme';
+
+import { OrderStatus } from './order_status';
+import { cardTotalText, deliveryDateText, statusLook, type PaymentArguments } from './orders_rules';
+
+const loadingPicture = require('../../../assets/loading.gif');
+const appLogo = require('../../../assets/logo.png');
+
+/** The store's logo, the loading animation meanwhile, the app's logo when it has none. */
+function VendorLogo({ photoName }: { photoName: string | undefined }) {
+  const uri = photoName ? mediaUrl('vendors/', photoName) : undefined;
+  const [failedUri, setFailedUri] = useState<string>();
+  const shown = uri && failedUri !== uri;
+  return (
+    <Image
+      source={shown ? { uri } : appLogo}
+      placeholder={loadingPicture}
+      placeholderContentFit="contain"
+      contentFit="contain"
+      recyclingKey={uri}
+      onError={() => setFailedUri(uri)}
+      style={styles.logo}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+type Props = {
+  order: ListedOrder;
+  languageCode: string | undefined;
+  /** What the pay button opens the payment with; absent when the order has no pay button. */
+  payment: PaymentArguments | undefined;
+  onOpen: () => void;
+  onPay: () => void;
+  testID: string;
+};
+
+/** One order of the list: logo, day, store, status, number, total and, unpaid online, "pay". */
+export function OrderCard({ order, languageCode, payment, onOpen, onPay, testID }: Props) {
+  const t = useTranslate();
+  const storeName = order.vendor ? bilingual(order.vendor, 'vendorDesc', languageCode) : '';
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: palette.ripple }}
+      accessibilityRole="button"
+      accessibilityLabel={[storeName, order.orderNumber].filter(Boolean).join(' ')}
+      testID={testID}
+    >
+      <VendorLogo photoName={order.vendor?.logoPhotoName} />
+      <View style={styles.middle}>
+        <Text style={styles.date} testID={`${testID}-date`}>
+          {deliveryDateText(order.deliveryDate, languageCode)}
+        </Text>
+        <Text style={styles.store} numberOfLines={2}>
+          {storeName}
+        </Text>
+        <OrderStatus look={statusLook(order, languageCode)} testID={`${testID}-status`} />
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.number} testID={`${testID}-number`}>
+          {order.orderNumber ?? ''}
+        </Text>
+        <Text style={styles.total} testID={`${testID}-total`}>
+          {cardTotalText(order)}
+        </Text>
+        {payment ? (
+          <PrimaryButton
+            label={t('pay')}
+            onPress={onPay}
+            labelStyle={styles.payLabel}
+            style={styles.pay}
+            testID={`${testID}-pay`}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: palette.surface,
+    boxShadow: `0px 3px 8px ${palette.cardShadow}`,
+  },
+  pressed: { opacity: 0.7 },
+  logo: { width: 80, height: 80, borderRadius: 8 },
+  middle: { flex: 1, gap: 4 },
+  date: { color: palette.muted, fontFamily, fontSize: 13 },
+  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  end: { alignItems: 'flex-start', gap: 4 },
+  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  total: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: 16 },
+  pay: { borderRadius: 16 },
+  payLabel: { fontSize: 12, fontWeight: 'bold', fontFamily, marginVertical: 4 },
+});

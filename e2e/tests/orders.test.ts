@@ -1,0 +1,167 @@
+import type { Address, Customer, Order } from '@zestra/contract';
+
+import { expect, points, test, type AppDriver } from '../support/fixtures';
+import {
+  checkoutScreens,
+  ordersScreens,
+  registerScreen,
+  startWithStoredAddress,
+} from '../support/screens';
+
+const demoMobile = { countryDialCode: '966', mobileNo: '500000001' };
+
+/** The total as a card writes it: shortest form, a whole amount with one decimal, Arabic code. */
+function cardTotal({ grandTotalAmount, vendor }: Order): string {
+  const amount = Number.isInteger(grandTotalAmount)
+    ? `${grandTotalAmount}.0`
+    : String(grandTotalAmount);
+  return `${amount} ${vendor.currency.currencyCodeA}`;
+}
+
+/** A picture of the whole screen once the icon fonts have arrived. */
+async function screenshot(app: AppDriver, path: string) {
+  await app.page.evaluate(() => document.fonts.ready);
+  await app.page.screenshot({ path, fullPage: true });
+}
+
+function lastOrdersRequests(app: AppDriver) {
+  const sent: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().endsWith('customers/getcustomerlastorders')) sent.push(request.url());
+  });
+  return sent;
+}
+
+/** A customer who logged in on an earlier visit and chose the address at `address`. */
+async function startLoggedIn(app: AppDriver, customer: Customer, address: Address) {
+  await app.page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('selectedAddress')) return;
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { customer: JSON.stringify(customer), selectedAddress: JSON.stringify(address) },
+  );
+  await app.openAt({ lat: address.latitude, lng: address.longitude });
+}
+
+test('logged out, the orders tab asks to log in; then the orders and one order in full', async ({
+  app: start,
+  page,
+  api,
+}) => {
+  const app = await start.storeLanguage('ar');
+  const orders = ordersScreens(app);
+  await startWithStoredAddress(app, api, points.coveredByOne);
+  await orders.tab.click();
+  await expect(orders.login).toBeVisible();
+  await expect(orders.screen).toContainText(app.text('notLogged'));
+  await app.expectScreenReported('orders');
+  await screenshot(app, '/tmp/orders-logged-out-ar.png');
+
+  const requests = lastOrdersRequests(app);
+  await orders.login.click();
+  const register = registerScreen(app);
+  await expect(register.dialCode).toHaveText(/966/);
+  await register.mobile.fill(demoMobile.mobileNo);
+  const codeAnswer = page.waitForResponse((r) => r.url().endsWith('/customers/sendotp'));
+  await register.submit.click();
+  await register.code.fill(await (await codeAnswer).text());
+
+  const demo = (await api.customerByMobile(demoMobile))!;
+  const seeded = (await api.lastOrders(demo.customerId)).filter((o) =>
+    /^A\d+$/.test(o.orderNumber),
+  );
+  await expect(orders.title).toBeVisible();
+  for (const order of seeded) {
+    await expect(orders.cardPart(order.orderNumber, 'total')).toHaveText(cardTotal(order));
+  }
+  // Delivered on 2 December 2026; cancelled struck through; none of them waits to be paid.
+  await expect(orders.cardPart('A1001', 'date')).toHaveText('الأربعاء، 2 ديسمبر 2026');
+  await expect(orders.cardPart('A1005', 'status-text')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+  await expect(page.getByTestId(/^order-card-A\d+-pay$/)).toHaveCount(0);
+  await screenshot(app, '/tmp/orders-ar.png');
+
+  const delivered = seeded.find((o) => o.orderNumber === 'A1001')!;
+  await orders.card('A1001').click();
+  await expect(orders.details).toBeVisible();
+  await app.expectScreenReported('order');
+  await expect(orders.detailsLines).toHaveCount(
+    delivered.orderProduct.filter((line) => !line.deleted).length,
+  );
+  await expect(orders.detailsAmount('grandTotal')).toHaveText(
+    `${delivered.grandTotalAmount.toFixed(2)}  ${delivered.vendor.currency.currencyCodeA}`,
+    { useInnerText: true },
+  );
+  await screenshot(app, '/tmp/order-ar.png');
+
+  // Back to the list as it was, not asked again; back from the list to the classes.
+  await orders.detailsBack.click();
+  await expect(orders.title).toBeVisible();
+  expect(requests).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('classifications')).toBeVisible();
+  await expect(orders.screen).toHaveCount(0);
+});
+
+test('an unpaid online order offers "pay"; once paid, its card says so on the next opening', async ({
+  app: start,
+  page,
+  api,
+}) => {
+  const app = await start.storeLanguage('en');
+  const orders = ordersScreens(app);
+  // A new customer, whose order takes nothing from a wallet another journey looks at.
+  const mobileNo = `5${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const { customerId } = await api.newCustomer({
+    customerName: 'Journey',
+    countryDialCode: '966',
+    mobileNo,
+    email: `journey${mobileNo}@example.sa`,
+  });
+  const point = { lat: points.coveredByOne.lat, lng: points.coveredByOne.lng };
+  const address = await api.storedAddress(customerId, point, 'Home');
+  const customer = (await api.customerByMobile({ countryDialCode: '966', mobileNo }))!;
+  const [branch] = await api.coveredBranches(point);
+  const [product] = await api.products(branch.vendor.vendorId);
+  const orderNumber = await api.placeOrder({
+    customerId,
+    addressId: address.addressId,
+    branch,
+    lines: [{ product, quantity: Math.ceil(60 / product.prdPrice) }],
+    paymentTypeId: 2,
+  });
+  const [placed] = await api.lastOrders(customerId);
+  expect(placed.orderNumber).toBe(orderNumber);
+
+  await startLoggedIn(app, customer, address);
+  await orders.tab.click();
+  await expect(orders.cardPart(orderNumber, 'total')).toHaveText(cardTotal(placed));
+  await expect(orders.cardPart(orderNumber, 'pay')).toBeVisible();
+  await screenshot(app, '/tmp/orders-en.png');
+
+  await orders.card(orderNumber).click();
+  await expect(orders.detailsAmount('grandTotal')).toHaveText(
+    `${placed.grandTotalAmount.toFixed(2)}  ${placed.vendor.currency.currencyCodeE}`,
+    { useInnerText: true },
+  );
+  await expect(orders.detailsLines).toHaveCount(1);
+  await screenshot(app, '/tmp/order-en.png');
+  await orders.detailsBack.click();
+
+  await orders.cardPart(orderNumber, 'pay').click();
+  const checkout = checkoutScreens(app);
+  await expect(checkout.invoice.locator('#invoiceStatus')).toBeVisible();
+  await expect(orders.screen).toHaveCount(0);
+  await checkout.invoice.locator('#btnPay').click();
+  await expect(checkout.thankYou).toBeVisible();
+  await checkout.backToStore.click();
+
+  await orders.tab.click();
+  await expect(orders.card(orderNumber)).toBeVisible();
+  await expect(orders.cardPart(orderNumber, 'pay')).toHaveCount(0);
+  const [paid] = await api.lastOrders(customerId);
+  expect(paid.tapInvoiceStatus).toBe(1);
+});

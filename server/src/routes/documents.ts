@@ -1,0 +1,32 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { certificatePath, certificatePdf } from '../documents/certificate.js';
+import { termsPage, viewerPage } from '../documents/pages.js';
+
+function html(reply: FastifyReply, body: string) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'",
+    )
+    .send(body);
+}
+
+/** The service's public documents: the terms page, the VAT certificate and a viewer for it. */
+const documentsRoutes: FastifyPluginAsync = async (app) => {
+  const certificate = certificatePdf();
+
+  app.get('/terms-and-conditions.html', async (_req, reply) => html(reply, termsPage()));
+
+  app.get(certificatePath, async (_req, reply) =>
+    reply.type('application/pdf').header('Cache-Control', 'public, max-age=3600').send(certificate),
+  );
+
+  app.get<{ Querystring: { url?: string } }>('/viewerng/viewer', async (req, reply) =>
+    html(reply, viewerPage(req.query.url)),
+  );
+};
+
+export default documentsRoutes;
