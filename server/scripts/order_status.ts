@@ -21,7 +21,7 @@ if (!orderNumber || !/^\d+$/.test(statusText ?? '')) {
   fail('Usage: npm run order-status -w @zestra/server -- <orderNumber> <statusId>');
 }
 
-const db = openDatabase(config.databaseUrl);
+const db = openDatabase(config.databaseUrl, { limits: config.database });
 try {
   await migrateToLatest(db);
   const change = await setOrderStatus(db, orderNumber, Number(statusText));

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { serverOptions } from './http/server_options.js';
 import bodyParsing from './plugins/body_parsing.js';
+import closing from './plugins/closing.js';
 import cors from './plugins/cors.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
@@ -10,8 +12,14 @@ import routes from './routes/index.js';
 const bodyLimit = 256 * 1024;
 
 export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit, logger: config.dev ? { level: 'info' } : false });
+  // Fastify logs each request's method, address and status, never its body.
+  const app = Fastify({
+    bodyLimit,
+    logger: { level: config.logLevel },
+    ...serverOptions(config.connections),
+  });
   await app.register(dependencies, { db, config });
+  await app.register(closing);
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);

@@ -15,6 +15,14 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
+  assert.deepEqual(config.database, { connectTimeoutMs: 5_000, statementTimeoutMs: 5_000 });
+  assert.deepEqual(config.connections, {
+    requestTimeoutMs: 30_000,
+    headersTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    idleTimeoutMs: 15_000,
+  });
+  assert.equal(config.logLevel, 'info');
 });
 
 test('settings from the environment', () => {
@@ -27,6 +35,13 @@ test('settings from the environment', () => {
     OTP_SENDS_PER_CLIENT: '50',
     OTP_SENDS_PER_NUMBER: '7',
     OTP_NUMBER_INTERVAL_SECONDS: '0',
+    DB_CONNECT_TIMEOUT_MS: '2000',
+    DB_STATEMENT_TIMEOUT_MS: '3000',
+    REQUEST_TIMEOUT_MS: '20000',
+    HEADERS_TIMEOUT_MS: '4000',
+    KEEP_ALIVE_TIMEOUT_MS: '1000',
+    IDLE_TIMEOUT_MS: '0',
+    LOG_LEVEL: 'warn',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -39,10 +54,24 @@ test('settings from the environment', () => {
     maxPerNumber: 7,
     numberIntervalMs: 0,
   });
+  assert.deepEqual(config.database, { connectTimeoutMs: 2_000, statementTimeoutMs: 3_000 });
+  assert.deepEqual(config.connections, {
+    requestTimeoutMs: 20_000,
+    headersTimeoutMs: 4_000,
+    keepAliveTimeoutMs: 1_000,
+    idleTimeoutMs: 0,
+  });
+  assert.equal(config.logLevel, 'warn');
 });
 
-test('a malformed number or database address is refused at start', () => {
+test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => readConfig({ PORT: 'eighty' }), /PORT/);
   assert.throws(() => readConfig({ VAT_RATE: '-1' }), /VAT_RATE/);
   assert.throws(() => engineOf('mysql://x'), /DATABASE_URL/);
+  assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
+  assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
+  assert.throws(
+    () => readConfig({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }),
+    /HEADERS_TIMEOUT_MS/,
+  );
 });

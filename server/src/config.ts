@@ -15,6 +15,26 @@ export interface Rates {
   rewardPointsPerRiyal: number;
 }
 
+/** How long the database may take before a request is answered 503; milliseconds. */
+export interface DatabaseLimits {
+  /** To open a connection (PostgreSQL). */
+  connectTimeoutMs: number;
+  /** For one statement, waiting for a lock included (PostgreSQL; SQLite's busy timeout). */
+  statementTimeoutMs: number;
+}
+
+/** How long a client may take, so that slow or silent connections are closed; milliseconds. */
+export interface ConnectionLimits {
+  /** To send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** To send the request's headers. */
+  headersTimeoutMs: number;
+  /** Between two requests on a kept-alive connection. */
+  keepAliveTimeoutMs: number;
+  /** Without any traffic on the connection, a request in progress or not. */
+  idleTimeoutMs: number;
+}
+
 export interface ServerConfig {
   port: number;
   /** `sqlite:<path>`, `postgres://...`; the default file under server/data/. */
@@ -28,6 +48,10 @@ export interface ServerConfig {
   /** Where generated pictures are cached. */
   mediaDir: string;
   rates: Rates;
+  database: DatabaseLimits;
+  connections: ConnectionLimits;
+  /** The least level logged: request and error logs go to standard output as JSON lines. */
+  logLevel: string;
   /** How often one-time codes may be sent, to one number and from one client address. */
   otpLimits: OtpLimits;
   /** The current time; tests pass a fixed clock. */
@@ -46,6 +70,30 @@ function readNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function readLogLevel(env: NodeJS.ProcessEnv): string {
+  const level = env.LOG_LEVEL || 'info';
+  if (!logLevels.includes(level)) {
+    throw new Error(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${level}"`);
+  }
+  return level;
+}
+
+function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const limits = {
+    requestTimeoutMs: readNumber(env, 'REQUEST_TIMEOUT_MS', 30_000),
+    headersTimeoutMs: readNumber(env, 'HEADERS_TIMEOUT_MS', 10_000),
+    keepAliveTimeoutMs: readNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    idleTimeoutMs: readNumber(env, 'IDLE_TIMEOUT_MS', 15_000),
+  };
+  // Node's http server refuses a header limit beyond the whole request's.
+  if (limits.requestTimeoutMs > 0 && limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  }
+  return limits;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port: readNumber(env, 'PORT', 8080),
@@ -59,6 +107,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       rewardPointValue: readNumber(env, 'REWARD_POINT_VALUE', 0.1),
       rewardPointsPerRiyal: readNumber(env, 'REWARD_POINTS_PER_RIYAL', 1),
     },
+    database: {
+      connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 5_000),
+      statementTimeoutMs: readNumber(env, 'DB_STATEMENT_TIMEOUT_MS', 5_000),
+    },
+    connections: readConnectionLimits(env),
+    logLevel: readLogLevel(env),
     otpLimits: {
       ...otpLimits,
       numberIntervalMs:

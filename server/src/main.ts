@@ -1,12 +1,26 @@
 import { buildApp } from './app.js';
 import { readConfig } from './config.js';
-import { openDatabase } from './db/connect.js';
+import { openDatabase, preparationLimits, warnConnectionLost } from './db/connect.js';
 import { prepareDatabase } from './db/migrate.js';
 
 const config = readConfig();
-const db = openDatabase(config.databaseUrl);
-await prepareDatabase(db);
+const preparation = openDatabase(config.databaseUrl, {
+  limits: preparationLimits(config.database),
+});
+try {
+  await prepareDatabase(preparation);
+} finally {
+  await preparation.destroy();
+}
+// Lost connections are reported on the console until the server's logger exists.
+let reportConnectionLost = warnConnectionLost;
+const db = openDatabase(config.databaseUrl, {
+  limits: config.database,
+  onConnectionLost: (error) => reportConnectionLost(error),
+});
 const app = await buildApp({ db, config });
+reportConnectionLost = (error) =>
+  app.log.warn({ err: error }, 'database connection lost, dropped from the pool');
 await app.listen({ port: config.port, host: '0.0.0.0' });
 console.log(`Zestra server ready: open ${config.publicUrl ?? `http://localhost:${config.port}`}/`);
 

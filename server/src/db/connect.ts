@@ -5,6 +5,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
+import type { DatabaseLimits } from '../config.js';
+
 import type { Database } from './schema.js';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -12,7 +14,27 @@ export type Engine = 'sqlite' | 'postgres';
 export interface OpenOptions {
   /** PostgreSQL only: the schema to work in (tests give each file its own). */
   searchPath?: string;
+  limits: DatabaseLimits;
+  /**
+   * PostgreSQL only: a pooled connection failed (the database restarted or ended it). The pool
+   * has already dropped it and opens another when one is needed.
+   */
+  onConnectionLost?: (error: Error) => void;
 }
+
+/** better-sqlite3 waits for a lock at most this long; SQLite knows no unlimited wait. */
+const longestBusyTimeoutMs = 2 ** 31 - 1;
+
+/**
+ * Migrating and seeding may wait for another server's migration lock and write the whole demo
+ * data: longer than a request may take, so they run on a connection without statement limit.
+ */
+export function preparationLimits(limits: DatabaseLimits): DatabaseLimits {
+  return { ...limits, statementTimeoutMs: 0 };
+}
+
+export const warnConnectionLost = (error: Error) =>
+  console.warn(`database connection lost, dropped from the pool: ${error.message}`);
 
 export function engineOf(url: string): Engine {
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) return 'postgres';
@@ -20,17 +42,26 @@ export function engineOf(url: string): Engine {
   throw new Error(`DATABASE_URL must start with sqlite: or postgres://, got "${url}"`);
 }
 
-export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Database> {
+export function openDatabase(url: string, options: OpenOptions): Kysely<Database> {
+  const { limits } = options;
   if (engineOf(url) === 'postgres') {
     const pool = new pg.Pool({
       connectionString: url,
       options: options.searchPath ? `-c search_path=${options.searchPath}` : undefined,
+      connectionTimeoutMillis: limits.connectTimeoutMs,
+      statement_timeout: limits.statementTimeoutMs,
+      // The client's own limit too, for a database that is frozen and cancels nothing.
+      query_timeout: limits.statementTimeoutMs,
     });
+    // Without listeners, a connection ended by the database would end this process. An idle
+    // one is reported by the pool; one in use fails its query, which the request answers.
+    pool.on('error', options.onConnectionLost ?? warnConnectionLost);
+    pool.on('connect', (client) => client.on('error', () => {}));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const file = url.slice('sqlite:'.length);
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = new SQLite(file, { timeout: limits.statementTimeoutMs || longestBusyTimeoutMs });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });

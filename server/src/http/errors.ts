@@ -1,6 +1,6 @@
 import type { ErrorAnswer } from '@zestra/contract';
 
-/** An answer with a 4xx status and a JSON body naming the problem in both languages. */
+/** An answer with a 4xx or 503 status and a JSON body naming the problem in both languages. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,

@@ -15,7 +15,21 @@ export const invoiceIdPattern = /^[A-Za-z0-9-]{1,64}$/;
 /** Builds absolute invoice addresses the way the caller reached this server. */
 export type InvoiceUrl = (invoiceId: string) => string;
 
+/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port; nothing else. */
+const plainHost =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The address links start with: PUBLIC_URL, else a plain Host, else the address the request reached. */
+export function originFor(req: FastifyRequest, config: ServerConfig): string {
+  if (config.publicUrl) return config.publicUrl;
+  const host = req.headers.host;
+  if (host !== undefined && plainHost.test(host)) return `${req.protocol}://${host}`;
+  const local = req.socket.localAddress ?? '127.0.0.1';
+  const address = local.includes(':') ? `[${local}]` : local;
+  return `${req.protocol}://${address}:${req.socket.localPort ?? config.port}`;
+}
+
 export function invoiceUrlFor(req: FastifyRequest, config: ServerConfig): InvoiceUrl {
-  const origin = config.publicUrl ?? `${req.protocol}://${req.host}`;
+  const origin = originFor(req, config);
   return (invoiceId) => `${origin}/invoices/${invoiceId}`;
 }

@@ -1,7 +1,15 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { isDatabaseUnavailable } from '../db/unavailable.js';
 import { errorBody, HttpError, notFound } from '../http/errors.js';
+
+const databaseUnavailable = () =>
+  new HttpError(
+    503,
+    'The database is not answering; try again shortly',
+    'قاعدة البيانات لا تستجيب حاليًا، حاول مرة أخرى بعد قليل',
+  );
 
 function toHttpError(error: unknown): HttpError | undefined {
   if (error instanceof HttpError) return error;
@@ -16,12 +24,16 @@ function toHttpError(error: unknown): HttpError | undefined {
   return undefined;
 }
 
-/** Every failure is a JSON answer in both languages; only a 4xx one says what went wrong. */
+/** Every failure is a JSON answer in both languages; only a 4xx or 503 one says what went wrong. */
 export default fp(
   async (app) => {
     app.setErrorHandler((error, req, reply) => {
       const known = toHttpError(error);
       if (known) return reply.status(known.statusCode).send(errorBody(known));
+      if (isDatabaseUnavailable(error)) {
+        req.log.warn({ err: error }, 'database unavailable');
+        return reply.status(503).send(errorBody(databaseUnavailable()));
+      }
       req.log.error(error);
       return reply
         .status(500)

@@ -18,7 +18,8 @@ describe('web build', () => {
     const response = await get('/');
     assert.equal(response.statusCode, 503);
     assert.match(String(response.headers['content-type']), /text\/html/);
-    assert.match(response.body, /npm run build:web/);
+    assert.match(response.body, /npm start/);
+    assert.match(response.body, /node app\/scripts\/build-web-if-stale\.mjs/);
   });
 
   test('serves the build: files by path, index.html for app routes', async () => {

@@ -36,8 +36,8 @@ function notBuiltPage(webRoot: string): string {
 <body style="font-family: sans-serif; max-width: 40em; margin: 3em auto; line-height: 1.5">
 <h1>The web app has not been built yet</h1>
 <p>This server serves the app's web build from <code>${webRoot}</code>, which has no <code>index.html</code>.</p>
-<p>Build it from the repository root with <code>npm run build:web -w app</code>, or start everything with
-<code>npm start</code>, which builds the web app when needed. Set <code>WEB_ROOT</code> to serve another folder.</p>
+<p>Start everything from the repository root with <code>npm start</code>, which builds the web app when
+needed, or build it alone with <code>node app/scripts/build-web-if-stale.mjs</code>. Set <code>WEB_ROOT</code> to serve another folder.</p>
 <p>The API answers under <code>/zestraapi/api/</code> in the meantime.</p>
 </body></html>`;
 }

@@ -9,13 +9,15 @@ import pg from 'pg';
 
 import { buildApp } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
-import { openDatabase } from '../db/connect.js';
+import { openDatabase, preparationLimits } from '../db/connect.js';
 import { migrateToLatest, prepareDatabase } from '../db/migrate.js';
 import type { Database } from '../db/schema.js';
 
 export interface TestApp {
   app: FastifyInstance;
   db: Kysely<Database>;
+  /** Where the database is, for a test that opens a second connection to it. */
+  location: DatabaseLocation;
   config: ServerConfig;
   close: () => Promise<void>;
 }
@@ -26,11 +28,16 @@ export interface TestAppOptions {
   /** false: migrated but empty. */
   seed?: boolean;
   config?: Partial<ServerConfig>;
+  /** Receives the pooled connections the database ends (PostgreSQL). */
+  onConnectionLost?: (error: Error) => void;
   /** Overrides TEST_ENGINE, for a test that must not change the shared PostgreSQL catalogue. */
   engine?: TestEngine;
 }
 
 type TestEngine = 'sqlite' | 'postgres';
+
+export type DatabaseLocation =
+  { engine: 'sqlite'; url: string } | { engine: 'postgres'; url: string; schema: string };
 
 /** TEST_ENGINE=postgres (with TEST_POSTGRES_URL) runs on PostgreSQL, otherwise SQLite. */
 export function testEngine(): TestEngine {
@@ -41,8 +48,8 @@ export function testEngine(): TestEngine {
   return 'postgres';
 }
 
-function freshSqlite(dir: string): Kysely<Database> {
-  return openDatabase(`sqlite:${path.join(dir, 'test.sqlite')}`);
+function sqliteLocation(dir: string): DatabaseLocation {
+  return { engine: 'sqlite', url: `sqlite:${path.join(dir, 'test.sqlite')}` };
 }
 
 /**
@@ -50,7 +57,7 @@ function freshSqlite(dir: string): Kysely<Database> {
  * itself: Kysely's migrator reads the catalogue of every schema, and a schema dropped by another
  * file at that moment fails the read. The runner's TEST_SCHEMA_PREFIX marks this run's schemas.
  */
-async function freshPostgres(url: string): Promise<Kysely<Database>> {
+async function freshPostgres(url: string): Promise<DatabaseLocation> {
   const prefix = process.env.TEST_SCHEMA_PREFIX || 't_';
   const schema = `${prefix}${crypto.randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
@@ -60,37 +67,48 @@ async function freshPostgres(url: string): Promise<Kysely<Database>> {
   } finally {
     await admin.end();
   }
-  return openDatabase(url, { searchPath: schema });
+  return { engine: 'postgres', url, schema };
 }
 
 /** The app on a database of its own: a temporary SQLite file or a PostgreSQL schema. */
 export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-test-'));
-  const db =
-    (options.engine ?? testEngine()) === 'postgres'
-      ? await freshPostgres(process.env.TEST_POSTGRES_URL!)
-      : freshSqlite(dir);
-  try {
-    if (options.seed === false) await migrateToLatest(db);
-    else await prepareDatabase(db);
-  } catch (error) {
-    await db.destroy();
-    throw error;
-  }
-
   const fixed = options.now;
   const config: ServerConfig = {
     ...readConfig({}),
     mediaDir: path.join(dir, 'media'),
     webRoot: path.join(dir, 'web'),
+    logLevel: 'silent',
     ...(fixed ? { now: () => new Date(fixed) } : {}),
     ...options.config,
   };
+  const location =
+    (options.engine ?? testEngine()) === 'postgres'
+      ? await freshPostgres(process.env.TEST_POSTGRES_URL!)
+      : sqliteLocation(dir);
+  const searchPath = location.engine === 'postgres' ? location.schema : undefined;
+  const preparation = openDatabase(location.url, {
+    searchPath,
+    limits: preparationLimits(config.database),
+  });
+  try {
+    if (options.seed === false) await migrateToLatest(preparation);
+    else await prepareDatabase(preparation);
+  } finally {
+    await preparation.destroy();
+  }
+  const db = openDatabase(location.url, {
+    searchPath,
+    limits: config.database,
+    onConnectionLost: options.onConnectionLost,
+  });
+
   const app = await buildApp({ db, config });
   await app.ready();
   return {
     app,
     db,
+    location,
     config,
     close: async () => {
       await app.close();
