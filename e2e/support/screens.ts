@@ -1,3 +1,4 @@
+import type { Customer } from '@zestra/contract';
 import { expect, type Locator } from '@playwright/test';
 
 import { addressLine, type CatalogApi } from './catalog_api';
@@ -248,6 +249,16 @@ export async function chooseCurrentLocation(
  * Starts as a customer who chose the address at `point` on an earlier visit: the address is in
  * the stored preferences before the app first loads (a reload keeps what the app stored since).
  */
+/** The demo customer, stored as the app stores a login, before the app first loads. */
+export async function storeDemoCustomer(app: AppDriver, api: CatalogApi): Promise<Customer> {
+  const customer = await api.customerByMobile({ countryDialCode: '966', mobileNo: '500000001' });
+  if (!customer) throw new Error('the demo customer is missing');
+  await app.page.addInitScript((stored) => {
+    if (!localStorage.getItem('customer')) localStorage.setItem('customer', stored);
+  }, JSON.stringify(customer));
+  return customer;
+}
+
 export async function startWithStoredAddress(app: AppDriver, api: CatalogApi, point: Point) {
   const address = { ...(await api.addressDescription(point)), title: 'البيت' };
   await app.page.addInitScript((stored) => {

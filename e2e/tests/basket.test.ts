@@ -1,4 +1,4 @@
-import type { Branch, CalculateOrderBody, Customer, Product } from '@zestra/contract';
+import type { Branch, CalculateOrderBody, Product } from '@zestra/contract';
 
 import type { CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver, type LanguageCode } from '../support/fixtures';
@@ -9,19 +9,10 @@ import {
   navBar,
   productTile,
   startWithStoredAddress,
+  storeDemoCustomer,
 } from '../support/screens';
 
 const point = points.coveredByOne;
-
-/** The demo customer, stored as the app stores a login, before the app first loads. */
-async function storeDemoCustomer(app: AppDriver, api: CatalogApi): Promise<Customer> {
-  const customer = await api.customerByMobile({ countryDialCode: '966', mobileNo: '500000001' });
-  if (!customer) throw new Error('the demo customer is missing');
-  await app.page.addInitScript((stored) => {
-    if (!localStorage.getItem('customer')) localStorage.setItem('customer', stored);
-  }, JSON.stringify(customer));
-  return customer;
-}
 
 type Basket = { branch: Branch; lines: { product: Product; quantity: number }[] };
 

@@ -10,19 +10,10 @@ import {
   productTile,
   profileScreen,
   startWithStoredAddress,
+  storeDemoCustomer,
 } from '../support/screens';
 
 const point = points.coveredByOne;
-
-/** The demo customer, stored as the app stores a login, before the app first loads. */
-async function storeDemoCustomer(app: AppDriver, api: CatalogApi): Promise<Customer> {
-  const customer = await api.customerByMobile({ countryDialCode: '966', mobileNo: '500000001' });
-  if (!customer) throw new Error('the demo customer is missing');
-  await app.page.addInitScript((stored) => {
-    if (!localStorage.getItem('customer')) localStorage.setItem('customer', stored);
-  }, JSON.stringify(customer));
-  return customer;
-}
 
 /** What a customer reads in the share message, built from the texts and the server's settings. */
 function expectedShareMessage(app: AppDriver, customer: Customer, settings: Settings) {

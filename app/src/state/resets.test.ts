@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Address, Customer } from '@/api/server_records';
+import type { Address } from '@/api/server_records';
 import { messaging } from '@/platform/messaging';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
-import { productRecord } from '@/testing/records';
+import { customerRecord, productRecord } from '@/testing/records';
 
 import { CartModel } from './cart';
 import { CommonModel } from './common';
@@ -13,14 +13,7 @@ import { resetOnLogout } from './resets';
 const topics = () => (globalThis.__zestra?.messaging as { topics: string[] }).topics;
 const settle = () => new Promise(setImmediate);
 
-const customer: Customer = {
-  customerId: 123,
-  customerName: 'سارة',
-  countryDialCode: '966',
-  mobileNo: '500000001',
-  email: 'sara@example.com',
-  customerAddress: [],
-};
+const customer = customerRecord(123);
 const address: Address = { addressId: 4, latitude: 21.63, longitude: 39.16, title: 'المنزل' };
 
 beforeEach(async () => {

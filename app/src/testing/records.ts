@@ -1,4 +1,4 @@
-import type { Branch, Order, Product, Settings } from '@/api/server_records';
+import type { Branch, Customer, Order, Product, Settings } from '@/api/server_records';
 
 /** A product record as the server sends it. */
 export function productRecord(prdId: number, extra: Partial<Product> = {}): Product {
@@ -13,6 +13,19 @@ export function productRecord(prdId: number, extra: Partial<Product> = {}): Prod
     prdDetailsE: '',
     imgRectangle: `${prdId}.png`,
     unit: { unitDescA: 'حبة', unitDescE: 'Piece' },
+    ...extra,
+  };
+}
+
+/** A customer record as the server sends it. */
+export function customerRecord(customerId: number, extra: Partial<Customer> = {}): Customer {
+  return {
+    customerId,
+    customerName: 'سارة',
+    countryDialCode: '966',
+    mobileNo: '500000001',
+    email: 'sara@example.com',
+    customerAddress: [],
     ...extra,
   };
 }

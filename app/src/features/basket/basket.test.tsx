@@ -19,7 +19,7 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
-import { branchOf, productRecord, settingsRecord } from '@/testing/records';
+import { branchOf, customerRecord, productRecord, settingsRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { Basket } from './basket';
@@ -76,15 +76,7 @@ function calculation(extra: Partial<OrderCalculation> = {}): OrderCalculation {
 }
 
 function customer(rewardPoints: number): Customer {
-  return {
-    customerId: 8,
-    customerName: 'سارة',
-    countryDialCode: '966',
-    mobileNo: '500000001',
-    email: '',
-    rewardPoints,
-    customerAddress: [],
-  };
+  return customerRecord(8, { email: '', rewardPoints });
 }
 
 type Held = { path: string; body: unknown; answer: (body: unknown) => Promise<void> };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
 import { setRequestFailurePresenter } from '@/api/server_call';
-import type { Address, Customer, OrderCalculation } from '@/api/server_records';
+import type { Address, OrderCalculation } from '@/api/server_records';
 import { push, pushAndRemoveAll, replace } from '@/navigation/navigation';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
 import type { PlaceOrderArguments } from '@/navigation/routes';
@@ -11,7 +11,7 @@ import { openPreferences, resetPreferencesForTests } from '@/platform/preference
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
-import { branchOf, productRecord } from '@/testing/records';
+import { branchOf, customerRecord, productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { PlaceOrder } from './place_order';
@@ -45,14 +45,7 @@ function serverReplying(reply: (path: string, body: string) => Reply) {
   return sent;
 }
 
-const customer: Customer = {
-  customerId: 8,
-  customerName: 'سارة',
-  countryDialCode: '966',
-  mobileNo: '500000001',
-  email: '',
-  customerAddress: [],
-};
+const customer = customerRecord(8, { email: '' });
 const calculation: OrderCalculation = {
   errorDescA: '',
   errorDescE: '',

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
-import type { Customer } from '@/api/server_records';
 import { useBackHandler } from '@/navigation/back_handler';
 import { push, pushAndRemoveAll, pushForResult, replace } from '@/navigation/navigation';
 import { CommonModel } from '@/state/common';
 import { serverAnswering } from '@/testing/fake_server';
-import { orderRecord } from '@/testing/records';
+import { customerRecord, orderRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { Orders } from './orders';
@@ -19,14 +18,7 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
 
-const customer: Customer = {
-  customerId: 55,
-  customerName: 'سارة',
-  countryDialCode: '966',
-  mobileNo: '500000001',
-  email: 'sara@example.sa',
-  customerAddress: [],
-};
+const customer = customerRecord(55, { email: 'sara@example.sa' });
 
 const unpaidOnline = orderRecord({
   orderNumber: 'ZS2612210003',

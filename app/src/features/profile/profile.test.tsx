@@ -9,7 +9,7 @@ import { resetPreferencesForTests } from '@/platform/preferences';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { serverAnswering } from '@/testing/fake_server';
-import { productRecord, settingsRecord } from '@/testing/records';
+import { customerRecord, productRecord, settingsRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { Profile } from './profile';
@@ -22,14 +22,7 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
 
-const stored: Customer = {
-  customerId: 123,
-  customerName: 'سارة',
-  countryDialCode: '966',
-  mobileNo: '500000001',
-  email: 'sara@example.com',
-  customerAddress: [],
-};
+const stored = customerRecord(123);
 const fresh: Customer = { ...stored, customerBalance: 12.5, rewardPoints: 40 };
 const address: Address = { addressId: 0, latitude: 21.5, longitude: 39.2, cityE: 'Jeddah' };
 const referralOn = settingsRecord({
