@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { serverOptions } from './http/server_options.js';
+import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import cors from './plugins/cors.js';
@@ -18,6 +19,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
     logger: { level: config.logLevel },
     ...serverOptions(config.connections),
   });
+  closeSilentConnections(app.server, config.connections.headersTimeoutMs);
   await app.register(dependencies, { db, config });
   await app.register(closing);
   await app.register(bodyParsing);

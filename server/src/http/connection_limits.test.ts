@@ -98,6 +98,25 @@ describe('slow clients', () => {
   });
 });
 
+describe('connections that never finish their headers', () => {
+  test('are closed after the header limit, even with a long idle limit', async () => {
+    // Nothing at all, half a request line, half a header: 150 sockets of each.
+    const starts = ['', 'POST /zestraapi/api/vendors/getpro', `POST ${api} HTTP/1.1\r\nHost: loc`];
+    const exchanges = Array.from({ length: 450 }, (_, i) =>
+      rawExchange(port, starts[i % starts.length], limits.headersTimeoutMs + 1_500).then(
+        (exchange) => ({ ...exchange, open: false }),
+        () => ({ received: '', closedAfterMs: Infinity, open: true }),
+      ),
+    );
+    const results = await Promise.all(exchanges);
+    assert.equal(results.filter((r) => r.open).length, 0, 'sockets left open after the limit');
+    for (const { received, closedAfterMs } of results) {
+      assert.ok(closedAfterMs >= limits.headersTimeoutMs, `closed after ${closedAfterMs} ms`);
+      assert.equal(firstAnswer(received).status, 408);
+    }
+  });
+});
+
 describe('many silent connections at once', () => {
   let quiet: TestApp;
   let quietPort: number;
