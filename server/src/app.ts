@@ -17,6 +17,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
   const app = Fastify({
     bodyLimit,
     logger: { level: config.logLevel },
+    trustProxy: config.trustProxy,
     ...serverOptions(config.connections),
   });
   closeSilentConnections(app.server, config.connections.headersTimeoutMs);

@@ -54,6 +54,12 @@ export interface ServerConfig {
   logLevel: string;
   /** How often one-time codes may be sent, to one number and from one client address. */
   otpLimits: OtpLimits;
+  /**
+   * Which proxies to believe about the client address (X-Forwarded-For), as Fastify's
+   * `trustProxy`: false (none, the connection's own address), true (any), a hop count, or
+   * addresses and CIDR ranges.
+   */
+  trustProxy: boolean | number | string[];
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
 }
@@ -94,6 +100,14 @@ function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
   return limits;
 }
 
+function readTrustProxy(env: NodeJS.ProcessEnv): ServerConfig['trustProxy'] {
+  const text = (env.TRUST_PROXY ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text.split(',').map((part) => part.trim());
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port: readNumber(env, 'PORT', 8080),
@@ -120,6 +134,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxPerNumber: readNumber(env, 'OTP_SENDS_PER_NUMBER', otpLimits.maxPerNumber),
       maxPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', otpLimits.maxPerClient),
     },
+    trustProxy: readTrustProxy(env),
     now: () => new Date(),
   };
 }

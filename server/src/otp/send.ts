@@ -1,9 +1,34 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 
+import { isPostgres } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 
 import { generateOtp, hashOtp } from './code.js';
 import { decideSend, OTP_LIFETIME_MS, type OtpLimits, type SendDecision } from './limits.js';
+
+/** The kinds of advisory lock taken for a send, always in this order. */
+const numberLock = 1;
+const clientLock = 2;
+
+/**
+ * Makes the sends to this number and from this address check and record one at a time, so that
+ * parallel sends cannot all read the same counts. PostgreSQL: transaction-scoped advisory locks,
+ * the number's before the address's in every send, so two sends never wait for each other in a
+ * circle. SQLite runs one write transaction at a time, and the send's first statement is a write.
+ */
+async function waitForOtherSends(
+  trx: Transaction<Database>,
+  dialMobile: string,
+  clientAddress: string,
+) {
+  if (!isPostgres(trx)) return;
+  for (const [kind, key] of [
+    [numberLock, dialMobile],
+    [clientLock, clientAddress],
+  ] as const) {
+    await sql`select pg_advisory_xact_lock(${kind}::int, hashtext(${key}))`.execute(trx);
+  }
+}
 
 export type SendOutcome = { sent: true; code: string } | Extract<SendDecision, { allowed: false }>;
 
@@ -16,6 +41,7 @@ export async function sendOtp(
   limits: OtpLimits,
 ): Promise<SendOutcome> {
   return db.transaction().execute(async (trx) => {
+    await waitForOtherSends(trx, dialMobile, clientAddress);
     const windowStart = new Date(now.getTime() - limits.windowMs).toISOString();
     // Nothing older than the window is needed again, for any number.
     await trx.deleteFrom('otp_codes').where('created_at', '<=', windowStart).execute();
