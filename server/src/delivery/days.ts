@@ -92,12 +92,17 @@ function dayLabels(offset: number, date: Date): [string, string] {
   ];
 }
 
+/** The date and time on a Riyadh wall clock, written as if it were UTC. */
+export function riyadhWallClock(now: Date): Date {
+  return new Date(now.getTime() + riyadhOffsetMs);
+}
+
 /**
  * The next `schedule.daysAhead` days that still have an interval, starting today (Riyadh time).
  * Today's intervals that have already started are left out.
  */
 export function deliveryDays(schedule: WeeklySchedule, now: Date): DeliveryDay[] {
-  const local = new Date(now.getTime() + riyadhOffsetMs);
+  const local = riyadhWallClock(now);
   const nowTime = local.toISOString().slice(11, 16);
   const days: DeliveryDay[] = [];
   for (let offset = 0; offset < 14 && days.length < schedule.daysAhead; offset++) {

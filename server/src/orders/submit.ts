@@ -2,7 +2,8 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
-import type { Database } from '../db/schema.js';
+import type { Database, WeeklySchedule } from '../db/schema.js';
+import { slotRefusal } from '../delivery/slot.js';
 import { HttpError } from '../http/errors.js';
 import { riyalsText } from '../money.js';
 import { newInvoiceId } from '../payments/invoice_url.js';
@@ -181,9 +182,15 @@ export async function submitOrder(
     if (calculation.error) throw refuse(calculation.error);
     const branch = await trx
       .selectFrom('branches')
-      .select('minimum_order_amount')
+      .select(['minimum_order_amount', 'schedule'])
       .where('id', '=', submission.branchId)
       .executeTakeFirstOrThrow();
+    const slotProblem = slotRefusal(JSON.parse(branch.schedule) as WeeklySchedule, now, {
+      date: submission.deliveryDate,
+      from: submission.intervalFrom,
+      to: submission.intervalTo,
+    });
+    if (slotProblem) throw refuse(slotProblem);
     if (calculation.totalAmount < branch.minimum_order_amount) {
       const minimum = riyalsText(branch.minimum_order_amount);
       throw refuse({

@@ -9,7 +9,7 @@ let shop: Shop;
 const host = 'pay.test:8080';
 
 before(async () => {
-  t = await withTestApp();
+  t = await withTestApp({ now: new Date('2026-12-21T10:00:00.000Z') });
   shop = await insertShop(t.db);
 });
 after(() => t.close());

@@ -11,7 +11,7 @@ let t: TestApp;
 let shop: Shop;
 
 before(async () => {
-  t = await withTestApp();
+  t = await withTestApp({ now: new Date('2026-12-21T10:00:00.000Z') });
   shop = await insertShop(t.db);
 });
 after(() => t.close());

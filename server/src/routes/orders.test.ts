@@ -75,8 +75,10 @@ function submissionBody(o: {
   customerId?: number;
   vendorId?: number;
   branchId?: number;
+  slot?: [date: string, from: string, to: string];
 }) {
   const customerId = o.customerId ?? shop.customerId;
+  const [date, from, to] = o.slot ?? ['2026-12-22', '08:00', '12:00'];
   return encodeBody(endpoints.submitNewOrder, {
     CreateBy: customerId,
     CustomerId: customerId,
@@ -92,9 +94,9 @@ function submissionBody(o: {
     GrandTotalAmount: o.calculation.grandTotalAmount,
     AddressId: o.addressId ?? shop.addressId,
     ImmediateDelivery: false,
-    DeliveryDate: '2026-12-22',
-    DeliveryIntervalFrom: '08:00',
-    DeliveryIntervalTo: '12:00',
+    DeliveryDate: date,
+    DeliveryIntervalFrom: from,
+    DeliveryIntervalTo: to,
     PromoCode: o.promoCode ?? '',
     RewardPoints: o.rewardPoints ?? '',
     DeviceType: 'web',
@@ -378,6 +380,36 @@ describe('orders/submitneworder', () => {
       assert.ok(answer.errorDescA && answer.errorDescE, c.name);
     }
     assert.deepEqual(await snapshot(), state);
+  });
+
+  test('a delivery slot not offered at this moment is refused with a text naming why', async () => {
+    const lines = [honey(1)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    // The clock stays on Monday 21 December in Riyadh, after 13:00.
+    const cases: [slot: [string, string, string], names: RegExp][] = [
+      [['2001-01-01', '08:00', '12:00'], /2001-01-01 has passed/],
+      [['2099-12-31', '08:00', '12:00'], /2099-12-31 is further ahead/],
+      [['2026-12-22', '02:00', '03:00'], /not offered on 2026-12-22 between 02:00 and 03:00/],
+      [['2026-12-22', '20:00', '09:00'], /20:00–09:00 ends before it starts/],
+      [['2026-12-21', '08:00', '12:00'], /not offered on 2026-12-21/],
+      [['2026-12-22', '08:00', '20:00'], /not offered/],
+    ];
+    const state = await snapshot();
+    for (const [slot, names] of cases) {
+      const res = await post(
+        'orders/submitneworder',
+        submissionBody({ calculation: calc, lines, slot }),
+      );
+      assert.equal(res.statusCode, 422, `${slot.join(' ')}: ${res.body}`);
+      assert.match(res.json().errorDescE, names);
+      assert.match(res.json().errorDescA, /[\u0600-\u06FF]/);
+    }
+    assert.deepEqual(await snapshot(), state);
+    const offered = await post(
+      'orders/submitneworder',
+      submissionBody({ calculation: calc, lines, slot: ['2026-12-21', '16:00', '20:00'] }),
+    );
+    assert.equal(offered.statusCode, 200, offered.body);
   });
 
   test('online payment at a vendor that accepts it creates an unpaid invoice on this server', async () => {

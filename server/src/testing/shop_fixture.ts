@@ -7,8 +7,9 @@ import type { Database } from '../db/schema.js';
  * minimumRewardPoints 100, countries). Amounts are halalas.
  *
  * Vendor (accepts online payment at once), branch: delivery 15.00, free from 100.00, minimum order
- * 20.00; products: apples 12.50 (at most 5), honey 30.00, dates unavailable. A second vendor does
- * not accept online payment at once. Customer: balance 10.00, 500 points, one address.
+ * 20.00, deliveries 08:00–12:00 and 16:00–20:00 on the next three days but Fridays; products:
+ * apples 12.50 (at most 5), honey 30.00, dates unavailable. A second vendor does not accept
+ * online payment at once. Customer: balance 10.00, 500 points, one address.
  */
 export interface Shop {
   vendorId: number;
@@ -24,7 +25,22 @@ export interface Shop {
   otherCustomerAddressId: number;
 }
 
-const schedule = JSON.stringify({ daysAhead: 3, days: { '0': [['08:00', '12:00']] } });
+/** Every day but Friday, two intervals; three days ahead. */
+const everyDay = [
+  ['08:00', '12:00'],
+  ['16:00', '20:00'],
+];
+const schedule = JSON.stringify({
+  daysAhead: 3,
+  days: {
+    '0': everyDay,
+    '1': everyDay,
+    '2': everyDay,
+    '3': everyDay,
+    '4': everyDay,
+    '6': everyDay,
+  },
+});
 
 async function insertVendor(db: Kysely<Database>, acceptImmediatePayment: 0 | 1) {
   const vendor = await db
