@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { ServerConfig } from './config.js';
 import { serverOptions } from './http/server_options.js';
 import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
@@ -7,17 +8,23 @@ import closing from './plugins/closing.js';
 import cors from './plugins/cors.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
+import securityHeaders from './plugins/security_headers.js';
 import zodValidation from './plugins/zod_validation.js';
 import routes from './routes/index.js';
 
 const bodyLimit = 256 * 1024;
+
+/** A hop count trusts that many proxies nearest to this server, as Fastify does. */
+function trustedProxies(setting: ServerConfig['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+}
 
 export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance> {
   // Fastify logs each request's method, address and status, never its body.
   const app = Fastify({
     bodyLimit,
     logger: { level: config.logLevel },
-    trustProxy: config.trustProxy,
+    trustProxy: trustedProxies(config.trustProxy),
     ...serverOptions(config.connections),
   });
   closeSilentConnections(app.server, config.connections.headersTimeoutMs);
@@ -26,6 +33,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);
+  await app.register(securityHeaders);
   if (config.dev) await app.register(cors);
   await app.register(routes);
   return app;

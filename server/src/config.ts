@@ -39,8 +39,12 @@ export interface ServerConfig {
   port: number;
   /** `sqlite:<path>`, `postgres://...`; the default file under server/data/. */
   databaseUrl: string;
-  /** Development mode: logs one-time codes, CORS from any origin, the dev status command. */
+  /** Development mode: logs one-time codes, CORS for `devOrigins`, the dev status command. */
   dev: boolean;
+  /** The origins (the Expo dev server's) allowed to call the API from a browser in development mode. */
+  devOrigins: string[];
+  /** Where the web build takes its pictures from when that is not this server (its media address). */
+  mediaOrigin: string | undefined;
   /** Public address of this server (for links such as invoice pages); unset: the request's own. */
   publicUrl: string | undefined;
   /** The app's web build, served at `/`. */
@@ -100,12 +104,35 @@ function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
   return limits;
 }
 
+function readList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** The origin (scheme, host, port) of an address setting; refused when it is no address. */
+function readOrigin(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const text = env[name];
+  if (!text) return undefined;
+  try {
+    return new URL(text).origin;
+  } catch {
+    throw new Error(`${name} must be an address such as https://media.example.com, got "${text}"`);
+  }
+}
+
+/** The Expo dev server's web origins. */
+const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
 function readTrustProxy(env: NodeJS.ProcessEnv): ServerConfig['trustProxy'] {
   const text = (env.TRUST_PROXY ?? '').trim();
   if (text === '' || text === 'false') return false;
   if (text === 'true') return true;
   if (/^\d+$/.test(text)) return Number(text);
-  return text.split(',').map((part) => part.trim());
+  return readList(env, 'TRUST_PROXY', []);
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -113,6 +140,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port: readNumber(env, 'PORT', 8080),
     databaseUrl: env.DATABASE_URL || defaultDatabaseUrl,
     dev: env.ZESTRA_DEV === '1' || env.ZESTRA_DEV === 'true',
+    devOrigins: readList(env, 'DEV_ORIGINS', expoDevOrigins),
+    mediaOrigin: readOrigin(env, 'MEDIA_ORIGIN'),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'app', 'dist')),
     mediaDir: path.resolve(env.MEDIA_DIR || path.join(repoRoot, 'server', 'data', 'media')),

@@ -91,7 +91,7 @@ describe('slow clients', () => {
   });
 
   test('a kept-alive connection that sends nothing more is closed after its limit', async () => {
-    const request = `POST ${api} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 1\r\n\r\n1`;
+    const request = `POST ${api} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1\r\n\r\n1`;
     const { received, closedAfterMs } = await rawExchange(port, request, 2_000);
     assert.equal(firstAnswer(received).status, 200);
     assert.ok(closedAfterMs >= limits.keepAliveTimeoutMs, `closed after ${closedAfterMs} ms`);

@@ -1,7 +1,7 @@
 import { apiPath, type Endpoint } from '@zestra/contract';
 import type { FastifyRequest } from 'fastify';
 
-import { holdsNulCharacter, notJson, refusalFor } from './refusals.js';
+import { holdsNulCharacter, notJson, notJsonContentType, refusalFor } from './refusals.js';
 
 /** PostgreSQL cannot hold the NUL character in a text, so no body may carry one. */
 function holdsNul(value: unknown): boolean {
@@ -18,6 +18,23 @@ function holdsNul(value: unknown): boolean {
     }
   }
   return false;
+}
+
+/**
+ * The app sends every body as application/json, whatever its form. Anything else is refused
+ * before the body is read: a page of another site can post text/plain or a form to this server
+ * without asking, but not JSON.
+ */
+async function jsonContentType(req: FastifyRequest) {
+  const type = req.headers['content-type'];
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    Number(req.headers['content-length'] ?? 0) > 0;
+  if (
+    type === undefined ? hasBody : type.split(';')[0].trim().toLowerCase() !== 'application/json'
+  ) {
+    throw notJsonContentType();
+  }
 }
 
 /** What must hold before a JSON body meets its schema. */
@@ -45,6 +62,7 @@ export function endpointRoute<E extends Endpoint>(endpoint: E) {
   return {
     method: 'POST' as const,
     url: `${apiPath}${endpoint.path}`,
+    onRequest: jsonContentType,
     schema: (form === 'empty'
       ? { response }
       : { body: endpoint.body, response }) as EndpointSchema<E>,

@@ -2,7 +2,7 @@ import type { BodyForm } from '@zestra/contract';
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
 import type { ZodIssue } from 'zod';
 
-import { badRequest, type HttpError } from './errors.js';
+import { badRequest, HttpError } from './errors.js';
 
 /** A JSON object or a query string that fails its schema: every field at fault is named. */
 function fieldsRefusal(issues: readonly ZodIssue[]): HttpError {
@@ -44,3 +44,10 @@ export const notJson = () =>
 
 export const holdsNulCharacter = () =>
   badRequest('The body holds a NUL character', 'تحتوي بيانات الطلب على محرف غير مسموح');
+
+export const notJsonContentType = () =>
+  new HttpError(
+    415,
+    'The body must be sent with the content type application/json',
+    'يجب إرسال بيانات الطلب بنوع المحتوى application/json',
+  );
