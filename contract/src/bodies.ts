@@ -146,6 +146,8 @@ const addressText = z.string().max(200).nullish();
 export const addCustomerAddressBodySchema = z
   .object({
     customerId: idSchema.positive(),
+    /** The stored address the record is a copy of; 0 or absent for one not stored yet. */
+    addressId: idSchema.optional(),
     latitude,
     longitude,
     cityA: addressText,

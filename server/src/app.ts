@@ -6,6 +6,7 @@ import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import cors from './plugins/cors.js';
+import customerLookups from './plugins/customer_lookups.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
 import securityHeaders from './plugins/security_headers.js';
@@ -34,6 +35,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
   await app.register(zodValidation);
   await app.register(errors);
   await app.register(securityHeaders);
+  await app.register(customerLookups);
   if (config.dev) await app.register(cors);
   await app.register(routes);
   return app;

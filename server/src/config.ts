@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { customerLookupLimits, type CustomerLookupLimits } from './customers/lookup_limit.js';
 import { otpLimits, type OtpLimits } from './otp/limits.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -58,6 +59,10 @@ export interface ServerConfig {
   logLevel: string;
   /** How often one-time codes may be sent, to one number and from one client address. */
   otpLimits: OtpLimits;
+  /** Mobile numbers (nine digits) the app logs in without a code, for the store's reviewers. */
+  reviewMobileNumbers: string[];
+  /** How many different customers one client address may name (read, order for, add addresses to). */
+  customerLookupLimits: CustomerLookupLimits;
   /**
    * Which proxies to believe about the client address (X-Forwarded-For), as Fastify's
    * `trustProxy`: false (none, the connection's own address), true (any), a hop count, or
@@ -162,6 +167,15 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         readNumber(env, 'OTP_NUMBER_INTERVAL_SECONDS', otpLimits.numberIntervalMs / 1000) * 1000,
       maxPerNumber: readNumber(env, 'OTP_SENDS_PER_NUMBER', otpLimits.maxPerNumber),
       maxPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', otpLimits.maxPerClient),
+    },
+    reviewMobileNumbers: readList(env, 'REVIEW_MOBILE_NUMBERS', []),
+    customerLookupLimits: {
+      ...customerLookupLimits,
+      maxCustomersPerClient: readNumber(
+        env,
+        'CUSTOMERS_PER_CLIENT',
+        customerLookupLimits.maxCustomersPerClient,
+      ),
     },
     trustProxy: readTrustProxy(env),
     now: () => new Date(),

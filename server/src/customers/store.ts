@@ -1,9 +1,11 @@
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 
-import type { Database } from '../db/schema.js';
+import type { Database, CustomersTable } from '../db/schema.js';
 import { notFound, type HttpError } from '../http/errors.js';
 
 import { customerRecord } from '../records/customer.js';
+
+import { newCustomerId } from './ids.js';
 
 export async function customerAddresses(db: Kysely<Database>, customerId: number) {
   return db
@@ -37,4 +39,28 @@ export function unknownCustomer(id: number): HttpError {
 export async function requireCustomer(db: Kysely<Database>, id: number): Promise<void> {
   const row = await db.selectFrom('customers').select('id').where('id', '=', id).executeTakeFirst();
   if (!row) throw unknownCustomer(id);
+}
+
+/** Stores a new customer under a random id; 'exists' when the number is registered already. */
+export async function insertCustomer(
+  db: Kysely<Database>,
+  values: Omit<Insertable<CustomersTable>, 'id'>,
+): Promise<'created' | 'exists'> {
+  for (;;) {
+    const inserted = await db
+      .insertInto('customers')
+      .values({ ...values, id: newCustomerId() })
+      .onConflict((oc) => oc.doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (inserted) return 'created';
+    // Refused by the number or, rarely, by an id drawn twice: only the first is final.
+    const registered = await db
+      .selectFrom('customers')
+      .select('id')
+      .where('dial_code', '=', values.dial_code)
+      .where('mobile', '=', values.mobile)
+      .executeTakeFirst();
+    if (registered) return 'exists';
+  }
 }

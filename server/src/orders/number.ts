@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 /** Saudi Arabia keeps UTC+3 all year; order numbers follow its calendar day. */
 const riyadhOffsetMs = 3 * 60 * 60_000;
 
@@ -6,7 +8,10 @@ export function orderNumberDay(now: Date): string {
   return new Date(now.getTime() + riyadhOffsetMs).toISOString().slice(2, 10).replaceAll('-', '');
 }
 
-/** "ZS" + day + the day's sequence of at least four digits: ZS2612210001. */
-export function formatOrderNumber(day: string, sequence: number): string {
-  return `ZS${day}${String(sequence).padStart(4, '0')}`;
+/**
+ * "ZS" + day + eight random digits: ZS26122104718263. Drawn at random, so that one's own order
+ * number tells nothing of the others'.
+ */
+export function newOrderNumber(now: Date): string {
+  return `ZS${orderNumberDay(now)}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }

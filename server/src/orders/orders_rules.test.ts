@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { formatOrderNumber, orderNumberDay } from './number.js';
+import { newOrderNumber, orderNumberDay } from './number.js';
 import { repeatWindowStart, submissionKey, type SubmissionFacts } from './repeat.js';
 
 describe('order numbers', () => {
@@ -10,9 +10,13 @@ describe('order numbers', () => {
     assert.equal(orderNumberDay(new Date('2026-12-21T21:00:00Z')), '261222');
   });
 
-  test('carry at least four digits of sequence', () => {
-    assert.equal(formatOrderNumber('261221', 1), 'ZS2612210001');
-    assert.equal(formatOrderNumber('261221', 12345), 'ZS26122112345');
+  test('carry the day and eight random digits, not a sequence', () => {
+    const now = new Date('2026-12-21T10:00:00Z');
+    const numbers = Array.from({ length: 50 }, () => newOrderNumber(now));
+    for (const number of numbers) assert.match(number, /^ZS261221\d{8}$/);
+    assert.ok(new Set(numbers).size > 45);
+    const sorted = [...numbers].sort();
+    assert.notDeepEqual(numbers, sorted, 'numbers do not rise one after another');
   });
 });
 

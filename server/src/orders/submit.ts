@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
@@ -10,7 +10,7 @@ import { newInvoiceId } from '../payments/invoice_url.js';
 import { calculate, type Calculation } from '../pricing/calculate.js';
 import type { Bilingual } from '../pricing/messages.js';
 
-import { formatOrderNumber, orderNumberDay } from './number.js';
+import { newOrderNumber } from './number.js';
 import { loadPricingInput, type PricingRequest } from './pricing_input.js';
 import { repeatWindowStart, submissionKey } from './repeat.js';
 
@@ -114,21 +114,10 @@ function checkAmounts(submission: Submission, calculation: Calculation): void {
   }
 }
 
-async function nextOrderNumber(trx: Trx, now: Date): Promise<string> {
-  const day = orderNumberDay(now);
+/** A new random order number that no order has. */
+async function freeOrderNumber(trx: Trx, now: Date): Promise<string> {
   for (;;) {
-    const counter = await trx
-      .insertInto('order_number_counters')
-      .values({ day, last_sequence: 1 })
-      .onConflict((oc) =>
-        oc.column('day').doUpdateSet({
-          last_sequence: sql<number>`order_number_counters.last_sequence + 1`,
-        }),
-      )
-      .returning('last_sequence')
-      .executeTakeFirstOrThrow();
-    const number = formatOrderNumber(day, counter.last_sequence);
-    // Numbers given before the counter existed (the demo orders) are skipped.
+    const number = newOrderNumber(now);
     const taken = await trx
       .selectFrom('orders')
       .select('id')
@@ -201,7 +190,7 @@ export async function submitOrder(
     checkAmounts(submission, calculation);
 
     const invoiceId = submission.paymentTypeId === ONLINE_PAYMENT ? newInvoiceId() : null;
-    const orderNumber = await nextOrderNumber(trx, now);
+    const orderNumber = await freeOrderNumber(trx, now);
     const createdAt = now.toISOString();
     const order = await trx
       .insertInto('orders')

@@ -94,7 +94,8 @@ const requests: { [N in EndpointName]: () => Promise<BodyArgs<Endpoints[N]>> } =
   },
   getOrderByOrderNumber: async () => ['A1002'],
   getCountries: async () => [],
-  sendOtp: async () => ['966511111111'],
+  // The demo customer's number, whose record getCustomerByMobile then answers to this client.
+  sendOtp: async () => ['966500000001'],
   getCustomerByMobile: async () => [{ countryDialCode: '966', mobileNo: '500000001' }],
   addCustomer: async () => [
     { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { AddCustomerAddressBody, AddCustomerBody } from '@zestra/contract';
+import { MAX_ID, type AddCustomerAddressBody, type AddCustomerBody } from '@zestra/contract';
 
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
@@ -95,11 +95,16 @@ describe('customers/add and customers/getcustomerbymobile', () => {
     email: 'n@a.b',
   };
 
-  test('an unknown number is answered with an empty body', async () => {
-    const res = await post(
+  const lookUp = (mobileNo: string, remoteAddress: string) =>
+    post(
       'customers/getcustomerbymobile',
-      JSON.stringify({ countryDialCode: '966', mobileNo: '512345678' }),
+      JSON.stringify({ countryDialCode: '966', mobileNo }),
+      remoteAddress,
     );
+
+  test('an unknown number is answered with an empty body', async () => {
+    await post('customers/sendotp', '966512345678', '10.5.0.1');
+    const res = await lookUp('512345678', '10.5.0.1');
     assert.equal(res.statusCode, 200);
     assert.equal(res.body, '');
   });
@@ -112,15 +117,63 @@ describe('customers/add and customers/getcustomerbymobile', () => {
       JSON.stringify({ ...newCustomer, customerName: 'X' }),
     );
     assert.notEqual(again.body, 'true');
-    const found = await post(
-      'customers/getcustomerbymobile',
-      JSON.stringify({ countryDialCode: '966', mobileNo: '512345678' }),
-    );
-    const customer = found.json();
+    const customer = (await lookUp('512345678', '10.5.0.1')).json();
     assert.equal(customer.customerName, 'Nora Ahmed');
     assert.equal(customer.email, 'n@a.b');
     assert.equal(typeof customer.customerId, 'number');
     assert.deepEqual(customer.customerAddress, []);
+  });
+
+  test('new customers get random ids, not the next number', async () => {
+    const ids: number[] = [];
+    for (const mobileNo of ['514000001', '514000002', '514000003']) {
+      await post('customers/add', JSON.stringify({ ...newCustomer, mobileNo }));
+      const row = await t.db
+        .selectFrom('customers')
+        .select('id')
+        .where('mobile', '=', mobileNo)
+        .executeTakeFirstOrThrow();
+      ids.push(row.id);
+    }
+    for (const id of ids) assert.ok(id >= 1_000_000 && id <= MAX_ID, String(id));
+    assert.notDeepEqual(
+      ids.slice(1).map((id, i) => id - ids[i]),
+      [1, 1],
+    );
+  });
+
+  test('a record goes only to the address that asked for the number’s code in the last 5 minutes', async () => {
+    // A minute after the number's last code, so that this send is not refused.
+    clock = new Date(clock.getTime() + 60_000);
+    assert.equal((await post('customers/sendotp', '966512345678', '10.5.0.2')).statusCode, 200);
+    const cases: [what: string, address: string, seconds: number, status: number][] = [
+      ['the asking address', '10.5.0.2', 0, 200],
+      ['another address', '10.5.0.3', 0, 403],
+      ['the asking address 4 minutes later', '10.5.0.2', 240, 200],
+      ['the asking address 6 minutes later', '10.5.0.2', 120, 403],
+    ];
+    for (const [what, address, seconds, status] of cases) {
+      clock = new Date(clock.getTime() + seconds * 1000);
+      const res = await lookUp('512345678', address);
+      assert.equal(res.statusCode, status, what);
+      if (status === 200) assert.equal(res.json().customerName, 'Nora Ahmed', what);
+      else assert.match(res.json().errorDescE, /code for this number first/, what);
+    }
+  });
+
+  test('a review number is answered without a code', async () => {
+    const review = await withTestApp({ config: { reviewMobileNumbers: ['500000001'] } });
+    try {
+      const res = await postApi(
+        review.app,
+        'customers/getcustomerbymobile',
+        JSON.stringify({ countryDialCode: '966', mobileNo: '500000001' }),
+      );
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().mobileNo, '500000001');
+    } finally {
+      await review.close();
+    }
   });
 
   test('takes every e-mail the app lets through', async () => {
@@ -215,12 +268,33 @@ describe('customers/addcustomeraddress and customers/getcustomeraddresses', () =
     assert.ok(list.some((a: { title: string }) => a.title === '  Home '));
   });
 
-  test('the same coordinates again update the title instead of adding an address', async () => {
+  test('the same coordinates change the title only when the stored record itself is sent', async () => {
     const before = await count('addresses');
-    await post('customers/addcustomeraddress', JSON.stringify({ ...held(), title: 'Office' }));
+    const listed = async () =>
+      (await post('customers/getcustomeraddresses', String(shop.customerId))).json() as {
+        addressId: number;
+        latitude: number;
+        title: string;
+      }[];
+    const stored = (await listed()).find((a) => a.latitude === held().latitude)!;
+    const cases: [what: string, addressId: number | undefined, status: number][] = [
+      ['the stored record', stored.addressId, 200],
+      ['a record not stored yet', 0, 403],
+      ['a record without an id', undefined, 403],
+      ['another customer’s address', shop.otherCustomerAddressId, 403],
+    ];
+    for (const [what, addressId, status] of cases) {
+      const res = await post(
+        'customers/addcustomeraddress',
+        JSON.stringify({ ...held(), addressId, title: `${what}` }),
+      );
+      assert.equal(res.statusCode, status, what);
+      if (status !== 200) assert.match(res.json().errorDescA, /[\u0600-\u06FF]/, what);
+    }
     assert.equal(await count('addresses'), before);
-    const list = (await post('customers/getcustomeraddresses', String(shop.customerId))).json();
-    assert.ok(list.some((a: { title: string }) => a.title === 'Office'));
+    const titles = (await listed()).map((a) => a.title);
+    assert.ok(titles.includes('the stored record'));
+    assert.ok(!titles.some((title) => title.startsWith('a record') || title.startsWith('another')));
   });
 
   test('an unknown customer or a bad record changes nothing', async () => {
@@ -237,5 +311,41 @@ describe('customers/addcustomeraddress and customers/getcustomeraddresses', () =
     }
     assert.equal(await count('addresses'), before);
     assert.equal((await post('customers/getcustomeraddresses', '987654')).statusCode, 404);
+  });
+});
+
+describe('customers named by one client address', () => {
+  let limited: TestApp;
+  before(async () => {
+    limited = await withTestApp({
+      config: {
+        now: () => clock,
+        customerLookupLimits: { maxCustomersPerClient: 3, windowMs: 15 * 60_000 },
+      },
+    });
+  });
+  after(() => limited.close());
+
+  const ask = (endpoint: string, id: number, remoteAddress = '10.6.0.1') =>
+    postApi(limited.app, endpoint, String(id), { remoteAddress });
+
+  test('are limited in number, not in how often one is asked about', async () => {
+    // Unknown ids count too: they are what guessing names.
+    for (const id of [1, 5001, 5002]) await ask('customers/getcustomerbyid', id);
+    for (const endpoint of ['customers/getcustomerbyid', 'customers/getcustomerlastorders']) {
+      const refused = await ask(endpoint, 5003);
+      assert.equal(refused.statusCode, 429, endpoint);
+      assert.match(refused.json().errorDescE, /too many customers/, endpoint);
+    }
+    for (let i = 0; i < 20; i += 1) {
+      assert.equal((await ask('customers/getcustomerbyid', 1)).statusCode, 200);
+    }
+    assert.equal((await ask('customers/getcustomeraddresses', 1)).statusCode, 200);
+    assert.equal((await ask('customers/getcustomerbyid', 5003, '10.6.0.2')).statusCode, 404);
+  });
+
+  test('free up once the window has passed', async () => {
+    clock = new Date(clock.getTime() + 15 * 60_000 + 1_000);
+    assert.equal((await ask('customers/getcustomerbyid', 5003)).statusCode, 404);
   });
 });

@@ -5,14 +5,27 @@ import { z } from 'zod';
 import {
   customerAddresses,
   findCustomerRecord,
+  insertCustomer,
   requireCustomer,
   unknownCustomer,
 } from '../customers/store.js';
 import { endpointRoute } from '../http/endpoint_route.js';
+import { HttpError } from '../http/errors.js';
+import { requestedCodeLately } from '../otp/requested.js';
 import { sendOtp } from '../otp/send.js';
 import { addressRecord } from '../records/catalog.js';
 
 const refusedSend = z.literal('WAIT');
+
+const noRecentCode = () =>
+  new HttpError(403, 'Ask for a code for this number first', 'اطلب رمز التحقق لهذا الرقم أولًا');
+
+const storedAddressNotNamed = () =>
+  new HttpError(
+    403,
+    'This address is stored already; only its own record, with its addressId, may change it',
+    'هذا العنوان محفوظ مسبقًا، ولا يمكن تعديله إلا بسجله ورقمه',
+  );
 
 const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
@@ -40,9 +53,15 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerByMobile),
     handler: async (req, reply) => {
+      const { countryDialCode, mobileNo } = req.body;
+      // The record goes only to the device that was just sent this number's code.
+      const mayAsk =
+        config.reviewMobileNumbers.includes(mobileNo) ||
+        (await requestedCodeLately(db, config.now(), `${countryDialCode}${mobileNo}`, req.ip));
+      if (!mayAsk) throw noRecentCode();
       const customer = await findCustomerRecord(db, {
-        dialCode: req.body.countryDialCode,
-        mobile: req.body.mobileNo,
+        dialCode: countryDialCode,
+        mobile: mobileNo,
       });
       // An unknown number is answered with no body at all.
       return customer ?? reply.status(200).send(undefined);
@@ -53,28 +72,26 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomer),
     handler: async (req, reply) => {
       const body = req.body;
-      const inserted = await db
-        .insertInto('customers')
-        .values({
-          name: body.customerName,
-          dial_code: body.countryDialCode,
-          mobile: body.mobileNo,
-          email: body.email,
-          img: null,
-          balance: 0,
-          reward_points: 0,
-          created_at: config.now().toISOString(),
-        })
-        .onConflict((oc) => oc.columns(['dial_code', 'mobile']).doNothing())
-        .returning('id')
-        .executeTakeFirst();
-      return reply.type('text/plain; charset=utf-8').send(inserted ? 'true' : 'exists');
+      const outcome = await insertCustomer(db, {
+        name: body.customerName,
+        dial_code: body.countryDialCode,
+        mobile: body.mobileNo,
+        email: body.email,
+        img: null,
+        balance: 0,
+        reward_points: 0,
+        created_at: config.now().toISOString(),
+      });
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send(outcome === 'created' ? 'true' : 'exists');
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getCustomerById),
     handler: async (req) => {
+      app.limitCustomerLookups(req, req.body);
       const customer = await findCustomerRecord(db, { id: req.body });
       if (!customer) throw unknownCustomer(req.body);
       return customer;
@@ -85,19 +102,29 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomerAddress),
     handler: async (req) => {
       const body = req.body;
+      app.limitCustomerLookups(req, body.customerId);
       await requireCustomer(db, body.customerId);
       const title = body.title ?? '';
       return db.transaction().execute(async (trx) => {
-        // The same point twice is the same address: only its title changes.
+        // The same point twice is the same address: only its title changes, and only when the
+        // record sent is that address's own; whoever merely knows a customer's id cannot.
         const same = await trx
-          .updateTable('addresses')
-          .set({ title })
+          .selectFrom('addresses')
+          .select('id')
           .where('customer_id', '=', body.customerId)
           .where('latitude', '=', body.latitude)
           .where('longitude', '=', body.longitude)
-          .returningAll()
-          .execute();
-        if (same.length > 0) return addressRecord(same[0]);
+          .executeTakeFirst();
+        if (same) {
+          if (body.addressId !== same.id) throw storedAddressNotNamed();
+          const renamed = await trx
+            .updateTable('addresses')
+            .set({ title })
+            .where('id', '=', same.id)
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          return addressRecord(renamed);
+        }
         const stored = await trx
           .insertInto('addresses')
           .values({
@@ -122,6 +149,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerAddresses),
     handler: async (req) => {
+      app.limitCustomerLookups(req, req.body);
       await requireCustomer(db, req.body);
       return (await customerAddresses(db, req.body)).map(addressRecord);
     },

@@ -50,6 +50,8 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.calculateOrder),
     handler: async (req) => {
       const body = req.body;
+      // 0: nobody is logged in.
+      if (body.CustomerId !== 0) app.limitCustomerLookups(req, body.CustomerId);
       const request = {
         customerId: body.CustomerId,
         vendorId: body.VendorId,
@@ -66,6 +68,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.submitNewOrder),
     handler: async (req) => {
+      app.limitCustomerLookups(req, req.body.CustomerId);
       const order = await submitOrder(db, submission(req.body), config.rates, config.now());
       return {
         orderNumber: order.orderNumber,
@@ -91,6 +94,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerLastOrders),
     handler: async (req) => {
+      app.limitCustomerLookups(req, req.body);
       await requireCustomer(db, req.body);
       return lastOrderRecords(db, req.body, invoiceUrlFor(req, config));
     },
