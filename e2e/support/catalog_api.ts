@@ -84,7 +84,12 @@ export class CatalogApi {
     return this.send(endpoints.calculateOrder, body);
   }
 
-  customerByMobile(body: CustomerByMobileBody) {
+  /**
+   * The customer with this number, or undefined. The server answers only a client that was just
+   * sent the number's code, so a code is asked for first, as the app does.
+   */
+  async customerByMobile(body: CustomerByMobileBody) {
+    await this.send(endpoints.sendOtp, `${body.countryDialCode}${body.mobileNo}`);
     return this.send(endpoints.getCustomerByMobile, body);
   }
 

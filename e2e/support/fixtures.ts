@@ -67,6 +67,15 @@ export class AppDriver {
   }
 }
 
+/** What the browser reports refusing under the pages' Content-Security-Policy, frames included. */
+export function policyViolations(page: Page): string[] {
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) reported.push(message.text());
+  });
+  return reported;
+}
+
 type Fixtures = { app: AppDriver; api: CatalogApi };
 
 export const test = base.extend<Fixtures>({

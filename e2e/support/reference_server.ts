@@ -78,6 +78,8 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_SENDS_PER_NUMBER: '1000',
       OTP_NUMBER_INTERVAL_SECONDS: '0',
+      // ...and names every customer the journeys make.
+      CUSTOMERS_PER_CLIENT: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -2,7 +2,14 @@ import type { Locator } from '@playwright/test';
 import type { Address, Customer, Product } from '@zestra/contract';
 
 import type { CatalogApi } from '../support/catalog_api';
-import { expect, points, test, type AppDriver, type Point } from '../support/fixtures';
+import {
+  expect,
+  points,
+  policyViolations,
+  test,
+  type AppDriver,
+  type Point,
+} from '../support/fixtures';
 import {
   basketScreen,
   checkoutScreens,
@@ -117,6 +124,7 @@ test.describe('order placement', () => {
     page,
     api,
   }) => {
+    const violations = policyViolations(page);
     const app = await start.storeLanguage('ar');
     const customer = (await api.customerByMobile(demoMobile))!;
     const address = { ...(await api.addressDescription(newPoint)), title: 'المكتب' };
@@ -129,7 +137,7 @@ test.describe('order placement', () => {
     const checkout = checkoutScreens(app);
     await expect(checkout.thankYou).toBeVisible();
     const orderNumber = (await checkout.orderNumber.textContent()) ?? '';
-    expect(orderNumber).toMatch(/^ZS\d{10}$/);
+    expect(orderNumber).toMatch(/^ZS\d{14}$/);
     await expect(checkout.thankYou).toContainText(app.text('thanksMsg'));
     expect(await directionOf(page.getByText(app.text('thanksMsg')))).toBe('rtl');
     expect(await directionOf(checkout.backToStore.getByText(app.text('backToStore')))).toBe('rtl');
@@ -138,6 +146,7 @@ test.describe('order placement', () => {
     const [order] = orders.filter((o) => o.orderNumber === orderNumber);
     expect([order.address.latitude, order.address.longitude]).toEqual([newPoint.lat, newPoint.lng]);
     expect(JSON.parse(sent[0]).AddressId).toBe(order.address.addressId);
+    expect(violations).toEqual([]);
     expect(await app.storedValue('cartProducts')).toBeNull();
     expect(await purchasesRecorded(app)).toEqual([
       expect.objectContaining({ currency: 'SAR', transaction_id: orderNumber }),
@@ -205,6 +214,7 @@ test.describe('online payment', () => {
     page,
     api,
   }) => {
+    const violations = policyViolations(page);
     const app = await start.storeLanguage('en');
     const customer = await newCustomer(api);
     const address = { ...(await api.addressDescription(points.coveredByOne)), title: 'Home' };
@@ -227,6 +237,7 @@ test.describe('online payment', () => {
     const [order] = await api.lastOrders(customer.customerId);
     expect([order.orderNumber, order.tapInvoiceStatus]).toEqual([orderNumber, 1]);
     await page.screenshot({ path: '/tmp/checkout-thank-you-en.png' });
+    expect(violations).toEqual([]);
   });
 
   test('back asks, and paying later leads to the orders', async ({ app: start, page, api }) => {

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { defaultDatabaseUrl, readConfig } from './config.js';
 import { engineOf } from './db/connect.js';
+import { customerLookupLimits } from './customers/lookup_limit.js';
 import { otpLimits } from './otp/limits.js';
 
 test('defaults: port 8080, the SQLite file under server/data, not development', () => {
@@ -23,6 +24,15 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
     idleTimeoutMs: 15_000,
   });
   assert.equal(config.logLevel, 'info');
+  assert.equal(config.trustProxy, false);
+  assert.deepEqual(config.devOrigins, [
+    'http://localhost:8081',
+    'http://127.0.0.1:8081',
+    'http://localhost:19006',
+  ]);
+  assert.equal(config.mediaOrigin, undefined);
+  assert.deepEqual(config.reviewMobileNumbers, []);
+  assert.deepEqual(config.customerLookupLimits, customerLookupLimits);
 });
 
 test('settings from the environment', () => {
@@ -42,6 +52,10 @@ test('settings from the environment', () => {
     KEEP_ALIVE_TIMEOUT_MS: '1000',
     IDLE_TIMEOUT_MS: '0',
     LOG_LEVEL: 'warn',
+    DEV_ORIGINS: 'http://192.168.1.20:8081, http://localhost:8081',
+    MEDIA_ORIGIN: 'https://media.example.com/Media/',
+    REVIEW_MOBILE_NUMBERS: '500000001,500000002',
+    CUSTOMERS_PER_CLIENT: '200',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -62,6 +76,23 @@ test('settings from the environment', () => {
     idleTimeoutMs: 0,
   });
   assert.equal(config.logLevel, 'warn');
+  assert.deepEqual(config.devOrigins, ['http://192.168.1.20:8081', 'http://localhost:8081']);
+  assert.equal(config.mediaOrigin, 'https://media.example.com');
+  assert.deepEqual(config.reviewMobileNumbers, ['500000001', '500000002']);
+  assert.equal(config.customerLookupLimits.maxCustomersPerClient, 200);
+});
+
+test('TRUST_PROXY: off, any proxy, a hop count, or addresses and ranges', () => {
+  const cases: [string | undefined, boolean | number | string[]][] = [
+    [undefined, false],
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+  ];
+  for (const [text, expected] of cases) {
+    assert.deepEqual(readConfig({ TRUST_PROXY: text }).trustProxy, expected, String(text));
+  }
 });
 
 test('a malformed setting or database address is refused at start', () => {
@@ -70,6 +101,7 @@ test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => engineOf('mysql://x'), /DATABASE_URL/);
   assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
+  assert.throws(() => readConfig({ MEDIA_ORIGIN: 'media host' }), /MEDIA_ORIGIN/);
   assert.throws(
     () => readConfig({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }),
     /HEADERS_TIMEOUT_MS/,
