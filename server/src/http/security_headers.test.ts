@@ -7,6 +7,8 @@ import { countRows } from '../testing/row_counts.js';
 import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
+import { webBuildPolicy } from './content_security.js';
+
 let t: TestApp;
 before(async () => {
   t = await withTestApp({ config: { dev: true, mediaOrigin: 'https://media.example.com' } });
@@ -56,6 +58,15 @@ describe('headers', () => {
     assert.deepEqual(directive(policy, 'frame-src'), ["'self'"]);
     assert.deepEqual(directive(policy, 'object-src'), ["'none'"]);
     assert.deepEqual(directive(policy, 'frame-ancestors'), ["'self'"]);
+  });
+
+  test('the invoice address of PUBLIC_URL may be framed when it is another origin', () => {
+    const policy = webBuildPolicy({
+      publicUrl: 'https://shop.example.com',
+      mediaOrigin: undefined,
+    });
+    assert.deepEqual(directive(policy, 'frame-src'), ["'self'", 'https://shop.example.com']);
+    assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'blob:']);
   });
 
   test('invoice and document pages keep their own policy and are framed only here', async () => {
