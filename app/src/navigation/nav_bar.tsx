@@ -27,7 +27,8 @@ function TabIcon({ index, color }: { index: number; color: string }): ReactNode 
 
 function Badge({ text }: { text: string }) {
   return (
-    <View style={styles.badge} testID="nav-cart-badge">
+    // Told in the tab's name; hidden here so it is not read twice.
+    <View style={styles.badge} testID="nav-cart-badge" aria-hidden>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -49,7 +50,11 @@ export function NavBar({ index }: { index: number }) {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="nav-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="nav-bar"
+    >
       {navTabs.map((tab, tabIndex) => {
         const selected = tabIndex === currentIndex;
         const color = selected ? palette.brand : palette.accent;

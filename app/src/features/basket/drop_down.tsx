@@ -27,7 +27,7 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
       <Pressable
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.current}
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         accessibilityLabel={`${accessibilityLabel}: ${options[selectedIndex] ?? ''}`}
         testID={`${testID}-current`}

@@ -141,7 +141,6 @@ function ClassCell({
       android_ripple={{ color: palette.ripple, borderless: true }}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
-      accessibilityLabel={name}
       testID={`class-${productClass.prdClassId}`}
     >
       <View style={styles.circle}>
@@ -150,6 +149,7 @@ function ClassCell({
           placeholder={photo ? classLoading : undefined}
           contentFit="cover"
           style={styles.classPicture}
+          accessibilityLabel={name}
           testID={`class-${productClass.prdClassId}-picture`}
         />
       </View>

@@ -29,17 +29,18 @@ export function ProductDetail() {
   const currency = useCurrency();
   const { width } = useWindowDimensions();
   const pictureSize = Math.round(width / 2);
+  const name = bilingual(product, 'prdDesc', language);
 
   return (
     <View style={styles.page} testID="product-detail">
       <BackAppBar testID="product-detail-app-bar" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.pictureBox}>
-          <ProductPicture product={product} size={pictureSize} />
+          <ProductPicture product={product} size={pictureSize} name={name} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} testID="product-detail-name">
-            {bilingual(product, 'prdDesc', language)}
+            {name}
           </Text>
           <Text style={styles.details}>{bilingual(product, 'prdDetails', language)}</Text>
           <View style={styles.priceRow}>
