@@ -27,8 +27,7 @@ function TabIcon({ index, color }: { index: number; color: string }): ReactNode 
 
 function Badge({ text }: { text: string }) {
   return (
-    // Told in the tab's name; hidden here so it is not read twice.
-    <View style={styles.badge} testID="nav-cart-badge" aria-hidden>
+    <View style={styles.badge} testID="nav-cart-badge">
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
