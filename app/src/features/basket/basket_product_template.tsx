@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingHorizontal: 12, gap: 4 },
   name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
   price: { color: palette.brand, fontFamily, fontSize: 14 },
   controls: { alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 2 },
 });

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     borderColor: palette.outline,
     backgroundColor: palette.surface,
   },
-  searchPlaceholder: { flex: 1, color: palette.muted, fontSize: 14 },
+  searchPlaceholder: { flex: 1, color: palette.onField, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.8, alignItems: 'center', paddingTop: 6 },
   circle: {

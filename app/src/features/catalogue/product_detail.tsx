@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   name: { color: palette.text, fontSize: 22, fontWeight: 'bold', fontFamily },
   details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 15 },
   counterBox: {
     alignSelf: 'center',
     minWidth: 120,

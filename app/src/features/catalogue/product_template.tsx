@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
   name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   price: { color: palette.brand, fontFamily, fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: minTouchSide / 2,
     backgroundColor: palette.field,
   },
-  searchPlaceholder: { flex: 1, color: palette.muted, fontFamily },
+  searchPlaceholder: { flex: 1, color: palette.onField, fontFamily },
   basketButton: {
     position: 'absolute',
     bottom: 16,
