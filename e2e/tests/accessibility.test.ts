@@ -5,6 +5,7 @@ import type { CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   basketScreen,
+  checkoutScreens,
   classesScreen,
   informationPages,
   locationScreen,
@@ -140,6 +141,10 @@ async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
   await app.openAt(points.coveredByTwo);
   await expect(location.selectOnMapCard).toBeVisible();
   await scan('location');
+  await location.currentLocationCard.click();
+  await expect(location.nameEntry).toBeVisible();
+  await scan('naming dialog');
+  await app.openAt(points.coveredByTwo);
   await location.selectOnMapCard.click();
   await expect(location.map).toBeVisible();
   await scan('map');
@@ -180,6 +185,10 @@ async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
   await expect(basketScreen(app).screen).toBeVisible();
   await expect(basketScreen(app).calculating).toHaveCount(0);
   await scan('basket');
+  await checkoutScreens(app).paymentType.click();
+  await expect(checkoutScreens(app).paymentTypeOption(0)).toBeVisible();
+  await scan('basket choice open');
+  await checkoutScreens(app).paymentTypeOption(0).click();
 
   await ordersScreens(app).tab.click();
   await expect(ordersScreens(app).login).toBeVisible();
@@ -187,6 +196,13 @@ async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
   await profileScreen(app).tab.click();
   await expect(profileScreen(app).notLogged).toBeVisible();
   await scan('profile');
+  await profileScreen(app).language.click();
+  await expect(profileScreen(app).arabic).toBeVisible();
+  await scan('language sheet');
+  await (
+    app.languageCode === 'ar' ? profileScreen(app).arabic : profileScreen(app).english
+  ).click();
+  await expect(profileScreen(app).arabic).toBeHidden();
   const pages = informationPages(app);
   await pages.termsRow.click();
   await expect(pages.terms).toBeVisible();
