@@ -358,3 +358,18 @@ test.describe('a message bar goes with its screen', () => {
     await expect(messageBar(app)).toBeHidden(gone);
   });
 });
+
+test('keyboard focus is ringed in the main colour', async ({ app }) => {
+  const location = locationScreen(app);
+  await app.openAt(points.coveredByTwo);
+  await location.selectOnMapCard.focus();
+  await app.page.keyboard.press('Tab');
+  const focused = app.page.locator(':focus-visible');
+  await expect(focused).toHaveCount(1);
+  const ring = await focused.evaluate((element) => {
+    const { outlineStyle, outlineColor, outlineWidth } = getComputedStyle(element);
+    return { outlineStyle, outlineColor, outlineWidth };
+  });
+  const mainColour = await location.title.evaluate((element) => getComputedStyle(element).color);
+  expect(ring).toEqual({ outlineStyle: 'solid', outlineColor: mainColour, outlineWidth: '2px' });
+});
