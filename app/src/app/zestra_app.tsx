@@ -26,6 +26,7 @@ import { RouteStack } from './route_stack';
 import { SystemBackBridge } from './system_back_bridge';
 import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from './failure_messages';
+import { useMessagesPerScreen } from './screen_messages';
 import { MessageBarHost } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';
@@ -36,6 +37,7 @@ export function ZestraApp() {
   const [locale, setLocale] = useState<AppLocale>();
   const [localization, setLocalization] = useState<AppLocalization>();
   useFonts({ [fontFamily]: Almarai_400Regular, [`${fontFamily}-bold`]: Almarai_700Bold });
+  useMessagesPerScreen();
 
   useEffect(() => {
     let active = true;

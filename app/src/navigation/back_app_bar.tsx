@@ -22,7 +22,6 @@ export function BackAppBar({ children, testID }: Props) {
         <Pressable
           onPress={goBack}
           style={styles.back}
-          hitSlop={8}
           testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel={t('back')}

@@ -14,16 +14,20 @@ beforeEach(() => jest.mocked(replace).mockClear());
 
 it('counts basket lines, not quantities, and follows the basket as it changes', async () => {
   await renderInApp(<NavBar index={0} />);
-  expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
+  expect(screen.queryByTestId('nav-cart-badge', { includeHiddenElements: true })).toBeNull();
 
   act(() => {
     for (const prdId of [1, 2, 3])
       CartModel.getState().addProduct(productRecord(prdId, { quantity: 5 }));
   });
-  expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('3');
+  expect(screen.getByTestId('nav-cart-badge', { includeHiddenElements: true })).toHaveTextContent(
+    '3',
+  );
 
   act(() => CartModel.getState().addProduct(productRecord(2, { quantity: 0 })));
-  expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('2');
+  expect(screen.getByTestId('nav-cart-badge', { includeHiddenElements: true })).toHaveTextContent(
+    '2',
+  );
 });
 
 it('shows only the selected label, ignores its own tab and replaces the route for another', async () => {

@@ -11,6 +11,9 @@ import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
 
 const ICON_SIZE = 24;
+const TAB_HEIGHT = 56;
+const LABEL_GAP = 2;
+const LABEL_LINE = 16;
 
 function TabIcon({ index, color }: { index: number; color: string }): ReactNode {
   switch (index) {
@@ -25,9 +28,19 @@ function TabIcon({ index, color }: { index: number; color: string }): ReactNode 
   }
 }
 
-function Badge({ text }: { text: string }) {
+/**
+ * The count at the upper right of the cart icon, drawn over the tab rather than inside it: the
+ * tab's name tells the count, and its visible text stays its label alone.
+ */
+function Badge({ text, selected }: { text: string; selected: boolean }) {
+  const iconTop = (TAB_HEIGHT - ICON_SIZE - (selected ? LABEL_GAP + LABEL_LINE : 0)) / 2;
   return (
-    <View style={styles.badge} testID="nav-cart-badge">
+    <View
+      style={[styles.badge, { top: iconTop - 5 }]}
+      pointerEvents="none"
+      aria-hidden
+      testID="nav-cart-badge"
+    >
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -49,29 +62,32 @@ export function NavBar({ index }: { index: number }) {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="nav-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="nav-bar"
+    >
       {navTabs.map((tab, tabIndex) => {
         const selected = tabIndex === currentIndex;
         const color = selected ? palette.brand : palette.accent;
         const label = t(tab.labelKey);
         const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
         return (
-          <Pressable
-            key={tab.route}
-            style={styles.tab}
-            onPress={() => onItemTapped(tabIndex)}
-            android_ripple={{ color: palette.ripple, borderless: true }}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
-            testID={`nav-tab-${tabIndex}`}
-          >
-            <View>
+          <View key={tab.route} style={styles.slot}>
+            <Pressable
+              style={styles.tab}
+              onPress={() => onItemTapped(tabIndex)}
+              android_ripple={{ color: palette.ripple, borderless: true }}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
+              testID={`nav-tab-${tabIndex}`}
+            >
               <TabIcon index={tabIndex} color={color} />
-              {withBadge ? <Badge text={withBadge} /> : null}
-            </View>
-            {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
-          </Pressable>
+              {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+            </Pressable>
+            {withBadge ? <Badge text={withBadge} selected={selected} /> : null}
+          </View>
         );
       })}
     </View>
@@ -86,13 +102,14 @@ const styles = StyleSheet.create({
     borderTopColor: palette.divider,
     elevation: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
-  label: { fontSize: 12, marginTop: 2 },
-  // At the upper right of the icon, shifted 5 right and 5 up.
+  slot: { flex: 1, height: TAB_HEIGHT },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, lineHeight: LABEL_LINE, marginTop: LABEL_GAP },
+  // At the upper right of the icon, shifted 5 right and 5 up: its right edge 5 past the icon's.
   badge: {
     position: 'absolute',
-    top: -5,
-    right: -5,
+    right: '50%',
+    marginRight: -(ICON_SIZE / 2 + 5),
     minWidth: 15,
     minHeight: 15,
     paddingHorizontal: 3,

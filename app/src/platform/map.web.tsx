@@ -8,6 +8,7 @@ import { Text } from '@/ui/text';
 import type { Camera, MapHandle, MapViewProps } from './map';
 import { clampZoom, panned, project, screenPosition } from './map_projection';
 import { webRecorder } from './web_recorder';
+import { minTouchSide } from '@/ui/touch';
 
 /** The camera as it is now, for the browser tests. */
 const recorded = webRecorder('map', { camera: undefined as Camera | undefined });
@@ -61,6 +62,7 @@ export function MapView({ ref, initialCamera, devicePosition, style }: MapViewPr
     >
       <View
         style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
         accessibilityLabel={t('selectOnMap')}
         testID="map-surface"
         onStartShouldSetResponder={() => true}
@@ -163,8 +165,8 @@ const styles = StyleSheet.create({
   },
   controls: { position: 'absolute', right: 10, top: 90, gap: 8 },
   button: {
-    width: 40,
-    height: 40,
+    width: minTouchSide,
+    height: minTouchSide,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,13 +8,15 @@ import { fontFamily } from './theme';
 import { useDirectedText } from './writing_direction';
 
 export type MessageAction = { label: string; onPress: () => void };
-type Message = { id: number; text: string; action?: MessageAction };
+/** `screen`: the screen a short message was raised on; it goes when another screen is shown. */
+type Message = { id: number; text: string; action?: MessageAction; screen?: string };
 
 let current: Message | undefined;
 /** A message with an action that a short message covers for now; it comes back afterwards. */
 let covered: Message | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
+let screenShown: () => string | undefined = () => undefined;
 
 function publish(message: Message | undefined) {
   current = message;
@@ -28,7 +30,25 @@ function publish(message: Message | undefined) {
 export function showMessage(text: string, action?: MessageAction): void {
   if (action) covered = undefined;
   else if (current?.action) covered = current;
-  publish({ id: nextId++, text, action });
+  publish({ id: nextId++, text, action, screen: action ? undefined : screenShown() });
+}
+
+/**
+ * Makes short messages belong to their screen: `shown` names the screen shown now, and
+ * `onScreenChange` calls back whenever that may have changed. Hands back the undoing.
+ */
+export function followScreens(
+  shown: () => string | undefined,
+  onScreenChange: (changed: () => void) => () => void,
+): () => void {
+  screenShown = shown;
+  const stopListening = onScreenChange(() => {
+    if (current && !current.action && current.screen !== shown()) hideMessage();
+  });
+  return () => {
+    stopListening();
+    if (screenShown === shown) screenShown = () => undefined;
+  };
 }
 
 /** Hides the short message shown; a message with an action stays until it is acted on. */

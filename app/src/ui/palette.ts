@@ -15,9 +15,10 @@ export const palette = Object.freeze({
   placeholder: `${GlobalSettings.grayColor}66`,
   /** Unit names, the status bar, the selected class. */
   accent: orange,
-  /** Orange words on white, darkened to read at 4.5:1. */
-  accentText: '#B35900',
-  danger: '#F44336',
+  /** Orange words on white or on the pale orange notice, darkened to read at 4.5:1 on both. */
+  accentText: '#A65300',
+  /** Red words on white: Material red, shade 700, to read at 4.5:1. */
+  danger: '#D32F2F',
   text: black,
   surface: white,
   /** A surface laid over the page while it waits or searches. */
@@ -25,11 +26,14 @@ export const palette = Object.freeze({
   veilDense: '#FFFFFFF2',
   /** Search fields drawn as grey pills. */
   field: '#F2F2F2',
+  /** Words on the grey pills: Material grey, shade 700, to read at 4.5:1 on them. */
+  onField: '#616161',
   divider: '#E0E0E0',
   outline: '#BDBDBD',
   notice: '#FFF3E0',
-  /** Applied promo codes and points, the discount notice. */
-  success: '#43A047',
+  /** Applied promo codes and points, the discount notice: Material green, shade 800, so green
+   * words and white words on it read at 4.5:1. */
+  success: '#2E7D32',
   successSurface: '#E8F5E9',
   /** The customer's referral code: Material green. */
   referralCode: '#4CAF50',

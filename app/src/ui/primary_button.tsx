@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
+import { touch } from './touch';
 
 type Props = {
   label: string;
@@ -33,6 +34,7 @@ export function PrimaryButton({
       buttonColor={dimmed ? palette.muted : palette.brand}
       textColor={palette.onBrand}
       style={style}
+      contentStyle={touch.target}
       labelStyle={[labelStyle, directed]}
       loading={working}
       disabled={working}

@@ -9,6 +9,7 @@ import { isRtl } from '@/i18n/language_constants';
 import { palette } from './palette';
 import { SCALE_SAMPLES, slideIndex, slideScale, VIEWPORT_FRACTION } from './slider_carousel_rules';
 import { SlideMotion } from './slider_motion';
+import { decorative } from './decorative';
 
 const HEIGHT = 160;
 const slideLoading = require('../../assets/slide_image_loading.gif');
@@ -56,6 +57,7 @@ export function SliderCarousel({ images }: { images: readonly SliderImage[] }) {
         onPointerUp={letGo}
         onPointerCancel={letGo}
         accessible
+        role="region"
         accessibilityLabel={t('promotions')}
         testID="slider-carousel"
       >
@@ -88,6 +90,7 @@ export function SliderCarousel({ images }: { images: readonly SliderImage[] }) {
                       placeholderContentFit="cover"
                       contentFit="fill"
                       style={styles.picture}
+                      {...decorative}
                     />
                   </Animated.View>
                 );

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
+import { touch } from './touch';
 
 type Props = {
   label: string;
@@ -21,6 +22,7 @@ export function TextButton({ label, onPress, testID, labelStyle, style }: Props)
       textColor={palette.brand}
       labelStyle={[labelStyle, directed]}
       style={style}
+      contentStyle={touch.target}
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}

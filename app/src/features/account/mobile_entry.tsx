@@ -43,7 +43,7 @@ export function MobileEntry(props: Props) {
                 labelStyle={leftToRight}
                 onPress={() => setMenuOpen(true)}
                 testID="register-dial-code"
-                accessibilityLabel={t('countryDialCode')}
+                accessibilityLabel={`${t('countryDialCode')} ${props.dialCode}`}
               >
                 {props.dialCode}
               </Button>

@@ -18,6 +18,7 @@ import { MobileEntry } from './mobile_entry';
 import { NewCustomerForm } from './new_customer_form';
 import { codeSent, codeTyped, Countdown, customerUnknown, initialOtpState } from './otp_flow';
 import { mobileNumberProblem, newCustomerProblem, reviewCodeFor } from './register_rules';
+import { decorative } from '@/ui/decorative';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -143,7 +144,7 @@ export function Register() {
     <SafeAreaView style={styles.page} testID="register">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.space} />
-        <Image source={appLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={appLogo} style={styles.logo} resizeMode="contain" {...decorative} />
         {otp.status === 'first' ? (
           <MobileEntry
             countries={countries}

@@ -19,6 +19,7 @@ import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { touch } from '@/ui/touch';
 import { fontFamily } from '@/ui/theme';
 
 /** One basket line: picture, name, unit, price, the delete button and the counter. */
@@ -39,30 +40,32 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
   const testIDFor = (part: CounterPart | 'delete') => `basket-line-${part}-${line.prdId}`;
   return (
     <View style={styles.line} testID={`basket-line-${line.prdId}`}>
-      <Pressable
-        onPress={() => push('ProductDetail', { product: line })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        android_ripple={{ color: palette.ripple }}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        testID={`basket-line-card-${line.prdId}`}
-      >
-        <View style={styles.pictureBox}>
-          <ProductPicture product={line} size={80} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
-          <Text style={styles.unit}>{unitName(line, language)}</Text>
-          <Text style={styles.price} testID={`basket-line-price-${line.prdId}`}>
-            {priceText(line.prdPrice, currency)}
-          </Text>
-        </View>
+      {/* The part that opens the detail and the controls are siblings, each reachable alone. */}
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => push('ProductDetail', { product: line })}
+          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+          android_ripple={{ color: palette.ripple }}
+          accessibilityRole="button"
+          testID={`basket-line-card-${line.prdId}`}
+        >
+          <View style={styles.pictureBox}>
+            <ProductPicture product={line} size={80} name={name} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <Text style={styles.unit}>{unitName(line, language)}</Text>
+            <Text style={styles.price} testID={`basket-line-price-${line.prdId}`}>
+              {priceText(line.prdPrice, currency)}
+            </Text>
+          </View>
+        </Pressable>
         <View style={styles.controls}>
           <Pressable
             onPress={() => count(-quantity)}
-            hitSlop={8}
+            style={touch.target}
             accessibilityRole="button"
             accessibilityLabel={`${t('removeFromCart')}: ${name}`}
             testID={testIDFor('delete')}
@@ -71,7 +74,7 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
           </Pressable>
           <QuantityCounter quantity={quantity} onStep={count} testIDFor={testIDFor} />
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -86,8 +89,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: 12,
     boxShadow: shadow,
-    paddingVertical: 10,
     paddingEnd: 10,
+  },
+  opener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: 10,
   },
   pressed: { opacity: 0.7 },
   // Overlaps the card's start edge.
@@ -100,12 +109,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingHorizontal: 12, gap: 4 },
   name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
   price: { color: palette.brand, fontFamily, fontSize: 14 },
-  controls: {
-    alignSelf: 'stretch',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
+  controls: { alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 2 },
 });

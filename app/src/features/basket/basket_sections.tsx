@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   discountNotice: { borderColor: palette.success, backgroundColor: palette.successSurface },
   discountText: { color: palette.success, fontFamily, fontSize: 14 },
   offerNotice: { borderColor: palette.accent, backgroundColor: palette.notice },
-  offerText: { color: palette.accent, fontFamily, fontSize: 14 },
+  offerText: { color: palette.accentText, fontFamily, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: 15 },
   // The amount keeps its digits, point and currency in one piece at the end of the line.

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
+import { minTouchSide } from '@/ui/touch';
 
 type Props = {
   /** The entries' labels, in order. */
@@ -27,7 +28,7 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
       <Pressable
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.current}
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         accessibilityLabel={`${accessibilityLabel}: ${options[selectedIndex] ?? ''}`}
         testID={`${testID}-current`}
@@ -41,8 +42,10 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
           color={palette.brand}
         />
       </Pressable>
-      {open
-        ? options.map((option, index) => (
+      {open ? (
+        // One of the options is chosen: a group of radio buttons to assistive technology.
+        <View role="radiogroup" accessibilityLabel={accessibilityLabel}>
+          {options.map((option, index) => (
             <Pressable
               key={index}
               onPress={() => {
@@ -50,15 +53,16 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
                 onSelect(index);
               }}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: index === selectedIndex }}
+              role="radio"
+              aria-checked={index === selectedIndex}
               accessibilityLabel={option}
               testID={`${testID}-option-${index}`}
             >
               <Text style={[styles.entry, index === selectedIndex && styles.chosen]}>{option}</Text>
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -77,6 +81,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   option: {
+    minHeight: minTouchSide,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -141,7 +141,9 @@ it('loads the missing products and restores the basket saved for this branch', a
   expect(CartModel.getState().products).toEqual([loaded[1]]);
   expect(CartModel.getState().products[0]).toBe(loaded[1]);
   expect(loaded[1].quantity).toBe(3);
-  expect(screen.getByTestId('nav-cart-badge')).toHaveTextContent('1');
+  expect(screen.getByTestId('nav-cart-badge', { includeHiddenElements: true })).toHaveTextContent(
+    '1',
+  );
 });
 
 it('keeps the products another screen loaded while its own request was out', async () => {

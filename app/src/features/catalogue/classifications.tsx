@@ -141,7 +141,6 @@ function ClassCell({
       android_ripple={{ color: palette.ripple, borderless: true }}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
-      accessibilityLabel={name}
       testID={`class-${productClass.prdClassId}`}
     >
       <View style={styles.circle}>
@@ -150,6 +149,7 @@ function ClassCell({
           placeholder={photo ? classLoading : undefined}
           contentFit="cover"
           style={styles.classPicture}
+          accessibilityLabel={name}
           testID={`class-${productClass.prdClassId}-picture`}
         />
       </View>
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     borderColor: palette.outline,
     backgroundColor: palette.surface,
   },
-  searchPlaceholder: { flex: 1, color: palette.muted, fontSize: 14 },
+  searchPlaceholder: { flex: 1, color: palette.onField, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.8, alignItems: 'center', paddingTop: 6 },
   circle: {

@@ -20,6 +20,7 @@ import { CommonModel } from '@/state/common';
 import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { decorative } from '@/ui/decorative';
 
 export const classBarMaxHeight = 100;
 export const classBarMinHeight = 50;
@@ -116,6 +117,7 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: T
               contentFit="cover"
               style={{ width: diameter, height: diameter, borderRadius: diameter }}
               accessibilityIgnoresInvertColors
+              {...decorative}
             />
           </View>
           <Text style={[styles.name, { fontSize: 14 * grown }]} numberOfLines={1}>
@@ -170,6 +172,7 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
       <ScrollView
         ref={scroller}
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => {
           const view = event.nativeEvent.layout.width;

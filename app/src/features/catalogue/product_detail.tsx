@@ -29,17 +29,18 @@ export function ProductDetail() {
   const currency = useCurrency();
   const { width } = useWindowDimensions();
   const pictureSize = Math.round(width / 2);
+  const name = bilingual(product, 'prdDesc', language);
 
   return (
     <View style={styles.page} testID="product-detail">
       <BackAppBar testID="product-detail-app-bar" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.pictureBox}>
-          <ProductPicture product={product} size={pictureSize} />
+          <ProductPicture product={product} size={pictureSize} name={name} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} testID="product-detail-name">
-            {bilingual(product, 'prdDesc', language)}
+            {name}
           </Text>
           <Text style={styles.details}>{bilingual(product, 'prdDetails', language)}</Text>
           <View style={styles.priceRow}>
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   name: { color: palette.text, fontSize: 22, fontWeight: 'bold', fontFamily },
   details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 15 },
   counterBox: {
     alignSelf: 'center',
     minWidth: 120,

@@ -25,6 +25,7 @@ import { push } from '@/navigation/navigation';
 import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { minTouchSide } from '@/ui/touch';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const missingPicture = require('../../../assets/favicon.png');
@@ -45,10 +46,11 @@ export function useCounter(product: Product) {
   );
 }
 
-type PictureProps = { product: Pick<Product, 'imgRectangle'>; size: number };
+/** `name`: the product's name, which the picture carries as its alternative text. */
+type PictureProps = { product: Pick<Product, 'imgRectangle'>; size: number; name: string };
 
 /** The product picture, the loading animation meanwhile, and the app's icon when it cannot load. */
-export function ProductPicture({ product, size }: PictureProps) {
+export function ProductPicture({ product, size, name }: PictureProps) {
   const uri = mediaUrl('Products/', product.imgRectangle);
   const [failedUri, setFailedUri] = useState<string>();
   return (
@@ -61,6 +63,7 @@ export function ProductPicture({ product, size }: PictureProps) {
       onError={() => setFailedUri(uri)}
       style={{ width: size, height: size }}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={name}
     />
   );
 }
@@ -99,20 +102,19 @@ type BuyProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The outlined "buy" button. */
+/** The outlined "buy" button; its touch area reaches above and below the outline. */
 export function BuyButton({ onBuy, testID, style }: BuyProps) {
   const t = useTranslate();
   return (
     <Pressable
       onPress={(event) => onBuy(pressedCorner(event))}
-      style={({ pressed }) => [styles.buy, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.touchArea, pressed && styles.pressed, style]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t('buy')}
     >
-      <Text style={styles.buyText} pointerEvents="none">
-        {t('buy')}
-      </Text>
+      <View style={styles.buy} pointerEvents="none">
+        <Text style={styles.buyText}>{t('buy')}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -126,15 +128,20 @@ type CounterProps = {
   large?: boolean;
 };
 
-/** "+", the quantity and "−", spread over the row in reading order. */
+/**
+ * "+", the quantity and "−", spread over the row in reading order. Each step takes a square
+ * touch area the height of the row, so near misses count; the pill drawn behind may be lower.
+ */
 export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: CounterProps) {
   const t = useTranslate();
   const iconSize = large ? 28 : 20;
+  const step = large ? styles.stepLarge : styles.stepSmall;
   return (
     <View style={[styles.counter, large ? styles.counterLarge : styles.counterSmall]}>
+      <View style={[styles.counterPill, !large && styles.counterPillSmall]} pointerEvents="none" />
       <Pressable
         onPress={() => onStep(1)}
-        hitSlop={6}
+        style={step}
         testID={testIDFor('plus')}
         accessibilityRole="button"
         accessibilityLabel={t('increaseQuantity')}
@@ -146,7 +153,7 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
       </Text>
       <Pressable
         onPress={() => onStep(-1)}
-        hitSlop={6}
+        style={step}
         testID={testIDFor('minus')}
         accessibilityRole="button"
         accessibilityLabel={t('decreaseQuantity')}
@@ -167,7 +174,10 @@ export function useCurrency(): string {
   return currency ? bilingual(currency, 'currencyCode', languageCode) : '';
 }
 
-/** One product of a list: picture, name, unit, prices, discount badge, and "buy" or the counter. */
+/**
+ * One product of a list: picture, name, unit, prices, discount badge, and "buy" or the counter.
+ * The part that opens the detail and the counter are siblings, so each is reachable on its own.
+ */
 export const ProductTemplate = memo(function ProductTemplate({ product }: { product: Product }) {
   const language = CommonModel((common) => common.languageCode);
   const quantity = useQuantity(product);
@@ -180,38 +190,40 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
     `product-${part}-${product.prdId}`;
   return (
     <View style={styles.tile}>
-      <Pressable
-        onPress={() => push('ProductDetail', { product })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        android_ripple={{ color: palette.ripple }}
-        testID={testIDFor('tile')}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <View style={styles.pictureBox}>
-          <ProductPicture product={product} size={80} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.unit}>{unitName(product, language)}</Text>
-          <View style={styles.priceRow}>
-            <PriceTexts product={product} bold={false} currency={currency} />
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => push('ProductDetail', { product })}
+          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+          android_ripple={{ color: palette.ripple }}
+          testID={testIDFor('tile')}
+          accessibilityRole="button"
+        >
+          <View style={styles.pictureBox}>
+            <ProductPicture product={product} size={80} name={name} />
           </View>
-          <View style={styles.action}>
-            {quantity !== undefined && quantity > 0 ? (
-              <QuantityCounter
-                quantity={quantity}
-                onStep={(step) => count(step)}
-                testIDFor={testIDFor}
-              />
-            ) : (
-              <BuyButton onBuy={(corner) => count(1, corner)} testID={testIDFor('buy')} />
-            )}
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.unit}>{unitName(product, language)}</Text>
+            <View style={styles.priceRow}>
+              <PriceTexts product={product} bold={false} currency={currency} />
+            </View>
+            <View style={styles.actionRoom} />
           </View>
+        </Pressable>
+        <View style={styles.action}>
+          {quantity !== undefined && quantity > 0 ? (
+            <QuantityCounter
+              quantity={quantity}
+              onStep={(step) => count(step)}
+              testIDFor={testIDFor}
+            />
+          ) : (
+            <BuyButton onBuy={(corner) => count(1, corner)} testID={testIDFor('buy')} />
+          )}
         </View>
-      </Pressable>
+      </View>
       {isDiscounted(product) ? (
         <ImageBackground
           source={discountTag}
@@ -229,20 +241,17 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
 });
 
 const shadow = `0px 2px 6px ${palette.cardShadow}`;
+/** The height of the pills drawn inside a touch area. */
+const pillHeight = 34;
+const touchSide = minTouchSide;
 
 const styles = StyleSheet.create({
   // The tag points away from the card on either side.
   mirrored: { transform: [{ scaleX: -1 }] },
   hidden: { width: 0, height: 0 },
   tile: { paddingTop: 12, marginStart: 34, marginEnd: 12, marginVertical: 4 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    boxShadow: shadow,
-    paddingVertical: 10,
-  },
+  card: { backgroundColor: palette.surface, borderRadius: 12, boxShadow: shadow },
+  opener: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   pictureBox: {
     marginStart: -22,
@@ -253,32 +262,46 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
   name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   price: { color: palette.brand, fontFamily, fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontWeight: 'bold' },
-  action: { alignSelf: 'flex-end', marginTop: 4 },
+  // The counter or "buy" sits over this room, at the end of the card's lower edge.
+  actionRoom: { height: 38 },
+  action: { position: 'absolute', bottom: 10 - (touchSide - pillHeight) / 2, end: 12 },
+  touchArea: { minHeight: touchSide, justifyContent: 'center' },
   buy: {
     borderWidth: 1,
     borderColor: palette.brand,
     borderRadius: 18,
     paddingHorizontal: 18,
-    height: 34,
+    height: pillHeight,
     minWidth: 84,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buyText: { color: palette.brand, fontWeight: 'bold', fontFamily },
-  counter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counterSmall: { width: 112, height: touchSide },
+  counterLarge: { width: 180, height: 60 },
+  counterPill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
     backgroundColor: palette.counterSurface,
     borderRadius: 8,
   },
-  counterSmall: { width: 104, height: 34, paddingHorizontal: 8 },
-  counterLarge: { width: 180, height: 60, paddingHorizontal: 16 },
+  counterPillSmall: { top: (touchSide - pillHeight) / 2, bottom: (touchSide - pillHeight) / 2 },
+  stepSmall: {
+    width: touchSide,
+    height: touchSide,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepLarge: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   quantity: { color: palette.counterContent, fontWeight: 'bold', fontFamily, fontSize: 15 },
   quantityLarge: { fontSize: 20 },
   badge: {

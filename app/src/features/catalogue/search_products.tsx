@@ -11,6 +11,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { CatalogModel } from '@/state/catalog';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { palette } from '@/ui/palette';
+import { SearchHint } from '@/ui/search_hint';
 import { ProductTemplate } from './product_template';
 import { useStoreProducts } from './use_store_products';
 import { useScreenReport } from '@/ui/use_screen_report';
@@ -44,6 +45,8 @@ function SearchField({ onChangeText }: { onChangeText: (query: string) => void }
 export function SearchProducts() {
   useScreenReport('search-products');
   const [results, setResults] = useState<Product[]>([]);
+  const [blank, setBlank] = useState(true);
+  const t = useTranslate();
   // A covered screen measures as empty on the web; the list would then draw every result.
   const covered = !useIsFocused();
 
@@ -53,11 +56,12 @@ export function SearchProducts() {
   const header = useMemo(
     () => (
       <SearchField
-        onChangeText={(query) =>
+        onChangeText={(query) => {
+          setBlank(query.trim() === '');
           setResults((previous) =>
             searchProducts(CatalogModel.getState().products, query, previous),
-          )
-        }
+          );
+        }}
       />
     ),
     [],
@@ -72,6 +76,13 @@ export function SearchProducts() {
           renderItem={renderProduct}
           keyExtractor={productKey}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            blank ? (
+              <SearchHint text={t('searchProductsHint')} testID="search-products-hint" />
+            ) : (
+              <SearchHint text={t('nothingFound')} testID="search-products-nothing" />
+            )
+          }
           keyboardShouldPersistTaps="handled"
           testID="search-products-results"
         />

@@ -21,6 +21,7 @@ import { ProductTemplate } from './product_template';
 import { useStoreProducts } from './use_store_products';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
+import { minTouchSide } from '@/ui/touch';
 
 const endSpace = 75;
 
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 40,
+    height: minTouchSide,
     paddingHorizontal: 12,
-    borderRadius: 20,
+    borderRadius: minTouchSide / 2,
     backgroundColor: palette.field,
   },
-  searchPlaceholder: { flex: 1, color: palette.muted, fontFamily },
+  searchPlaceholder: { flex: 1, color: palette.onField, fontFamily },
   basketButton: {
     position: 'absolute',
     bottom: 16,

@@ -54,8 +54,9 @@ export function PlaceOrder() {
               return;
             case 'refused':
               CartModel.getState().orderRefused();
-              showMessage(outcome.reason || t('orderRefused'));
+              // Told on the basket, which owns the message once it is shown.
               replace('/basket');
+              showMessage(outcome.reason || t('orderRefused'));
               return;
             case 'addressNotFound':
               setAddressMissing(true);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
+import { decorative } from '@/ui/decorative';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -28,7 +29,7 @@ export function ThankYouPage({
 }: Props) {
   return (
     <View style={styles.page} testID="thank-you">
-      <Image source={appLogo} style={styles.logo} contentFit="contain" />
+      <Image source={appLogo} style={styles.logo} contentFit="contain" {...decorative} />
       <Text style={[styles.centred, styles.thanks]}>{thanks}</Text>
       <Text style={[styles.centred, styles.thanks]}>{orderNumberLabel}</Text>
       <Text style={[styles.centred, styles.number]} leftToRight testID="thank-you-order-number">

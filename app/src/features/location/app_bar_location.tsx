@@ -9,6 +9,7 @@ import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { touch } from '@/ui/touch';
 
 /** The platform's standard top-bar height. */
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -29,7 +30,7 @@ export function AppBarLocation() {
           <Text style={styles.label}>{t('deliveryAddress')}</Text>
           <Pressable
             onPress={() => push('/location')}
-            hitSlop={10}
+            style={[touch.target, styles.pencil]}
             accessibilityRole="button"
             accessibilityLabel={t('editDeliveryAddress')}
             testID="app-bar-location-edit"
@@ -57,5 +58,7 @@ const styles = StyleSheet.create({
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   label: { color: palette.muted, fontSize: 12 },
+  // A full touch area that takes no more room in the row than the pencil.
+  pencil: { marginVertical: -12 },
   address: { marginTop: 5, color: palette.text, fontSize: 14 },
 });

@@ -9,6 +9,7 @@ import { startSession } from '@/state/session_start';
 import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
+import { decorative } from '@/ui/decorative';
 
 /** How long the logo stays on a first start, before the location screen. */
 const FIRST_START_DELAY_MS = 2000;
@@ -40,6 +41,7 @@ export function Loading() {
         style={styles.logo}
         contentFit="contain"
         testID="loading-logo"
+        {...decorative}
       />
       <ActivityIndicator color={palette.brand} size="large" />
       <View style={styles.gap} />
@@ -47,6 +49,7 @@ export function Loading() {
         source={require('../../../assets/fruit.png')}
         style={styles.fruit}
         contentFit="contain"
+        {...decorative}
       />
     </View>
   );

@@ -13,28 +13,14 @@ type Props = {
   children?: ReactNode;
   onPress: () => void;
   testID: string;
-  accessibilityLabel: string;
 };
 
 /** One choice of the locations list: an icon, a bold title and what is known below it. */
-export function LocationCard({
-  icon,
-  title,
-  children,
-  onPress,
-  testID,
-  accessibilityLabel,
-}: Props) {
+export function LocationCard({ icon, title, children, onPress, testID }: Props) {
   return (
     <Card style={styles.card} mode="elevated">
-      {/* The card itself passes no label or role to the page: the pressable carries them. */}
-      <Pressable
-        style={styles.row}
-        onPress={onPress}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-      >
+      {/* The card itself passes no role to the page: the pressable carries it, named by its texts. */}
+      <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
         <MaterialIcons name={icon} size={24} color={palette.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>

@@ -52,7 +52,6 @@ export function LocationsList(props: Props) {
         title={t('currentLocation')}
         onPress={props.onCurrentLocation}
         testID="location-current"
-        accessibilityLabel={t('currentLocation')}
       >
         {currentLine}
       </LocationCard>
@@ -61,7 +60,6 @@ export function LocationsList(props: Props) {
         title={t('selectOnMap')}
         onPress={props.onSelectOnMap}
         testID="location-on-map"
-        accessibilityLabel={t('selectOnMap')}
       />
       {storedAddresses === undefined ? (
         <TextButton
@@ -79,7 +77,6 @@ export function LocationsList(props: Props) {
             title={address.title ?? ''}
             onPress={() => props.onStoredAddress(address)}
             testID={`location-address-${index}`}
-            accessibilityLabel={address.title || formatAddress(address, languageCode)}
           >
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
               {formatAddress(address, languageCode)}

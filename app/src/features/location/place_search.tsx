@@ -7,8 +7,10 @@ import { useTranslate } from '@/i18n/app_localization';
 import { places } from '@/platform/places';
 import type { GeoPoint } from '@/platform/position';
 import { palette } from '@/ui/palette';
+import { SearchHint } from '@/ui/search_hint';
 import { Text } from '@/ui/text';
 import { useDirectedText, useWritingDirection } from '@/ui/writing_direction';
+import { touch } from '@/ui/touch';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -20,17 +22,22 @@ type Props = {
   onClose: () => void;
 };
 
-/** Predictions for what is typed; only the answer to the latest text is shown. */
-function usePredictions(input: string, languageCode: string, near: GeoPoint): PlacePrediction[] {
-  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+type Answer = { input: string; predictions: PlacePrediction[] };
+
+/**
+ * Predictions for what is typed; only the answer to the latest text is shown. `answered` tells
+ * whether that text has its answer yet.
+ */
+function usePredictions(input: string, languageCode: string, near: GeoPoint) {
+  const [answer, setAnswer] = useState<Answer>({ input: '', predictions: [] });
   const { latitude, longitude } = near;
   useEffect(() => {
     let current = true;
     if (input.trim() === '') return;
     const timer = setTimeout(() => {
       places.autocomplete({ input, languageCode, near: { latitude, longitude } }).then(
-        (found) => current && setPredictions(found),
-        () => current && setPredictions([]),
+        (found) => current && setAnswer({ input, predictions: found }),
+        () => current && setAnswer({ input, predictions: [] }),
       );
     }, TYPING_PAUSE_MS);
     return () => {
@@ -38,14 +45,18 @@ function usePredictions(input: string, languageCode: string, near: GeoPoint): Pl
       clearTimeout(timer);
     };
   }, [input, languageCode, latitude, longitude]);
-  return input.trim() === '' ? [] : predictions;
+  const blank = input.trim() === '';
+  return {
+    predictions: blank ? [] : answer.predictions,
+    answered: !blank && answer.input === input,
+  };
 }
 
 /** The place search over the map: a rounded search field and the places found. */
 export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
   const t = useTranslate();
   const [input, setInput] = useState('');
-  const predictions = usePredictions(input, languageCode, near);
+  const { predictions, answered } = usePredictions(input, languageCode, near);
   const directed = useDirectedText();
   const back = useWritingDirection() === 'rtl' ? 'arrow-forward' : 'arrow-back';
   return (
@@ -53,7 +64,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
       <View style={styles.field}>
         <Pressable
           onPress={onClose}
-          hitSlop={8}
+          style={touch.target}
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           testID="place-search-close"
@@ -75,6 +86,13 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
         data={predictions}
         keyExtractor={(prediction) => prediction.placeId}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          input.trim() === '' ? (
+            <SearchHint text={t('searchPlacesHint')} testID="place-search-hint" />
+          ) : answered ? (
+            <SearchHint text={t('nothingFound')} testID="place-search-nothing" />
+          ) : null
+        }
         renderItem={({ item, index }) => (
           <Pressable
             style={styles.prediction}

@@ -13,6 +13,7 @@ import { fontFamily } from '@/ui/theme';
 
 import { OrderStatus } from './order_status';
 import { cardTotalText, deliveryDateText, statusLook, type PaymentArguments } from './orders_rules';
+import { decorative } from '@/ui/decorative';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const appLogo = require('../../../assets/logo.png');
@@ -32,6 +33,7 @@ function VendorLogo({ photoName }: { photoName: string | undefined }) {
       onError={() => setFailedUri(uri)}
       style={styles.logo}
       accessibilityIgnoresInvertColors
+      {...decorative}
     />
   );
 }

@@ -23,16 +23,21 @@ export const OrderProductTemplate = memo(function OrderProductTemplate({
   if (line.deleted === true) return null;
   const { product } = line;
   const texts = lineTexts(line, currencyCode);
+  const name = product ? bilingual(product, 'prdDesc', languageCode) : '';
   return (
     <View style={styles.line} testID={testID}>
       <View style={styles.row}>
         <View style={styles.pictureBox}>
           {/* Without a file name the picture cannot load and the app's icon shows instead. */}
-          <ProductPicture product={{ imgRectangle: product?.imgRectangle ?? '' }} size={80} />
+          <ProductPicture
+            product={{ imgRectangle: product?.imgRectangle ?? '' }}
+            size={80}
+            name={name}
+          />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {product ? bilingual(product, 'prdDesc', languageCode) : ''}
+            {name}
           </Text>
           <Text style={styles.unit}>
             {product?.unit ? bilingual(product.unit, 'unitDesc', languageCode) : ''}

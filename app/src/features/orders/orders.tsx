@@ -17,6 +17,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 
 import { OrderCard } from './order_card';
 import { paymentFor } from './orders_rules';
+import { decorative } from '@/ui/decorative';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -84,7 +85,7 @@ function LoggedOut({ onLogin }: { onLogin: () => void }) {
   const t = useTranslate();
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.loggedOut}>
-      <Image source={appLogo} contentFit="contain" style={styles.appLogo} />
+      <Image source={appLogo} contentFit="contain" style={styles.appLogo} {...decorative} />
       <Text style={styles.notLogged}>{t('notLogged')}</Text>
       <Text style={styles.invitation}>{t('logToOrders')}</Text>
       <PrimaryButton

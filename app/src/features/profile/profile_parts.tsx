@@ -11,6 +11,8 @@ import { Text } from '@/ui/text';
 
 import type { SocialPage } from './outside_links';
 import { customerPictureFile } from './profile_rules';
+import { decorative } from '@/ui/decorative';
+import { touch } from '@/ui/touch';
 
 const customerPlaceholder = require('../../../assets/customer.png');
 const pointsPicture = require('../../../assets/favicon.png');
@@ -122,7 +124,9 @@ export function RowValue({
 }
 
 export function PointsPicture() {
-  return <Image source={pointsPicture} style={styles.points} contentFit="contain" />;
+  return (
+    <Image source={pointsPicture} style={styles.points} contentFit="contain" {...decorative} />
+  );
 }
 
 type ReferralProps = {
@@ -159,9 +163,8 @@ type IconButtonProps = { label: string; onPress: () => void; testID: string; chi
 function IconButton({ label, onPress, testID, children }: IconButtonProps) {
   return (
     <Pressable
-      style={styles.iconButton}
+      style={touch.target}
       onPress={onPress}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -194,14 +197,13 @@ export function SocialButtons({ onOpen }: { onOpen: (page: SocialPage) => void }
 export function VatBlock({ onPress }: { onPress: () => void }) {
   const t = useTranslate();
   return (
-    <Pressable
-      style={styles.vat}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('vatRegNo')}
-      testID="profile-vat"
-    >
-      <Image source={vatCertificatePicture} style={styles.vatPicture} contentFit="contain" />
+    <Pressable style={styles.vat} onPress={onPress} accessibilityRole="button" testID="profile-vat">
+      <Image
+        source={vatCertificatePicture}
+        style={styles.vatPicture}
+        contentFit="contain"
+        {...decorative}
+      />
       <Text style={styles.centred}>{t('vatRegNo')}</Text>
       <Text style={styles.centred}>{t('regNo')}</Text>
     </Pressable>
@@ -259,7 +261,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 25,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 8 },
-  iconButton: { padding: 8 },
   vat: { alignItems: 'center', paddingVertical: 12 },
   vatPicture: { width: 100, height: 100 },
   centred: { textAlign: 'center' },

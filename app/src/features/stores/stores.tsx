@@ -93,7 +93,6 @@ function StoreEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       android_ripple={{ color: palette.ripple }}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`store-${branch.branchId}`}
     >
       <View style={styles.pictureCard}>
@@ -103,6 +102,7 @@ function StoreEntry({
           placeholderContentFit="contain"
           contentFit="cover"
           style={styles.picture}
+          accessibilityLabel={name}
         />
       </View>
       <View style={styles.textCard}>

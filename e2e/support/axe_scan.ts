@@ -1,0 +1,40 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** One rule broken on a screen: how often, and the first elements that break it. */
+export type Finding = { rule: string; impact: string; count: number; examples: string[] };
+
+/** The axe-core findings on what the page shows now, one line per rule, worst first. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const order = ['critical', 'serious', 'moderate', 'minor'];
+  return violations
+    .map(({ id, impact, nodes }) => ({
+      rule: id,
+      impact: impact ?? 'minor',
+      count: nodes.length,
+      examples: nodes.slice(0, 2).map(({ html }) => html.slice(0, 200)),
+    }))
+    .sort((a, b) => order.indexOf(a.impact) - order.indexOf(b.impact));
+}
+
+export const blocking = ({ impact }: Finding) => impact === 'critical' || impact === 'serious';
+
+/** The controls shown now whose touch area is under 44 px on a side, by name and size. */
+export function smallControls(page: Page): Promise<string[]> {
+  return page.locator('body').evaluate((body) => {
+    const roles = new Set(['button', 'tab', 'link', 'checkbox', 'radio', 'switch', 'search']);
+    const controls = [...body.querySelectorAll<HTMLElement>('[role], input, button, a')].filter(
+      (element) =>
+        roles.has(element.getAttribute('role') ?? '') || element.matches('input, button, a'),
+    );
+    return controls
+      .filter((element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30)} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+  });
+}
