@@ -16,7 +16,7 @@ import {
   startWithBasket,
   wahaCentralBranchId,
 } from '../support/basket_start';
-import { endpointGlob } from '../support/catalog_api';
+import { addressLine, endpointGlob } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import { startRestartableServer, type RestartableServer } from '../support/restartable_server';
 import {
@@ -59,6 +59,10 @@ type Drop = {
   endpoint: Endpoint;
   /** Answers the one request it catches as a dropped connection; resolves with what the server said, if it was asked. */
   drop: (route: Route) => Promise<string | undefined>;
+  /** The server made the order from the attempt whose answer was lost. */
+  lostAnOrder: boolean;
+  /** Submissions sent in all, the failed one included. */
+  submissions: number;
 };
 
 const beforeTheServer = async (route: Route) => {
@@ -76,21 +80,27 @@ const drops: Drop[] = [
     name: 'the submission before it reaches the server',
     endpoint: endpoints.submitNewOrder,
     drop: beforeTheServer,
+    lostAnOrder: false,
+    submissions: 2,
   },
   {
     name: 'the answer of a submission the server took',
     endpoint: endpoints.submitNewOrder,
     drop: afterTheServer,
+    lostAnOrder: true,
+    submissions: 2,
   },
   {
     name: 'the answer of the stored delivery address',
     endpoint: endpoints.addCustomerAddress,
     drop: afterTheServer,
+    lostAnOrder: false,
+    submissions: 1,
   },
 ];
 
 test.describe('the network drops while the order is sent', () => {
-  for (const { name, endpoint, drop } of drops) {
+  for (const { name, endpoint, drop, lostAnOrder, submissions } of drops) {
     test(`losing ${name} shows the retry, and the retry places exactly one order`, async ({
       app: start,
       page,
@@ -117,9 +127,9 @@ test.describe('the network drops while the order is sent', () => {
       const shown = await checkout.orderNumber.textContent();
       const orders = await api.lastOrders(customer.customerId);
       expect(orders.map((order) => order.orderNumber)).toEqual([shown]);
-      if (endpoint === endpoints.submitNewOrder && serverAnswer) {
+      if (lostAnOrder) {
         // The order the server made from the lost attempt is the one the customer is thanked for.
-        expect(JSON.parse(serverAnswer).orderNumber).toBe(shown);
+        expect(JSON.parse(serverAnswer ?? '{}').orderNumber).toBe(shown);
       }
       const addresses =
         (await api.customerByMobile({ countryDialCode: '966', mobileNo: customer.mobileNo }))
@@ -128,7 +138,7 @@ test.describe('the network drops while the order is sent', () => {
         [address.latitude, address.longitude],
       ]);
       // One resend after one failure: the retry repeats the very same submission.
-      expect(sent.length).toBeLessThanOrEqual(2);
+      expect(sent).toHaveLength(submissions);
       expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
     });
   }
@@ -154,7 +164,7 @@ test('with every request two seconds slow, each screen shows that it works and e
   const location = locationScreen(app);
   await app.openAt(points.coveredByTwo);
   await slowly(page.getByTestId('location-current-waiting')).toBeVisible();
-  await slowly(location.currentLocationCard).toContainText(described.cityE ?? '');
+  await slowly(location.currentLocationCard).toContainText(addressLine(described, 'en'));
   await location.currentLocationCard.click();
   await location.nameEntry.fill('Home');
   await location.saveName.click();
