@@ -34,18 +34,13 @@ export async function linesFrom(api: CatalogApi, vendorId: number, offset: numbe
   return [{ prdId: product.prdId, quantity: Math.max(1, Math.ceil(45 / product.prdPrice)) }];
 }
 
+type StoredBasket = { customer: Customer | undefined; address: Address; lines: unknown[] };
+
 /**
  * A customer who filled a basket for Al Waha Central on an earlier visit, logged in or not: all of
  * it is in the stored preferences before the app first loads.
  */
-export async function startWithBasket(
-  app: AppDriver,
-  {
-    customer,
-    address,
-    lines,
-  }: { customer: Customer | undefined; address: Address; lines: unknown[] },
-) {
+export async function storeBasket(app: AppDriver, { customer, address, lines }: StoredBasket) {
   await app.page.addInitScript(
     (stored) => {
       if (localStorage.getItem('selectedAddress')) return;
@@ -61,6 +56,12 @@ export async function startWithBasket(
       cartProducts: JSON.stringify(lines),
     },
   );
+}
+
+/** Opens the app with the basket of an earlier visit and waits until the basket is back. */
+export async function startWithBasket(app: AppDriver, basket: StoredBasket) {
+  await storeBasket(app, basket);
+  const { address, lines } = basket;
   await app.openAt({ lat: address.latitude, lng: address.longitude });
   await expect(navBar(app).cartBadge).toHaveText(String(lines.length));
 }

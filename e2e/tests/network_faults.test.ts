@@ -14,6 +14,7 @@ import {
   newMobileNo,
   openBasket,
   startWithBasket,
+  storeBasket,
   wahaCentralBranchId,
 } from '../support/basket_start';
 import { addressLine, endpointGlob } from '../support/catalog_api';
@@ -142,6 +143,41 @@ test.describe('the network drops while the order is sent', () => {
       expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
     });
   }
+});
+
+test('started while the server is out of reach, the app offers the retry and then opens the stored basket', async ({
+  app: start,
+  page,
+  api,
+}) => {
+  const app = await start.storeLanguage('en');
+  const customer = await newCustomer(api);
+  const address = { ...(await api.addressDescription(points.coveredByOne)), title: 'Home' };
+  const lines = await linesFrom(api, 1, 6);
+  let reachable = false;
+  await page.route(`**${apiPath}**`, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await storeBasket(app, { customer, address, lines });
+  await app.openAt(points.coveredByOne);
+
+  const { bar, retry } = retryBar(app);
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  reachable = true;
+  // The one retry sends again everything that failed at start, the customer's refresh included.
+  const refreshed = page.waitForResponse((response) =>
+    response.url().endsWith(endpoints.getCustomerById.path),
+  );
+  await retry.click();
+  await refreshed;
+
+  const [line] = lines;
+  await expect(navBar(app).cartBadge).toHaveText('1');
+  await expect(bar).toBeHidden();
+  await navBar(app).cartTab.click();
+  await expect(basketScreen(app).lineQuantity(line.prdId)).toHaveText(String(line.quantity));
+  await expect(basketScreen(app).amount('grandTotal')).toBeVisible();
 });
 
 test('with every request two seconds slow, each screen shows that it works and ends right', async ({
