@@ -39,11 +39,6 @@ function retryBar(app: AppDriver) {
   };
 }
 
-/** Any progress indicator on the screen shown (covered screens stay mounted, hidden). */
-function workingIndicator(page: Page) {
-  return page.getByRole('progressbar').filter({ visible: true }).first();
-}
-
 /** The order submissions the page sent, as the parsed bodies. */
 function submissionsSent(page: Page) {
   const sent: Record<string, unknown>[] = [];
@@ -195,7 +190,6 @@ test('with every request two seconds slow, each screen shows that it works and e
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     await route.continue().catch(() => undefined);
   });
-  const working = workingIndicator(page);
 
   const location = locationScreen(app);
   await app.openAt(points.coveredByTwo);
@@ -204,12 +198,12 @@ test('with every request two seconds slow, each screen shows that it works and e
   await location.currentLocationCard.click();
   await location.nameEntry.fill('Home');
   await location.saveName.click();
-  await slowly(working).toBeVisible();
+  await slowly(page.getByTestId('location-selecting')).toBeVisible();
 
   const stores = storesScreen(app);
   await slowly(stores.entry(branch.vendor.vendorDescE)).toBeVisible();
   await stores.entry(branch.vendor.vendorDescE).click();
-  await slowly(working).toBeVisible();
+  await slowly(page.getByTestId('classifications-progress')).toBeVisible();
   const classes = classesScreen(app);
   await slowly(classes.cell(product.prdClassId)).toBeVisible();
   await classes.cell(product.prdClassId).click();
@@ -237,7 +231,7 @@ test('with every request two seconds slow, each screen shows that it works and e
     response.url().endsWith(endpoints.sendOtp.path),
   );
   await register.submit.click();
-  await slowly(working).toBeVisible();
+  await slowly(register.submit.getByRole('progressbar')).toBeVisible();
   await slowly(register.code).toBeVisible();
   await register.code.fill(await (await codeAnswer).text());
   await slowly(page.getByTestId('register-checking')).toBeVisible();
@@ -245,7 +239,7 @@ test('with every request two seconds slow, each screen shows that it works and e
   await register.name.fill('Slow Journey');
   await register.email.fill(`slow${mobileNo}@example.sa`);
   await register.save.click();
-  await slowly(working).toBeVisible();
+  await slowly(register.save.getByRole('progressbar')).toBeVisible();
 
   const checkout = checkoutScreens(app);
   await slowly(checkout.progress).toBeVisible();
