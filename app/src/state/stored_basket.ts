@@ -22,5 +22,5 @@ export function storedLinesFor(
 function isStoredLine(line: unknown): line is StoredLine {
   if (typeof line !== 'object' || line === null) return false;
   const { prdId, quantity } = line as Partial<Record<keyof StoredLine, unknown>>;
-  return typeof prdId === 'number' && Number.isInteger(quantity) && (quantity as number) > 0;
+  return typeof prdId === 'number' && Number.isInteger(quantity) && Number(quantity) > 0;
 }
