@@ -84,7 +84,8 @@ const drops: Drop[] = [
     endpoint: endpoints.submitNewOrder,
     drop: afterTheServer,
     lostAnOrder: true,
-    submissions: 2,
+    // The retry finds the order among the customer's orders and sends nothing again.
+    submissions: 1,
   },
   {
     name: 'the answer of the stored delivery address',
@@ -133,7 +134,7 @@ test.describe('the network drops while the order is sent', () => {
       expect(addresses.map((a) => [a.latitude, a.longitude])).toEqual([
         [address.latitude, address.longitude],
       ]);
-      // One resend after one failure: the retry repeats the very same submission.
+      // A resend repeats the very same submission.
       expect(sent).toHaveLength(submissions);
       expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
     });
