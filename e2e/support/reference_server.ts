@@ -10,7 +10,10 @@ const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
 
 export type RunningServer = { baseUrl: string; stop: () => Promise<void> };
 
-function freePort(): Promise<number> {
+/** Where a server listens and keeps its database and media. */
+export type ServerPlace = { port: number; dataDir: string };
+
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -62,10 +65,20 @@ function stopped(server: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts the reference server on a free port with a database of its own, serving `webRoot`. */
-export async function startReferenceServer(webRoot: string): Promise<RunningServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-'));
-  const port = await freePort();
+/**
+ * Starts the reference server on a free port with a database of its own, serving `webRoot`. Given
+ * a `place`, it listens there and keeps its data in that folder, which stopping leaves behind, so
+ * a server started again at the same place finds what the first one stored.
+ */
+export async function startReferenceServer(
+  webRoot: string,
+  place?: ServerPlace,
+): Promise<RunningServer> {
+  const dataDir = place?.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-'));
+  const port = place?.port ?? (await freePort());
+  const removeData = () => {
+    if (!place) rmSync(dataDir, { recursive: true, force: true });
+  };
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -94,7 +107,7 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
   // A runner that ends without its teardown (stopped by a signal) must not leave the server behind.
   const stopOnExit = () => {
     signalGroup(server, 'SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    removeData();
   };
   const exitOnSignal = (signal: NodeJS.Signals) => process.exit(128 + os.constants.signals[signal]);
   process.once('exit', stopOnExit);
@@ -105,7 +118,7 @@ export async function startReferenceServer(webRoot: string): Promise<RunningServ
     process.off('exit', stopOnExit);
     for (const signal of endingSignals) process.off(signal, exitOnSignal);
     await stopped(server);
-    rmSync(dataDir, { recursive: true, force: true });
+    removeData();
   };
   try {
     await waitUntilAnswering(`${baseUrl}/`, server, () => output);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { newMobileNo } from '../support/basket_start';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import { locationScreen, messageBar, registerScreen } from '../support/screens';
 
@@ -70,7 +71,9 @@ test.describe('registration', () => {
     await register.submit.click();
     await expect(messageBar(app)).toContainText(app.text('mobileNoShouldStartWith5'));
 
-    const code = await requestCode(page, register, '512345678');
+    // A number no earlier run registered, so the form shows however often the journey runs.
+    const mobileNo = newMobileNo();
+    const code = await requestCode(page, register, mobileNo);
     await expect(register.resend).toHaveText(`${app.text('resendOtp')} 60`);
     await expect(register.resend).toBeDisabled();
     await page.screenshot({ path: '/tmp/register-en-code.png' });
@@ -92,7 +95,7 @@ test.describe('registration', () => {
     expect(customer).toMatchObject({
       customerName: 'Noura Salem',
       countryDialCode: '966',
-      mobileNo: '512345678',
+      mobileNo,
       email: 'noura@example.com',
     });
     expect(await subscribedTopics(page)).toContain(`user${customer.customerId}`);

@@ -1,4 +1,5 @@
 import {
+  addressSchema,
   AnswerFormError,
   customerSchema,
   endpoints,
@@ -10,7 +11,7 @@ import {
 } from '@zestra/contract';
 
 import type { ServerResponse } from './request_manager';
-import type { Customer } from './server_records';
+import type { Address, Customer } from './server_records';
 
 /*
  * Every answer is checked against the contract: one of the wrong form throws AnswerFormError,
@@ -79,6 +80,17 @@ export function readCustomer(response: ServerResponse): Customer | undefined {
       },
     );
   }
-  const customer = customerSchema.safeParse(answer);
+  return asCustomer(answer);
+}
+
+/** A customer record of the contract's form, else undefined (a damaged copy the device kept). */
+export function asCustomer(value: unknown): Customer | undefined {
+  const customer = customerSchema.safeParse(value);
   return customer.success ? customer.data : undefined;
+}
+
+/** An address record of the contract's form, else undefined. */
+export function asAddress(value: unknown): Address | undefined {
+  const address = addressSchema.safeParse(value);
+  return address.success ? address.data : undefined;
 }

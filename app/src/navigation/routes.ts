@@ -15,7 +15,7 @@ export type RouteParams = {
   '/new-customer': undefined;
   '/place-order': PlaceOrderArguments;
   ProductDetail: { product: Product };
-  Payment: { orderNumber: string; rewardPoints: number };
+  Payment: { orderNumber: string; rewardPoints: number | undefined };
   Order: { order: ListedOrder };
   TermsConditions: undefined;
   VatRegCer: undefined;

@@ -116,6 +116,14 @@ describe('restoring the basket', () => {
     ['nothing is stored', { selectedBranchId: '17' }],
     ['the stored basket is damaged', { selectedBranchId: '17', cartProducts: '[{"prdId":1,' }],
     ['the stored basket is the empty text', { selectedBranchId: '17', cartProducts: '' }],
+    [
+      'the stored quantities are no whole count of at least one',
+      {
+        selectedBranchId: '17',
+        cartProducts:
+          '[{"prdId":1,"quantity":"2"},{"prdId":1,"quantity":-3},{"prdId":1,"quantity":1.5},{"prdId":1}]',
+      },
+    ],
   ])('restores nothing when %s', async (_, stored) => {
     const restored = await restoreWith(stored, [productRecord(1)]);
     expect(restored.products).toEqual([]);

@@ -21,6 +21,8 @@ type CartFields = {
   selectedPaymentMethod: string | undefined;
   appliedPromoCode: string;
   appliedRewardPoints: string;
+  /** The body of the last order submission whose answer never came: its order may exist. */
+  unansweredSubmission: string | undefined;
 };
 
 type CartActions = {
@@ -43,6 +45,8 @@ type CartActions = {
   paymentMethodCleared(): void;
   /** The server refused the prepared order: no later login carries the customer back into it. */
   orderRefused(): void;
+  /** A submission was sent and no answer came (`body`), or its outcome is known (undefined). */
+  submissionAnswered(unansweredBody: string | undefined): void;
 };
 
 export type CartState = CartFields & CartActions;
@@ -56,6 +60,7 @@ const initialCart: CartFields = {
   selectedPaymentMethod: undefined,
   appliedPromoCode: '',
   appliedRewardPoints: '',
+  unansweredSubmission: undefined,
 };
 
 /** Lines in the new order; a line of quantity 0 is removed only when it was already there. */
@@ -96,6 +101,9 @@ export const CartModel = create<CartState>()((set, get) => ({
   },
   orderRefused() {
     set({ readyToPlaced: false });
+  },
+  submissionAnswered(unansweredSubmission) {
+    set({ unansweredSubmission });
   },
   orderSubmitted(goesToOnlinePayment) {
     set((cart) => ({

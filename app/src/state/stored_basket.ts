@@ -18,8 +18,9 @@ export function storedLinesFor(
   return Array.isArray(lines) ? lines.filter(isStoredLine) : [];
 }
 
+/** A product id and a whole quantity of at least one. */
 function isStoredLine(line: unknown): line is StoredLine {
-  return (
-    typeof line === 'object' && line !== null && typeof (line as StoredLine).prdId === 'number'
-  );
+  if (typeof line !== 'object' || line === null) return false;
+  const { prdId, quantity } = line as Partial<Record<keyof StoredLine, unknown>>;
+  return typeof prdId === 'number' && Number.isInteger(quantity) && Number(quantity) > 0;
 }

@@ -1,9 +1,11 @@
-import { readCustomerAddresses } from '@/api/answer_readers';
+import { readCustomerAddresses, readLastOrders } from '@/api/answer_readers';
 import {
   addCustomerAddress,
   findStoredAddress,
   getCustomerAddresses,
+  getCustomerLastOrders,
   submitNewOrder,
+  type SubmissionInput,
 } from '@/api/server_api';
 import type { Address } from '@/api/server_records';
 import { sendAndRead } from '@/api/server_call';
@@ -11,11 +13,23 @@ import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { resetAfterOrder } from '@/state/resets';
 
-import { goesToOnlinePayment, readSubmissionOutcome, submissionInput } from './place_order_rules';
+import {
+  goesToOnlinePayment,
+  orderMadeFrom,
+  readSubmissionOutcome,
+  submissionInput,
+  type SubmittedOrder,
+} from './place_order_rules';
 import { reportPurchase } from './purchase_report';
 
 export type Placement =
-  | { kind: 'placed'; orderNumber: string; rewardPoints: number; goesToOnlinePayment: boolean }
+  | {
+      kind: 'placed';
+      orderNumber: string;
+      /** Unknown for an order found in the customer's orders rather than in the answer. */
+      rewardPoints: number | undefined;
+      goesToOnlinePayment: boolean;
+    }
   /** The server's reason in the current language, "" when it gave none. */
   | { kind: 'refused'; reason: string }
   /** The server keeps no address at the delivery point after storing it. */
@@ -34,6 +48,42 @@ async function storeDeliveryAddress(address: Address, customerId: number) {
   return stored;
 }
 
+type Submitted =
+  | { accepted: true; orderNumber: string; rewardPoints: number | undefined }
+  | { accepted: false; reason: string };
+
+/**
+ * Sends the order once. Sent again after its answer was lost, it first looks for the order among
+ * the customer's orders, so a retry the server no longer takes for a repeat orders nothing twice.
+ */
+async function submit(input: SubmissionInput & SubmittedOrder): Promise<Submitted> {
+  const request = submitNewOrder(input);
+  const cart = CartModel.getState();
+  if (request.body === cart.unansweredSubmission) {
+    const orders = await sendAndRead(
+      [getCustomerLastOrders(input.customer.customerId)],
+      ([response]) => readLastOrders(response),
+    );
+    const orderNumber = orderMadeFrom(orders, input);
+    if (orderNumber) {
+      cart.submissionAnswered(undefined);
+      return { accepted: true, orderNumber, rewardPoints: undefined };
+    }
+  }
+  try {
+    const outcome = await sendAndRead([request], ([response]) =>
+      readSubmissionOutcome(response, CommonModel.getState().languageCode),
+    );
+    cart.submissionAnswered(undefined);
+    if (!outcome.accepted) return outcome;
+    const { orderNumber, rewardPoints } = outcome.answer;
+    return { accepted: true, orderNumber, rewardPoints };
+  } catch (failure) {
+    cart.submissionAnswered(request.body);
+    throw failure;
+  }
+}
+
 async function place(): Promise<Placement> {
   const prepared = submissionInput(CartModel.getState(), CommonModel.getState());
   if (!prepared) return { kind: 'nothingPrepared' };
@@ -43,12 +93,10 @@ async function place(): Promise<Placement> {
     if (!stored) return { kind: 'addressNotFound' };
     address = stored;
   }
-  const outcome = await sendAndRead([submitNewOrder({ ...prepared, address })], ([response]) =>
-    readSubmissionOutcome(response, CommonModel.getState().languageCode),
-  );
+  const outcome = await submit({ ...prepared, address });
   if (!outcome.accepted) return { kind: 'refused', reason: outcome.reason };
 
-  const { orderNumber, rewardPoints } = outcome.answer;
+  const { orderNumber, rewardPoints } = outcome;
   const online = goesToOnlinePayment(prepared.paymentTypeId, prepared.branch);
   reportPurchase(prepared.calculation, prepared.promoCode, orderNumber);
   resetAfterOrder({ goesToOnlinePayment: online });

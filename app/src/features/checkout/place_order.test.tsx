@@ -11,7 +11,7 @@ import { openPreferences, resetPreferencesForTests } from '@/platform/preference
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
-import { branchOf, customerRecord, productRecord } from '@/testing/records';
+import { branchOf, customerRecord, orderRecord, productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { PlaceOrder } from './place_order';
@@ -245,7 +245,13 @@ it('a refused order logs nothing, keeps the basket and shows the server text on 
 it('says that the order is being sent, and a transport failure is retried by one send', async () => {
   prepareOrder();
   let reachable = false;
-  const sent = serverReplying(() => (reachable ? accepted : 'unreachable'));
+  const sent = serverReplying((path) =>
+    !reachable
+      ? 'unreachable'
+      : path === 'customers/getcustomerlastorders'
+        ? { body: [] }
+        : accepted,
+  );
   await open();
 
   await waitFor(() => expect(retries).toHaveLength(1));
@@ -257,6 +263,36 @@ it('says that the order is being sent, and a transport failure is retried by one
   expect(await screen.findByTestId('thank-you')).toBeTruthy();
   expect(submissions(sent)).toHaveLength(2);
   expect(purchases()).toHaveLength(1);
+});
+
+it('a retry after a lost answer thanks for the order the server made, without ordering again', async () => {
+  prepareOrder();
+  // The order the lost submission made, as the customer's orders list shows it.
+  const made = orderRecord({
+    orderNumber: 'ZS2612210009',
+    vendor: branchOf(4, 2).vendor,
+    address: home,
+    deliveryDate: '2024-03-05T00:00:00',
+    grandTotalAmount: calculation.grandTotalAmount,
+    orderProduct: [{ ...orderRecord().orderProduct[0], product: productRecord(5), quantity: 2 }],
+  });
+  let answerLost = true;
+  const sent = serverReplying((path) => {
+    if (path === 'customers/getcustomerlastorders') return { body: [made] };
+    if (!answerLost) return accepted;
+    answerLost = false;
+    return 'unreachable';
+  });
+  await open();
+
+  await waitFor(() => expect(retries).toHaveLength(1));
+  act(() => retries[0]());
+
+  expect(await screen.findByTestId('thank-you-order-number')).toHaveTextContent('ZS2612210009');
+  expect(screen.queryByTestId('thank-you-points')).toBeNull();
+  expect(submissions(sent)).toHaveLength(1);
+  expect(purchases()).toEqual([expect.objectContaining({ transaction_id: 'ZS2612210009' })]);
+  expect(CartModel.getState().products).toEqual([]);
 });
 
 it('a second screen opened while the order is on its way sends no second order', async () => {

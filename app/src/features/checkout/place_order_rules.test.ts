@@ -1,9 +1,10 @@
 import { AnswerFormError } from '@/api/answer_readers';
 import type { DeliveryDay, DeliveryInterval, OrderCalculation } from '@/api/server_records';
-import { branchOf, productRecord } from '@/testing/records';
+import { branchOf, orderRecord, productRecord } from '@/testing/records';
 
 import {
   goesToOnlinePayment,
+  orderMadeFrom,
   purchaseAttributionValues,
   purchaseEvent,
   readSubmissionOutcome,
@@ -180,4 +181,41 @@ describe('submission answer', () => {
 
 it('writes the earned points into every placeholder', () => {
   expect(rewardPointsText('### نقطة، ### أخرى', 12)).toBe('12 نقطة، 12 أخرى');
+});
+
+describe('the order a lost submission made', () => {
+  // What orderRecord() lists: vendor 3's store, address 2, cash, 20 December, 45.50, four of product 1.
+  const submitted = {
+    branch: { vendorId: 3 },
+    address: { addressId: 2 },
+    paymentTypeId: '1',
+    deliveryDay: { day: '2026-12-20T00:00:00' },
+    calculation: { totalAmount: 40, deliveryAmount: 5.5, taxAmount: 0, grandTotalAmount: 45.5 },
+    lines: [productRecord(1, { quantity: 4 })],
+  };
+  const twoLines = [productRecord(2, { quantity: 1 }), productRecord(1, { quantity: 4 })];
+  const listedTwoLines = orderRecord().orderProduct.concat({
+    ...orderRecord().orderProduct[0],
+    product: productRecord(2),
+    quantity: 1,
+  });
+
+  it('is the listed order with the same store, address, payment, day, total and lines', () => {
+    const orders = [orderRecord({ orderNumber: 'OTHER', grandTotalAmount: 10 }), orderRecord()];
+    expect(orderMadeFrom(orders, submitted)).toBe('A1004');
+    const listed = orderRecord({ orderProduct: listedTwoLines });
+    expect(orderMadeFrom([listed], { ...submitted, lines: twoLines })).toBe('A1004');
+  });
+
+  it.each<[string, Partial<typeof submitted>]>([
+    ['another store', { branch: { vendorId: 4 } }],
+    ['another address', { address: { addressId: 3 } }],
+    ['another payment type', { paymentTypeId: '2' }],
+    ['another day', { deliveryDay: { day: '2026-12-21T00:00:00' } }],
+    ['another total', { calculation: { ...submitted.calculation, grandTotalAmount: 45.51 } }],
+    ['another quantity', { lines: [productRecord(1, { quantity: 3 })] }],
+    ['one more line', { lines: twoLines }],
+  ])('is none for %s', (_, change) => {
+    expect(orderMadeFrom([orderRecord()], { ...submitted, ...change })).toBeUndefined();
+  });
 });

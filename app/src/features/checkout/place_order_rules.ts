@@ -1,7 +1,13 @@
 import { AnswerFormError, readSubmissionAnswer } from '@/api/answer_readers';
 import type { ServerResponse } from '@/api/request_manager';
 import type { SubmissionInput } from '@/api/server_api';
-import type { Address, Branch, OrderCalculation, SubmissionAnswer } from '@/api/server_records';
+import type {
+  Address,
+  Branch,
+  ListedOrder,
+  OrderCalculation,
+  SubmissionAnswer,
+} from '@/api/server_records';
 import type { CartState } from '@/state/cart';
 import type { CommonState } from '@/state/common';
 
@@ -137,6 +143,50 @@ export function readSubmissionOutcome(
   }
   const reason = field(answer, languageCode === 'ar' ? 'errorDescA' : 'errorDescE');
   return { accepted: false, reason: typeof reason === 'string' ? reason.trim() : '' };
+}
+
+/** What a submission asked for, as far as the customer's orders list shows it. */
+export type SubmittedOrder = Pick<
+  SubmissionInput,
+  'paymentTypeId' | 'lines' | 'calculation' | 'deliveryDay'
+> & { branch: Pick<Branch, 'vendorId'>; address: Pick<Address, 'addressId'> };
+
+/** Product id to quantity, whatever the order of the lines. */
+function quantitiesText(lines: readonly { prdId?: number; quantity?: number }[]): string {
+  const quantities = new Map<number | undefined, number>();
+  for (const { prdId, quantity } of lines) {
+    quantities.set(prdId, (quantities.get(prdId) ?? 0) + (quantity ?? 0));
+  }
+  return JSON.stringify([...quantities].sort(([a = 0], [b = 0]) => a - b));
+}
+
+/**
+ * The number of the listed order that `submitted` made, if any: same vendor, address, payment
+ * type, delivery day, grand total and lines. Asked after a submission whose answer never came,
+ * when the server may no longer take a second one for a repeat; an identical order placed earlier
+ * for the same day is taken for it, which costs nothing, where sending again would order twice.
+ */
+export function orderMadeFrom(
+  orders: readonly ListedOrder[],
+  submitted: SubmittedOrder,
+): string | undefined {
+  const lines = quantitiesText(submitted.lines);
+  const made = orders.find(
+    (order) =>
+      order.vendor?.vendorId === submitted.branch.vendorId &&
+      order.address?.addressId === submitted.address.addressId &&
+      String(order.paymentTypeId) === submitted.paymentTypeId &&
+      order.deliveryDate?.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
+      order.grandTotalAmount !== undefined &&
+      Math.abs(order.grandTotalAmount - submitted.calculation.grandTotalAmount) < 0.005 &&
+      quantitiesText(
+        (order.orderProduct ?? []).map((line) => ({
+          prdId: line.product?.prdId,
+          quantity: line.quantity,
+        })),
+      ) === lines,
+  );
+  return made?.orderNumber;
 }
 
 /** The thank-you page's points line: every "###" of the text replaced by the points. */

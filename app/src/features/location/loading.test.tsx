@@ -13,7 +13,7 @@ import type { RouteParams } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { Loading } from './loading';
 import { serverAnswering } from '@/testing/fake_server';
-import { branchOf } from '@/testing/records';
+import { branchOf, customerRecord } from '@/testing/records';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
@@ -81,20 +81,12 @@ it.each<[string, Branch[], string]>([
 ])('a stored address covered by %s, at once', async (_, branches, route) => {
   await AsyncStorage.multiSet([
     ['selectedAddress', JSON.stringify(address)],
-    ['customer', JSON.stringify({ customerId: 7, customerBalance: 10, customerAddress: [] })],
+    ['customer', JSON.stringify(customerRecord(7, { customerBalance: 10 }))],
     ['languageCode', 'en'],
   ]);
   const sent = serverAnswering({
     'vendors/getcoveredbranches': branches,
-    'customers/getcustomerbyid': {
-      customerId: 7,
-      customerName: 'Sara',
-      countryDialCode: '966',
-      mobileNo: '500000007',
-      email: '',
-      customerBalance: 25,
-      customerAddress: [],
-    },
+    'customers/getcustomerbyid': customerRecord(7, { customerBalance: 25 }),
   });
   await renderLoading();
 
