@@ -265,6 +265,8 @@ export const listedOrderSchema = orderSchema.partial().extend({
   paymentType: paymentTypeSchema.partial().optional(),
   address: addressSchema.partial().optional(),
   orderProduct: z.array(listedOrderLineSchema).optional(),
+  /** When the server took the order (ISO time), where the server says. */
+  createdAt: z.string().optional(),
 });
 export type ListedOrder = z.infer<typeof listedOrderSchema>;
 

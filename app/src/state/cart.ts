@@ -21,9 +21,11 @@ type CartFields = {
   selectedPaymentMethod: string | undefined;
   appliedPromoCode: string;
   appliedRewardPoints: string;
-  /** The body of the last order submission whose answer never came: its order may exist. */
-  unansweredSubmission: string | undefined;
+  /** The last order submission whose answer never came, and when it was first sent: its order may exist. */
+  unansweredSubmission: UnansweredSubmission | undefined;
 };
+
+export type UnansweredSubmission = { body: string; sentAt: number };
 
 type CartActions = {
   /** Puts the product with its current quantity into the basket, replaces its line, or removes it. */
@@ -45,8 +47,8 @@ type CartActions = {
   paymentMethodCleared(): void;
   /** The server refused the prepared order: no later login carries the customer back into it. */
   orderRefused(): void;
-  /** A submission was sent and no answer came (`body`), or its outcome is known (undefined). */
-  submissionAnswered(unansweredBody: string | undefined): void;
+  /** A submission was sent and no answer came, or its outcome is known (undefined). */
+  submissionAnswered(unanswered: UnansweredSubmission | undefined): void;
 };
 
 export type CartState = CartFields & CartActions;

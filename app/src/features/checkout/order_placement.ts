@@ -59,17 +59,20 @@ type Submitted =
 async function submit(input: SubmissionInput & SubmittedOrder): Promise<Submitted> {
   const request = submitNewOrder(input);
   const cart = CartModel.getState();
-  if (request.body === cart.unansweredSubmission) {
+  const unanswered =
+    cart.unansweredSubmission?.body === request.body ? cart.unansweredSubmission : undefined;
+  if (unanswered) {
     const orders = await sendAndRead(
       [getCustomerLastOrders(input.customer.customerId)],
       ([response]) => readLastOrders(response),
     );
-    const orderNumber = orderMadeFrom(orders, input);
+    const orderNumber = orderMadeFrom(orders, input, unanswered.sentAt);
     if (orderNumber) {
       cart.submissionAnswered(undefined);
       return { accepted: true, orderNumber, rewardPoints: undefined };
     }
   }
+  const sentAt = unanswered?.sentAt ?? Date.now();
   try {
     const outcome = await sendAndRead([request], ([response]) =>
       readSubmissionOutcome(response, CommonModel.getState().languageCode),
@@ -79,7 +82,7 @@ async function submit(input: SubmissionInput & SubmittedOrder): Promise<Submitte
     const { orderNumber, rewardPoints } = outcome.answer;
     return { accepted: true, orderNumber, rewardPoints };
   } catch (failure) {
-    cart.submissionAnswered(request.body);
+    cart.submissionAnswered({ body: request.body ?? '', sentAt });
     throw failure;
   }
 }

@@ -193,6 +193,7 @@ describe('the order a lost submission made', () => {
     calculation: { totalAmount: 40, deliveryAmount: 5.5, taxAmount: 0, grandTotalAmount: 45.5 },
     lines: [productRecord(1, { quantity: 4 })],
   };
+  const sentAt = Date.parse('2026-12-19T10:00:00Z');
   const twoLines = [productRecord(2, { quantity: 1 }), productRecord(1, { quantity: 4 })];
   const listedTwoLines = orderRecord().orderProduct.concat({
     ...orderRecord().orderProduct[0],
@@ -202,9 +203,9 @@ describe('the order a lost submission made', () => {
 
   it('is the listed order with the same store, address, payment, day, total and lines', () => {
     const orders = [orderRecord({ orderNumber: 'OTHER', grandTotalAmount: 10 }), orderRecord()];
-    expect(orderMadeFrom(orders, submitted)).toBe('A1004');
+    expect(orderMadeFrom(orders, submitted, sentAt)).toBe('A1004');
     const listed = orderRecord({ orderProduct: listedTwoLines });
-    expect(orderMadeFrom([listed], { ...submitted, lines: twoLines })).toBe('A1004');
+    expect(orderMadeFrom([listed], { ...submitted, lines: twoLines }, sentAt)).toBe('A1004');
   });
 
   it.each<[string, Partial<typeof submitted>]>([
@@ -216,6 +217,14 @@ describe('the order a lost submission made', () => {
     ['another quantity', { lines: [productRecord(1, { quantity: 3 })] }],
     ['one more line', { lines: twoLines }],
   ])('is none for %s', (_, change) => {
-    expect(orderMadeFrom([orderRecord()], { ...submitted, ...change })).toBeUndefined();
+    expect(orderMadeFrom([orderRecord()], { ...submitted, ...change }, sentAt)).toBeUndefined();
+  });
+
+  it('is never an identical order the server took before the submission was sent', () => {
+    const takenAt = (iso: string) => [{ ...orderRecord(), createdAt: iso }];
+    expect(orderMadeFrom(takenAt('2026-12-19T08:00:00Z'), submitted, sentAt)).toBeUndefined();
+    expect(orderMadeFrom(takenAt('2026-12-19T10:00:03Z'), submitted, sentAt)).toBe('A1004');
+    // A server clock a few minutes behind the phone's still counts as after.
+    expect(orderMadeFrom(takenAt('2026-12-19T09:57:00Z'), submitted, sentAt)).toBe('A1004');
   });
 });

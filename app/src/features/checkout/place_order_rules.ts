@@ -160,19 +160,30 @@ function quantitiesText(lines: readonly { prdId?: number; quantity?: number }[])
   return JSON.stringify([...quantities].sort(([a = 0], [b = 0]) => a - b));
 }
 
+/** How far the server's clock may lag the phone's when telling an older order from a new one. */
+const clockAllowanceMs = 10 * 60_000;
+
+/** False only for an order the server says it took well before `sentAt`. */
+function takenSince(order: ListedOrder, sentAt: number): boolean {
+  const takenAt = order.createdAt === undefined ? NaN : Date.parse(order.createdAt);
+  return Number.isNaN(takenAt) || takenAt >= sentAt - clockAllowanceMs;
+}
+
 /**
  * The number of the listed order that `submitted` made, if any: same vendor, address, payment
- * type, delivery day, grand total and lines. Asked after a submission whose answer never came,
- * when the server may no longer take a second one for a repeat; an identical order placed earlier
- * for the same day is taken for it, which costs nothing, where sending again would order twice.
+ * type, delivery day, grand total and lines, and not taken before the submission was first sent
+ * (`sentAt`). Asked after a submission whose answer never came, when the server may no longer
+ * take a second one for a repeat.
  */
 export function orderMadeFrom(
   orders: readonly ListedOrder[],
   submitted: SubmittedOrder,
+  sentAt: number,
 ): string | undefined {
   const lines = quantitiesText(submitted.lines);
   const made = orders.find(
     (order) =>
+      takenSince(order, sentAt) &&
       order.vendor?.vendorId === submitted.branch.vendorId &&
       order.address?.addressId === submitted.address.addressId &&
       String(order.paymentTypeId) === submitted.paymentTypeId &&
