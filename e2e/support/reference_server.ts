@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { growCatalogue } from './large_catalogue';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
@@ -62,16 +64,26 @@ function stopped(server: ChildProcess): Promise<void> {
   });
 }
 
+export type ServerOptions = {
+  /** Fills the first class of every store up to this many products before the server starts. */
+  productsPerFirstClass?: number;
+};
+
 /** Starts the reference server on a free port with a database of its own, serving `webRoot`. */
-export async function startReferenceServer(webRoot: string): Promise<RunningServer> {
+export async function startReferenceServer(
+  webRoot: string,
+  { productsPerFirstClass }: ServerOptions = {},
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-'));
+  const databaseUrl = `sqlite:${path.join(dataDir, 'zestra.sqlite')}`;
+  if (productsPerFirstClass !== undefined) await growCatalogue(databaseUrl, productsPerFirstClass);
   const port = await freePort();
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       PORT: String(port),
-      DATABASE_URL: `sqlite:${path.join(dataDir, 'zestra.sqlite')}`,
+      DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
       // Every journey asks for its codes from this one machine's address, several for the demo number.
