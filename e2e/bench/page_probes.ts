@@ -73,8 +73,9 @@ export function installPageProbes(): void {
         'pointerup',
         () => {
           const pressedAt = performance.now();
-          const watch = (now: number) => {
-            if (isFull(listTestId)) resolve(now - pressedAt);
+          // Not the frame's own time stamp: that may lie before the press was handled.
+          const watch = () => {
+            if (isFull(listTestId)) resolve(performance.now() - pressedAt);
             else requestAnimationFrame(watch);
           };
           requestAnimationFrame(watch);

@@ -11,11 +11,18 @@ import { launchChromium } from './browser';
 import { figureLine, median, type Figure } from './figures';
 import { firstScreenFigures, type FirstScreenFigures } from './first_screen_figures';
 import { searchKeystrokeDurations } from './search_figures';
-import { openFirstStoreClasses, scrollFigures, storeOpenTimes } from './store_figures';
+import {
+  openFirstStoreClasses,
+  openStore,
+  scrollFigures,
+  storeOpenTime,
+  type ScrollFigures,
+} from './store_figures';
 
 const webRoot = path.join(repoRoot, 'app', 'dist');
 const cpuSlowdown = 4;
-const openings = 7;
+const openings = 9;
+const scrollRuns = 3;
 const firstStarts = 3;
 const slowLink = { bitsPerSecond: 1_600_000, latencyMs: 150 };
 const kilobyte = 1024;
@@ -39,50 +46,61 @@ async function withCatalogue<T>(
   }
 }
 
-async function medianStoreOpen(browser: Browser, products: number): Promise<number> {
-  return withCatalogue(products, async (baseUrl, api) => {
-    const { page, firstClassId } = await openFirstStoreClasses(browser, baseUrl, api);
-    const times = await storeOpenTimes(page, firstClassId, openings);
-    await page.context().close();
-    return median(times);
-  });
-}
-
+/**
+ * Opens the store with 50 and with 5,000 products in turn, so that the machine's other work
+ * weighs on both alike.
+ */
 async function storeFigures(browser: Browser) {
-  const few = await medianStoreOpen(browser, 50);
-  const many = await medianStoreOpen(browser, 5_000);
-  report({
-    name: `store open 5000 vs 50 products (${many.toFixed(0)} vs ${few.toFixed(0)} ms, median of ${openings})`,
-    value: many / few,
-    unit: 'x',
-    goal: { atMost: 1.3 },
-  });
+  await withCatalogue(50, (fewUrl, fewApi) =>
+    withCatalogue(5_000, async (manyUrl, manyApi) => {
+      const few = await openFirstStoreClasses(browser, fewUrl, fewApi);
+      const many = await openFirstStoreClasses(browser, manyUrl, manyApi);
+      const fewTimes: number[] = [];
+      const manyTimes: number[] = [];
+      for (let round = 0; round < openings; round += 1) {
+        fewTimes.push(await storeOpenTime(few.page, few.firstClassId, cpuSlowdown));
+        manyTimes.push(await storeOpenTime(many.page, many.firstClassId, cpuSlowdown));
+      }
+      await few.page.context().close();
+      await many.page.context().close();
+      const [fewMs, manyMs] = [median(fewTimes), median(manyTimes)];
+      report({
+        name: `store open 5000 vs 50 products at ${cpuSlowdown}x CPU (${manyMs.toFixed(0)} vs ${fewMs.toFixed(0)} ms, median of ${openings})`,
+        value: manyMs / fewMs,
+        unit: 'x',
+        goal: { atMost: 1.3 },
+      });
+    }),
+  );
 }
 
 async function largeCatalogueFigures(browser: Browser) {
   await withCatalogue(10_000, async (baseUrl, api) => {
     const { page, firstClassId, vendorId } = await openFirstStoreClasses(browser, baseUrl, api);
-    const scroll = await scrollFigures(page, firstClassId, {
-      durationMs: 5_000,
-      pixelsPerSecond: 2_000,
-      cpuSlowdown,
-    });
-    const at = `over 10000 products at ${cpuSlowdown}x CPU`;
+    await openStore(page, firstClassId);
+    const flings: ScrollFigures[] = [];
+    for (let run = 0; run < scrollRuns; run += 1) {
+      flings.push(
+        await scrollFigures(page, { durationMs: 5_000, pixelsPerSecond: 2_000, cpuSlowdown }),
+      );
+    }
+    const middle = (pick: (figures: ScrollFigures) => number) => median(flings.map(pick));
+    const at = `over 10000 products at ${cpuSlowdown}x CPU, median of ${scrollRuns} flings`;
     report({
       name: `scroll ${at}`,
-      value: scroll.framesPerSecond,
+      value: middle((fling) => fling.framesPerSecond),
       unit: ' fps',
       goal: { atLeast: 55 },
     });
     report({
       name: `longest task while scrolling ${at}`,
-      value: scroll.longestTaskMs,
+      value: middle((fling) => fling.longestTaskMs),
       unit: ' ms',
       goal: { atMost: 50 },
     });
     report({
       name: `blank rows once scrolling stops ${at}`,
-      value: scroll.blankRows,
+      value: middle((fling) => fling.blankRows),
       unit: '',
       goal: { atMost: 0 },
     });

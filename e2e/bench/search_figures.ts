@@ -19,7 +19,7 @@ export async function searchKeystrokeDurations(
   query: string,
   cpuSlowdown: number,
 ): Promise<number[]> {
-  await page.getByTestId('store-search').click();
+  await page.getByTestId('store-search').tap();
   const field = searchScreen(new AppDriver(page)).query;
   await field.waitFor();
   await field.focus();

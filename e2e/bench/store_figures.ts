@@ -21,7 +21,7 @@ export async function openFirstStoreClasses(
   const [branch] = await api.coveredBranches(points.coveredByTwo);
   const [firstClass] = await api.classes(branch.vendor.vendorId);
   await startWithStoredAddress(app, api, points.coveredByTwo);
-  await storesScreen(app).entry(branch.vendor.vendorDescA).click();
+  await storesScreen(app).entry(branch.vendor.vendorDescA).tap();
   await classesScreen(app).cell(firstClass.prdClassId).waitFor();
   await page.waitForLoadState('networkidle');
   return { page, firstClassId: firstClass.prdClassId, vendorId: branch.vendor.vendorId };
@@ -29,43 +29,45 @@ export async function openFirstStoreClasses(
 
 /**
  * Milliseconds from the tap on the class to the first frame whose list area is full of product
- * cards, for each of `times` openings (back to the classes between them).
+ * cards, at `cpuSlowdown`× throttling; then back to the classes.
  */
-export async function storeOpenTimes(
+export async function storeOpenTime(
   page: Page,
   classId: number,
-  times: number,
-): Promise<number[]> {
-  const classCell = classesScreen(new AppDriver(page)).cell(classId);
-  const durations: number[] = [];
-  for (let round = 0; round < times; round += 1) {
-    await page.evaluate((list) => window.__bench.timeNextOpening(list), storeList);
-    await classCell.click();
-    durations.push(await page.evaluate(() => window.__bench.opening!));
-    await page.getByTestId('store-app-bar-back').click();
-    await page.getByTestId(storeList).waitFor({ state: 'detached' });
-  }
-  return durations;
+  cpuSlowdown: number,
+): Promise<number> {
+  await page.evaluate((list) => window.__bench.timeNextOpening(list), storeList);
+  const cdp = await throttleCpu(page, cpuSlowdown);
+  await classesScreen(new AppDriver(page)).cell(classId).tap();
+  const duration = await page.evaluate(() => window.__bench.opening!);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await page.getByTestId('store-app-bar-back').tap();
+  await page.getByTestId(storeList).waitFor({ state: 'detached' });
+  return duration;
 }
 
 export type ScrollFigures = { framesPerSecond: number; longestTaskMs: number; blankRows: number };
 
+/** From the classes, opens the store on the class and lets it settle. */
+export async function openStore(page: Page, classId: number): Promise<void> {
+  await classesScreen(new AppDriver(page)).cell(classId).tap();
+  await page.getByTestId(storeList).waitFor();
+  await page.waitForTimeout(1_000);
+}
+
 /**
- * Flings the store's list down at a steady speed for `durationMs` at `cpuSlowdown`× throttling,
+ * On the store screen, flings its list down at a steady speed for `durationMs` at `cpuSlowdown`× throttling,
  * counting frames and long tasks; then counts the blank rows once it has come to rest.
  */
 export async function scrollFigures(
   page: Page,
-  classId: number,
   {
     durationMs,
     pixelsPerSecond,
     cpuSlowdown,
   }: { durationMs: number; pixelsPerSecond: number; cpuSlowdown: number },
 ): Promise<ScrollFigures> {
-  await classesScreen(new AppDriver(page)).cell(classId).click();
-  await page.getByTestId(storeList).waitFor();
-  await page.waitForTimeout(1_000);
   const cdp = await throttleCpu(page, cpuSlowdown);
   const moving = await page.evaluate(
     ({ list, durationMs, pixelsPerSecond }) =>
