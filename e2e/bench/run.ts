@@ -175,7 +175,7 @@ async function main() {
   } finally {
     await browser.close();
   }
-  // Server load figures go here.
+  // Server load figures: the call to serverFigures() from ./server_load goes here.
 }
 
 main().catch((error: unknown) => {
