@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { growCatalogue } from './large_catalogue';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
@@ -65,16 +67,24 @@ function stopped(server: ChildProcess): Promise<void> {
   });
 }
 
-/**
- * Starts the reference server on a free port with a database of its own, serving `webRoot`. Given
- * a `place`, it listens there and keeps its data in that folder, which stopping leaves behind, so
- * a server started again at the same place finds what the first one stored.
- */
+export type ServerOptions = {
+  /**
+   * Where to listen and keep the data; stopping leaves that folder behind, so a server started
+   * again at the same place finds what the first one stored.
+   */
+  place?: ServerPlace;
+  /** Fills the first class of every store up to this many products before the server starts. */
+  productsPerFirstClass?: number;
+};
+
+/** Starts the reference server on a free port with a database of its own, serving `webRoot`. */
 export async function startReferenceServer(
   webRoot: string,
-  place?: ServerPlace,
+  { place, productsPerFirstClass }: ServerOptions = {},
 ): Promise<RunningServer> {
   const dataDir = place?.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-'));
+  const databaseUrl = `sqlite:${path.join(dataDir, 'zestra.sqlite')}`;
+  if (productsPerFirstClass !== undefined) await growCatalogue(databaseUrl, productsPerFirstClass);
   const port = place?.port ?? (await freePort());
   const removeData = () => {
     if (!place) rmSync(dataDir, { recursive: true, force: true });
@@ -84,7 +94,7 @@ export async function startReferenceServer(
     env: {
       ...process.env,
       PORT: String(port),
-      DATABASE_URL: `sqlite:${path.join(dataDir, 'zestra.sqlite')}`,
+      DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
       // Every journey asks for its codes from this one machine's address, several for the demo number.

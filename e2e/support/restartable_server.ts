@@ -21,7 +21,7 @@ export async function startRestartableServer(): Promise<RestartableServer> {
     port: await freePort(),
     dataDir: mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-restart-')),
   };
-  let running: RunningServer | undefined = await startReferenceServer(webRoot, place);
+  let running: RunningServer | undefined = await startReferenceServer(webRoot, { place });
   const stop = async () => {
     await running?.stop();
     running = undefined;
@@ -30,7 +30,7 @@ export async function startRestartableServer(): Promise<RestartableServer> {
     baseUrl: running.baseUrl,
     stop,
     start: async () => {
-      running ??= await startReferenceServer(webRoot, place);
+      running ??= await startReferenceServer(webRoot, { place });
     },
     remove: async () => {
       await stop();

@@ -42,6 +42,24 @@ function lowerName(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).toLowerCase();
 }
 
+type SearchNames = { arabic: string[]; english: string[] };
+
+// Built once per product list: a keystroke then only compares.
+const searchNames = new WeakMap<readonly Product[], SearchNames>();
+
+/** The lower-case names the search compares, kept for as long as the list itself. */
+export function prepareProductSearch(products: readonly Product[]): SearchNames {
+  let names = searchNames.get(products);
+  if (!names) {
+    names = {
+      arabic: products.map((product) => lowerName(product.prdDescA)),
+      english: products.map((product) => lowerName(product.prdDescE)),
+    };
+    searchNames.set(products, names);
+  }
+  return names;
+}
+
 /**
  * Products whose Arabic or English name contains the query, case aside. The query is matched as
  * typed, spaces included; only the test for an empty query trims it. While the products are not
@@ -55,9 +73,9 @@ export function searchProducts(
   if (!products) return previous;
   if (query.trim() === '') return [];
   const wanted = query.toLowerCase();
+  const { arabic, english } = prepareProductSearch(products);
   return products.filter(
-    (product) =>
-      lowerName(product.prdDescA).includes(wanted) || lowerName(product.prdDescE).includes(wanted),
+    (_, index) => arabic[index].includes(wanted) || english[index].includes(wanted),
   );
 }
 

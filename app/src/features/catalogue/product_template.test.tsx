@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import ar from '../../../lib/lang/ar.json';
 import { resetPreferencesForTests } from '@/platform/preferences';
@@ -62,4 +63,28 @@ it('shows a quantity changed elsewhere, the badge of a discounted product, and t
 it('takes no room for a product hidden by a filter', async () => {
   await renderInApp(<ProductTemplate product={productRecord(7, { hiddenByFilter: true })} />);
   expect(screen.queryByTestId('product-tile-7')).toBeNull();
+});
+
+it('redraws only the tile whose quantity changed', async () => {
+  const [first, second] = [productRecord(8), productRecord(9)];
+  const draws = { first: 0, second: 0 };
+  const count = (id: string) => draws[id as keyof typeof draws]++;
+  await renderInApp(
+    <>
+      <Profiler id="first" onRender={count}>
+        <ProductTemplate product={first} />
+      </Profiler>
+      <Profiler id="second" onRender={count}>
+        <ProductTemplate product={second} />
+      </Profiler>
+    </>,
+  );
+  const before = { ...draws };
+
+  act(() => CartModel.getState().changeQuantity(second, 2));
+  act(() => CartModel.getState().changeQuantity(second, 3));
+
+  expect(screen.getByTestId('product-quantity-9')).toHaveTextContent('3');
+  expect(draws.first).toBe(before.first);
+  expect(draws.second).toBe(before.second + 2);
 });

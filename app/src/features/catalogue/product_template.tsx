@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useContext, useState } from 'react';
 import {
   type GestureResponderEvent,
-  ImageBackground,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -225,16 +224,19 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
         </View>
       </View>
       {isDiscounted(product) ? (
-        <ImageBackground
-          source={discountTag}
-          resizeMode="stretch"
-          style={styles.badge}
-          imageStyle={language === 'ar' && styles.mirrored}
-        >
+        // Not the platform's image: on the web it measures itself on every mount, which a
+        // scrolling list cannot afford.
+        <View style={styles.badge}>
+          <Image
+            source={discountTag}
+            contentFit="fill"
+            style={[StyleSheet.absoluteFill, language === 'ar' && styles.mirrored]}
+            accessibilityIgnoresInvertColors
+          />
           <Text style={styles.badgeText} testID={testIDFor('discount')}>
             {discountBadgeText(product)}
           </Text>
-        </ImageBackground>
+        </View>
       ) : null}
     </View>
   );

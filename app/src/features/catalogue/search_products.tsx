@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { searchProducts } from './product_rules';
+import { prepareProductSearch, searchProducts } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CatalogModel } from '@/state/catalog';
@@ -51,17 +51,24 @@ export function SearchProducts() {
   const covered = !useIsFocused();
 
   // Products that arrive while the customer types are searched from the next edit on.
-  useStoreProducts();
+  const products = useStoreProducts();
+  useEffect(() => {
+    if (products) prepareProductSearch(products);
+  }, [products]);
 
+  // The field shows each key at once; the results follow as soon as they are drawn, and a
+  // further key drops a drawing that is still under way.
   const header = useMemo(
     () => (
       <SearchField
-        onChangeText={(query) => {
-          setBlank(query.trim() === '');
-          setResults((previous) =>
-            searchProducts(CatalogModel.getState().products, query, previous),
-          );
-        }}
+        onChangeText={(query) =>
+          startTransition(() => {
+            setBlank(query.trim() === '');
+            setResults((previous) =>
+              searchProducts(CatalogModel.getState().products, query, previous),
+            );
+          })
+        }
       />
     ),
     [],

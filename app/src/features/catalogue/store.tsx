@@ -5,8 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { filterProducts } from './product_rules';
-import type { Product } from '@/api/server_records';
+import { filterProducts, isDiscounted } from './product_rules';
+import type { Product, ProductClass } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CartModel, selectIsCartEmpty, selectLineCount } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
@@ -25,8 +25,13 @@ import { minTouchSide } from '@/ui/touch';
 
 const endSpace = 75;
 
+// Module-level, so the list sees the same props when the screen redraws for a basket change.
 const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductTemplate product={item} />;
 const productKey = (product: Product) => String(product.prdId);
+// A recycled tile keeps its discount badge and struck price when the next product has them too.
+const tileKind = (product: Product) => (isDiscounted(product) ? 'discounted' : 'plain');
+const selectClass = (productClass: ProductClass) =>
+  CatalogModel.getState().selectClass(productClass);
 
 /** The read-only search field of the app bar; it opens the product search. */
 function SearchFieldButton() {
@@ -109,7 +114,8 @@ export function Store() {
               data={shown ?? []}
               renderItem={renderProduct}
               keyExtractor={productKey}
-              ListHeaderComponent={<View style={styles.classBarSpace} />}
+              getItemType={tileKind}
+              ListHeaderComponent={listHeader}
               ListEmptyComponent={
                 shown ? null : (
                   <ActivityIndicator
@@ -119,7 +125,7 @@ export function Store() {
                   />
                 )
               }
-              ListFooterComponent={<View style={styles.endSpace} />}
+              ListFooterComponent={listFooter}
               onScroll={shrink.onScroll}
               scrollEventThrottle={16}
               alwaysBounceVertical
@@ -129,7 +135,7 @@ export function Store() {
               classes={classes ?? []}
               selectedClass={selectedClass}
               shrink={shrink}
-              onSelect={(productClass) => CatalogModel.getState().selectClass(productClass)}
+              onSelect={selectClass}
             />
             <FlyToCartLayer flight={flight} onLanded={land} />
             {isCartEmpty ? null : <BasketButton lines={lines} />}
@@ -191,3 +197,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const listHeader = <View style={styles.classBarSpace} />;
+const listFooter = <View style={styles.endSpace} />;
