@@ -27,6 +27,7 @@ import { SystemBackBridge } from './system_back_bridge';
 import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from './failure_messages';
 import { MessageBarHost } from '@/ui/message_bar';
+import { PaperIcon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';
 import { fontFamily, theme } from '@/ui/theme';
@@ -81,7 +82,7 @@ export function ZestraApp() {
         <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
             {/* Inside the direction root, so dialogs and message bars take its direction. */}
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -102,6 +103,9 @@ export function ZestraApp() {
 
 /** Redraws the whole app in another language and direction, keeping history and state. */
 ZestraApp.setLocale = showRootIn;
+
+/** Paper's own icons are drawn by ours, so no icon font is ever needed. */
+const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   dark: false,

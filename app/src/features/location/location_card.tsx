@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 
@@ -35,7 +35,7 @@ export function LocationCard({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
-        <MaterialIcons name={icon} size={24} color={palette.brand} />
+        <Icon name={icon} size={24} color={palette.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {children}
