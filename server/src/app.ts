@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { serverOptions } from './http/server_options.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
+import compression from './plugins/compression.js';
 import cors from './plugins/cors.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
@@ -20,6 +21,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
   });
   await app.register(dependencies, { db, config });
   await app.register(closing);
+  await app.register(compression);
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);
