@@ -12,6 +12,7 @@ const sources = [
   'src',
   'lib',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -56,9 +57,12 @@ if (built !== undefined && built >= changed) {
     built === undefined ? 'no web build yet: exporting' : 'web build is stale: exporting',
   );
   // Metro's cache keeps settings read from the environment; a build must see the current ones.
+  // Unused exports of the libraries are left out of the bundle (see metro.config.js).
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: appDir,
     stdio: 'inherit',
+    env: { ...process.env, ...treeShaking },
   });
   if (result.status !== 0) {
     console.error('expo export failed');

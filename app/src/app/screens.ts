@@ -1,22 +1,38 @@
 import type { ComponentType } from 'react';
 
-import { Basket } from '@/features/basket/basket';
-import { Classifications } from '@/features/catalogue/classifications';
-import { Register } from '@/features/account/register';
 import { Loading } from '@/features/location/loading';
 import { Location } from '@/features/location/location';
-import { Order } from '@/features/orders/order';
-import { Orders } from '@/features/orders/orders';
-import { Payment } from '@/features/checkout/payment';
-import { PlaceOrder } from '@/features/checkout/place_order';
-import { ProductDetail } from '@/features/catalogue/product_detail';
-import { Profile } from '@/features/profile/profile';
-import { SearchProducts } from '@/features/catalogue/search_products';
-import { Store } from '@/features/catalogue/store';
-import { Stores } from '@/features/stores/stores';
-import { TermsConditions } from '@/features/information/terms_conditions';
-import { VatRegCer } from '@/features/information/vat_reg_cer';
 import type { RouteName } from '@/navigation/routes';
+import { lazyPart } from '@/ui/lazy_part';
+
+// A first start draws the loading and location screens only; every other screen comes in its
+// own file on the web, fetched when it opens (or ahead of time, see `preloadParts`).
+const Stores = lazyPart(() => import('@/features/stores/stores').then((m) => m.Stores));
+const Classifications = lazyPart(() =>
+  import('@/features/catalogue/classifications').then((m) => m.Classifications),
+);
+const Store = lazyPart(() => import('@/features/catalogue/store').then((m) => m.Store));
+const SearchProducts = lazyPart(() =>
+  import('@/features/catalogue/search_products').then((m) => m.SearchProducts),
+);
+const ProductDetail = lazyPart(() =>
+  import('@/features/catalogue/product_detail').then((m) => m.ProductDetail),
+);
+const Basket = lazyPart(() => import('@/features/basket/basket').then((m) => m.Basket));
+const Register = lazyPart(() => import('@/features/account/register').then((m) => m.Register));
+const Order = lazyPart(() => import('@/features/orders/order').then((m) => m.Order));
+const Orders = lazyPart(() => import('@/features/orders/orders').then((m) => m.Orders));
+const Payment = lazyPart(() => import('@/features/checkout/payment').then((m) => m.Payment));
+const PlaceOrder = lazyPart(() =>
+  import('@/features/checkout/place_order').then((m) => m.PlaceOrder),
+);
+const Profile = lazyPart(() => import('@/features/profile/profile').then((m) => m.Profile));
+const TermsConditions = lazyPart(() =>
+  import('@/features/information/terms_conditions').then((m) => m.TermsConditions),
+);
+const VatRegCer = lazyPart(() =>
+  import('@/features/information/vat_reg_cer').then((m) => m.VatRegCer),
+);
 
 /** The screen drawn for each route name and unnamed page. */
 export const screens: Record<RouteName, ComponentType> = {
