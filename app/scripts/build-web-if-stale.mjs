@@ -2,9 +2,10 @@
 // Exports the web build to app/dist unless it is newer than every file it is built from.
 // Usage: node app/scripts/build-web-if-stale.mjs   (from any folder)
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtMarker = path.join(appDir, 'dist', 'index.html');
@@ -39,6 +40,26 @@ function newestChange(entry) {
   return newest;
 }
 
+const compressible = /\.(js|html|css|json|ttf|otf|svg|ico|txt)$/;
+
+/**
+ * Writes each text and font file of the build once more at the strongest brotli and gzip
+ * settings, as `name.br` and `name.gz`: the server sends these as they are instead of
+ * compressing on every request at a lighter setting.
+ */
+function precompress(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) precompress(file);
+    else if (compressible.test(entry.name)) {
+      const content = readFileSync(file);
+      if (content.length < 1024) continue;
+      writeFileSync(`${file}.br`, zlib.brotliCompressSync(content));
+      writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));
+    }
+  }
+}
+
 function builtAt() {
   try {
     return statSync(builtMarker).mtimeMs;
@@ -68,4 +89,5 @@ if (built !== undefined && built >= changed) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
+  precompress(path.join(appDir, 'dist'));
 }

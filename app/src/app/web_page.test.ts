@@ -21,3 +21,21 @@ it('shows the logo from the file name the build gives it, which holds its conten
   expect(named.length).toBeGreaterThan(0);
   expect(new Set(named)).toEqual(new Set([builtName]));
 });
+
+it('fetches the two font faces early from the file names the build gives them', () => {
+  const preloaded = [...page.matchAll(/<link[^>]*as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const builtNames = ['400Regular/Almarai_400Regular.ttf', '700Bold/Almarai_700Bold.ttf'].map(
+    (face) => {
+      const file = require.resolve(`@expo-google-fonts/almarai/${face}`);
+      const hash = crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
+      // The build names a file outside the app folder by its path from there, `..` as `_`.
+      const fromApp = path
+        .relative(appDir, file)
+        .split(path.sep)
+        .join('/')
+        .replace(/\.\.\//g, '_');
+      return `/assets/${fromApp.replace(/\.ttf$/, `.${hash}.ttf`)}`;
+    },
+  );
+  expect(preloaded).toEqual(builtNames);
+});

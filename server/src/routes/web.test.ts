@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
-import { cacheControlFor } from './web.js';
+import { acceptedEncodings, cacheControlFor } from './web.js';
 
 let t: TestApp;
 before(async () => {
@@ -163,6 +163,43 @@ describe('web build', () => {
       const response = await get(url);
       assert.equal(response.statusCode, 404, url);
       assert.doesNotMatch(response.body, /<title>/, url);
+    }
+  });
+
+  test("the build's own compressed copies are sent as they are, never a stale one", async () => {
+    const script = Array.from({ length: 400 }, (_, i) => `console.log(${i * 31});`).join('\n');
+    writeBuild(t.config.webRoot, script);
+    const url = '/_expo/static/js/web/index-fc1273572f1fab0da87f1951707113f8.js';
+    const file = path.join(t.config.webRoot, url);
+    const brCopy = zlib.brotliCompressSync(script);
+    fs.writeFileSync(`${file}.br`, brCopy);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync('an older build'));
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(`${file}.gz`, past, past);
+
+    const br = await get(url, { 'accept-encoding': 'gzip, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.ok(br.rawPayload.equals(brCopy), 'the copy itself');
+
+    // The gzip copy is older than the file: the file is compressed afresh instead.
+    const gzip = await get(url, { 'accept-encoding': 'br;q=0, gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(decoded(gzip), script);
+
+    const plain = await get(url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, script);
+  });
+
+  test('Accept-Encoding: each token the client takes, none it weighs 0', () => {
+    for (const [header, expected] of [
+      ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
+      ['br;q=0, gzip;q=0.8', ['gzip']],
+      ['GZIP ; q=1', ['gzip']],
+      ['', []],
+      [undefined, []],
+    ] as const) {
+      assert.deepEqual([...acceptedEncodings(header)], expected, String(header));
     }
   });
 });

@@ -72,6 +72,38 @@ function fileUnder(root: string, urlPath: string): string | undefined {
   }
 }
 
+/** The build's copies made once at the strongest setting (see build-web-if-stale.mjs), best first. */
+const precompressed = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header takes (a weight of 0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const weight = parameters.find((parameter) => parameter.startsWith('q='));
+    if (token && (weight === undefined || Number(weight.slice(2)) > 0)) accepted.add(token);
+  }
+  return accepted;
+}
+
+/** The build's compressed copy of `file` the client takes, when there is one as new as the file. */
+function precompressedCopy(file: string, acceptEncoding: string | undefined) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  const fileTime = fs.statSync(file).mtimeMs;
+  for (const { encoding, suffix } of precompressed) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      if (fs.statSync(file + suffix).mtimeMs >= fileTime) return { encoding, file: file + suffix };
+    } catch {
+      // no such copy
+    }
+  }
+  return undefined;
+}
+
 /** The app's web build at `/`; any other page path gets index.html (the app routes itself). */
 const webRoutes: FastifyPluginAsync = async (app) => {
   const root = path.resolve(app.config.webRoot);
@@ -90,10 +122,14 @@ const webRoutes: FastifyPluginAsync = async (app) => {
       return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage(root));
     }
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return reply
+    reply
       .type(type)
       .header('Cache-Control', cacheControlFor(file))
-      .send(fs.createReadStream(file));
+      .header('Vary', 'Accept-Encoding');
+    const copy = precompressedCopy(file, req.headers['accept-encoding']);
+    if (!copy) return reply.send(fs.createReadStream(file));
+    // Already compressed: the compression plugin passes it on as it is.
+    return reply.header('Content-Encoding', copy.encoding).send(fs.createReadStream(copy.file));
   });
 };
 

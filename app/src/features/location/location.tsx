@@ -29,7 +29,7 @@ import {
 } from './location_rules';
 
 // The map is fetched the first time the customer chooses it.
-const MapPicker = lazyPart(() => import('./map_picker').then((m) => m.MapPicker));
+const MapPicker = lazyPart(() => import('../later_parts').then((m) => m.MapPicker));
 
 /** Which name entry the naming dialog edits: each source keeps its own text between openings. */
 type NameSource = 'current' | 'map';
