@@ -105,4 +105,27 @@ test.describe('loading', () => {
     expect(failed).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+
+  test('a part whose file cannot be fetched says so, and opens on retry once the link is back', async ({
+    app,
+    page,
+  }) => {
+    let offline = true;
+    const fetched: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/later_parts-[0-9a-f]+\.js$/, (route) => {
+      fetched.push(offline ? 'refused' : 'sent');
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+
+    await app.openAt(points.coveredByTwo);
+    await page.getByTestId('location-on-map').click();
+    await expect(page.getByText(app.text('partNotLoaded'))).toBeVisible();
+
+    offline = false;
+    await page.getByTestId('part-retry').click();
+    await expect(page.getByTestId('map-view')).toBeVisible();
+    await expect(page.getByText(app.text('partNotLoaded'))).toHaveCount(0);
+    expect(fetched).toContain('refused');
+    expect(fetched.at(-1)).toBe('sent');
+  });
 });
