@@ -180,6 +180,7 @@ describe('web build', () => {
     const br = await get(url, { 'accept-encoding': 'gzip, br' });
     assert.equal(br.headers['content-encoding'], 'br');
     assert.ok(br.rawPayload.equals(brCopy), 'the copy itself');
+    assert.equal(br.headers['content-length'], String(brCopy.length));
 
     // The gzip copy is older than the file: the file is compressed afresh instead.
     const gzip = await get(url, { 'accept-encoding': 'br;q=0, gzip' });

@@ -96,7 +96,8 @@ function precompressedCopy(file: string, acceptEncoding: string | undefined) {
   for (const { encoding, suffix } of precompressed) {
     if (!accepted.has(encoding)) continue;
     try {
-      if (fs.statSync(file + suffix).mtimeMs >= fileTime) return { encoding, file: file + suffix };
+      const copy = fs.statSync(file + suffix);
+      if (copy.mtimeMs >= fileTime) return { encoding, file: file + suffix, size: copy.size };
     } catch {
       // no such copy
     }
@@ -129,7 +130,10 @@ const webRoutes: FastifyPluginAsync = async (app) => {
     const copy = precompressedCopy(file, req.headers['accept-encoding']);
     if (!copy) return reply.send(fs.createReadStream(file));
     // Already compressed: the compression plugin passes it on as it is.
-    return reply.header('Content-Encoding', copy.encoding).send(fs.createReadStream(copy.file));
+    return reply
+      .header('Content-Encoding', copy.encoding)
+      .header('Content-Length', copy.size)
+      .send(fs.createReadStream(copy.file));
   });
 };
 
