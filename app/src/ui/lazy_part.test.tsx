@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import ar from '../../lib/lang/ar.json';
 import { renderInApp } from '@/testing/render_in_app';
@@ -39,6 +40,33 @@ it('shows a loading view while the part is fetched, then the part with its props
   expect(screen.getByText('hello Sara')).toBeTruthy();
   expect(screen.queryByTestId('part-loading')).toBeNull();
   expect(fetches).toHaveLength(1);
+});
+
+it('keeps a part that came while drawn mounted when it is drawn again with new props', async () => {
+  const mounts = jest.fn();
+  function Counted({ name }: { name: string }) {
+    useEffect(mounts, []);
+    return <Text>{`hello ${name}`}</Text>;
+  }
+  let arrive = () => undefined as void;
+  const LazyCounted = lazyPart(
+    () => new Promise<typeof Counted>((resolve) => (arrive = () => resolve(Counted))),
+  );
+  function Host() {
+    const [name, setName] = useState('Sara');
+    return (
+      <Pressable testID="rename" onPress={() => setName('Omar')}>
+        <LazyCounted name={name} />
+      </Pressable>
+    );
+  }
+  await renderInApp(<Host />);
+  await act(async () => arrive());
+  expect(screen.getByText('hello Sara')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('rename'));
+  expect(screen.getByText('hello Omar')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });
 
 it('says so when the fetch fails, and the retry fetches again', async () => {

@@ -51,9 +51,9 @@ export function lazyPart<P extends object>(load: Loader<P>): ComponentType<P> {
 
   function LazyPart(props: P) {
     const [Lazy, setLazy] = useState(makeLazy);
-    // Once fetched, the part's own component, the same on every render: drawn at once.
-    const Loaded = part.loaded();
-    // eslint-disable-next-line react-hooks/static-components
+    // Decided once for each use: a part fetched already is drawn at once; one that was not stays
+    // inside the Suspense it first came in, so it is never mounted a second time.
+    const [Loaded] = useState(part.loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <LoadFailure
