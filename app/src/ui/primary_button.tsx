@@ -1,6 +1,7 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { withFontFace } from './fonts';
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
 
@@ -33,7 +34,7 @@ export function PrimaryButton({
       buttonColor={dimmed ? palette.muted : palette.brand}
       textColor={palette.onBrand}
       style={style}
-      labelStyle={[labelStyle, directed]}
+      labelStyle={withFontFace(StyleSheet.flatten([labelStyle, directed]))}
       loading={working}
       disabled={working}
       accessibilityState={{ disabled: working || dimmed, busy: working }}
