@@ -2,9 +2,10 @@
 // Exports the web build to app/dist unless it is newer than every file it is built from.
 // Usage: node app/scripts/build-web-if-stale.mjs   (from any folder)
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtMarker = path.join(appDir, 'dist', 'index.html');
@@ -12,9 +13,11 @@ const sources = [
   'src',
   'lib',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'tsconfig.json',
 ];
@@ -37,6 +40,26 @@ function newestChange(entry) {
   return newest;
 }
 
+const compressible = /\.(js|html|css|json|ttf|otf|svg|ico|txt)$/;
+
+/**
+ * Writes each text and font file of the build once more at the strongest brotli and gzip
+ * settings, as `name.br` and `name.gz`: the server sends these as they are instead of
+ * compressing on every request at a lighter setting.
+ */
+function precompress(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) precompress(file);
+    else if (compressible.test(entry.name)) {
+      const content = readFileSync(file);
+      if (content.length < 1024) continue;
+      writeFileSync(`${file}.br`, zlib.brotliCompressSync(content));
+      writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));
+    }
+  }
+}
+
 function builtAt() {
   try {
     return statSync(builtMarker).mtimeMs;
@@ -55,12 +78,16 @@ if (built !== undefined && built >= changed) {
     built === undefined ? 'no web build yet: exporting' : 'web build is stale: exporting',
   );
   // Metro's cache keeps settings read from the environment; a build must see the current ones.
+  // Unused exports of the libraries are left out of the bundle (see metro.config.js).
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: appDir,
     stdio: 'inherit',
+    env: { ...process.env, ...treeShaking },
   });
   if (result.status !== 0) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
+  precompress(path.join(appDir, 'dist'));
 }

@@ -41,4 +41,91 @@ test.describe('loading', () => {
     await app.expectScreenReported('location');
     expect(errors).toEqual([]);
   });
+
+  test('the served page draws the splash in the main colour with the logo before any script', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const splashAt = html.indexOf('<div id="splash"');
+    expect(splashAt).toBeGreaterThan(-1);
+    expect(splashAt).toBeLessThan(html.indexOf('<script'));
+    const logo = /<img src="([^"]+)"/.exec(html.slice(splashAt))?.[1] ?? '';
+    const logoResponse = await request.get(logo);
+    expect(logoResponse.headers()['content-type']).toBe('image/png');
+    expect(logoResponse.headers()['cache-control']).toContain('immutable');
+
+    // With scripts held back, the page alone shows it, full screen.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const splash = page.locator('#splash');
+    await expect(splash).toHaveCSS('background-color', 'rgb(217, 43, 92)');
+    await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+    expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      512,
+    );
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  });
+
+  test('the splash goes once the app has drawn; icons are drawn, no icon font is fetched', async ({
+    app,
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())) {
+        fonts.push(new URL(request.url()).pathname);
+      }
+    });
+    await app.openAt(points.coveredByTwo);
+    await expect(page.getByText(app.text('select_location'))).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+
+    for (const card of ['location-current', 'location-on-map']) {
+      const glyph = page.getByTestId(card).locator('svg path').first();
+      await expect(glyph).toHaveAttribute('d', /^M/);
+      expect((await glyph.boundingBox())?.width ?? 0).toBeGreaterThan(10);
+    }
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.every((font) => /Almarai_(400Regular|700Bold)/.test(font))).toBe(true);
+  });
+
+  test('the app starts with the system font when the first font download fails', async ({
+    app,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let failed = 0;
+    await page.route(/\.ttf$/, (route) => (failed++ === 0 ? route.abort() : route.continue()));
+
+    await app.openAt(points.coveredByTwo);
+    await expect(page.getByText(app.text('select_location'))).toBeVisible();
+    await expect(page.getByTestId('location-current').locator('svg path').first()).toBeVisible();
+    expect(failed).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a part whose file cannot be fetched says so, and opens on retry once the link is back', async ({
+    app,
+    page,
+  }) => {
+    let offline = true;
+    const fetched: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/later_parts-[0-9a-f]+\.js$/, (route) => {
+      fetched.push(offline ? 'refused' : 'sent');
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+
+    await app.openAt(points.coveredByTwo);
+    await page.getByTestId('location-on-map').click();
+    await expect(page.getByText(app.text('partNotLoaded'))).toBeVisible();
+
+    offline = false;
+    await page.getByTestId('part-retry').click();
+    await expect(page.getByTestId('map-view')).toBeVisible();
+    await expect(page.getByText(app.text('partNotLoaded'))).toHaveCount(0);
+    expect(fetched).toContain('refused');
+    expect(fetched.at(-1)).toBe('sent');
+  });
 });

@@ -5,6 +5,7 @@ import { serverOptions } from './http/server_options.js';
 import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
+import compression from './plugins/compression.js';
 import cors from './plugins/cors.js';
 import customerLookups from './plugins/customer_lookups.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
@@ -31,6 +32,7 @@ export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance
   closeSilentConnections(app.server, config.connections.headersTimeoutMs);
   await app.register(dependencies, { db, config });
   await app.register(closing);
+  await app.register(compression);
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);

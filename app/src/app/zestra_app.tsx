@@ -1,4 +1,3 @@
-import { useFonts, Almarai_400Regular, Almarai_700Bold } from '@expo-google-fonts/almarai';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -28,15 +27,26 @@ import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from './failure_messages';
 import { useMessagesPerScreen } from './screen_messages';
 import { MessageBarHost } from '@/ui/message_bar';
+import { PaperIcon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { QuestionDialogHost } from '@/ui/question_dialog';
+import { boldFontFamily } from '@/ui/fonts';
 import { fontFamily, theme } from '@/ui/theme';
+import { useAppFonts } from '@/ui/use_app_fonts';
+import { hideSplash } from '@/platform/splash';
+import { preloadParts } from '@/ui/lazy_part';
+
+/**
+ * The other screens' files are fetched this long after the first screen is drawn, so they do not
+ * compete with it for a slow link, and are there when the customer goes on.
+ */
+const PRELOAD_AFTER_MS = 3000;
 
 /** The root: the locale, the theme, the route table and the server data of the whole app. */
 export function ZestraApp() {
   const [locale, setLocale] = useState<AppLocale>();
   const [localization, setLocalization] = useState<AppLocalization>();
-  useFonts({ [fontFamily]: Almarai_400Regular, [`${fontFamily}-bold`]: Almarai_700Bold });
+  const fontsSettled = useAppFonts();
   useMessagesPerScreen();
 
   useEffect(() => {
@@ -66,7 +76,15 @@ export function ZestraApp() {
     [localization],
   );
 
-  if (!localization) {
+  const ready = localization !== undefined && fontsSettled;
+  useEffect(() => {
+    if (!ready) return;
+    hideSplash();
+    const preload = setTimeout(preloadParts, PRELOAD_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, [ready]);
+
+  if (!localization || !ready) {
     return (
       <View style={styles.waiting} testID="root-progress">
         <StatusBar style="light" />
@@ -83,7 +101,7 @@ export function ZestraApp() {
         <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
             {/* Inside the direction root, so dialogs and message bars take its direction. */}
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -105,6 +123,9 @@ export function ZestraApp() {
 /** Redraws the whole app in another language and direction, keeping history and state. */
 ZestraApp.setLocale = showRootIn;
 
+/** Paper's own icons are drawn by ours, so no icon font is ever needed. */
+const paperSettings = { icon: PaperIcon };
+
 const navigationTheme = {
   dark: false,
   colors: {
@@ -118,8 +139,8 @@ const navigationTheme = {
   fonts: {
     regular: { fontFamily, fontWeight: '400' as const },
     medium: { fontFamily, fontWeight: '500' as const },
-    bold: { fontFamily, fontWeight: '700' as const },
-    heavy: { fontFamily, fontWeight: '800' as const },
+    bold: { fontFamily: boldFontFamily, fontWeight: '400' as const },
+    heavy: { fontFamily: boldFontFamily, fontWeight: '400' as const },
   },
 };
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalization, useTranslate } from '@/i18n/app_localization';
 import { isRtl } from '@/i18n/language_constants';
 import { goBack } from './back_handler';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 
 type Props = { children?: ReactNode; testID: string };
@@ -26,7 +26,7 @@ export function BackAppBar({ children, testID }: Props) {
           accessibilityRole="button"
           accessibilityLabel={t('back')}
         >
-          <MaterialIcons
+          <Icon
             name="arrow-back"
             size={24}
             color={palette.muted}

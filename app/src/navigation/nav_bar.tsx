@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '@/i18n/app_localization';
 import { CartModel } from '@/state/cart';
 import { replace } from './navigation';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
@@ -18,13 +18,13 @@ const LABEL_LINE = 16;
 function TabIcon({ index, color }: { index: number; color: string }): ReactNode {
   switch (index) {
     case 0:
-      return <MaterialIcons name="home" size={ICON_SIZE} color={color} />;
+      return <Icon name="home" size={ICON_SIZE} color={color} />;
     case 1:
-      return <Ionicons name="document-text-outline" size={ICON_SIZE} color={color} />;
+      return <Icon name="document-text-outline" size={ICON_SIZE} color={color} />;
     case 2:
-      return <Ionicons name="cart-outline" size={ICON_SIZE} color={color} />;
+      return <Icon name="cart-outline" size={ICON_SIZE} color={color} />;
     default:
-      return <Ionicons name="person-circle-outline" size={ICON_SIZE} color={color} />;
+      return <Icon name="person-circle-outline" size={ICON_SIZE} color={color} />;
   }
 }
 

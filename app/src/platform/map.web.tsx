@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import type { Camera, MapHandle, MapViewProps } from './map';
@@ -112,7 +112,7 @@ export function MapView({ ref, initialCamera, devicePosition, style }: MapViewPr
 }
 
 type MapButtonProps = {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   label: string;
   testID: string;
   onPress: () => void;
@@ -127,7 +127,7 @@ function MapButton({ icon, label, testID, onPress }: MapButtonProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={palette.muted} />
+      <Icon name={icon} size={24} color={palette.muted} />
     </Pressable>
   );
 }

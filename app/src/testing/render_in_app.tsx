@@ -11,6 +11,7 @@ import { localeFor } from '@/i18n/language_constants';
 import { CommonModel } from '@/state/common';
 import { navigationRef } from '@/navigation/navigation';
 import type { RouteParams } from '@/navigation/routes';
+import { PaperIcon } from '@/ui/icon';
 import { MessageBarHost } from '@/ui/message_bar';
 import { theme } from '@/ui/theme';
 
@@ -31,14 +32,14 @@ export async function renderInApp(node: ReactNode) {
     <LocalizationProvider localization={localization}>
       <QueryClientProvider client={queryClient}>
         {/* Inside the localization, as in the root: dialogs and message bars are drawn here. */}
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           {node}
           <MessageBarHost />
         </PaperProvider>
       </QueryClientProvider>
     </LocalizationProvider>,
   );
-  // Lets the icon fonts finish loading.
+  // Lets the first effects settle.
   await act(async () => undefined);
 }
 

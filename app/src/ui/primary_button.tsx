@@ -1,6 +1,7 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { withFontFace } from './fonts';
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
 import { touch } from './touch';
@@ -35,7 +36,7 @@ export function PrimaryButton({
       textColor={palette.onBrand}
       style={style}
       contentStyle={touch.target}
-      labelStyle={[labelStyle, directed]}
+      labelStyle={withFontFace(StyleSheet.flatten([labelStyle, directed]))}
       loading={working}
       disabled={working}
       accessibilityState={{ disabled: working || dimmed, busy: working }}

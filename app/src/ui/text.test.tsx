@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
+import { boldFontFamily } from './fonts';
 import { Text } from './text';
 
 async function drawIn(languageCode: 'ar' | 'en') {
@@ -15,6 +16,9 @@ async function drawIn(languageCode: 'ar' | 'en') {
       </Text>
       <Text testID="centred" style={{ textAlign: 'center' }}>
         ر.س
+      </Text>
+      <Text testID="bold" style={[{ fontSize: 16 }, { fontWeight: 'bold' }]}>
+        المجموع
       </Text>
     </LocalizationProvider>,
   );
@@ -37,6 +41,12 @@ describe('Text', () => {
       });
     },
   );
+
+  it('draws bold with the Bold face, not a thickened Regular', async () => {
+    await drawIn('ar');
+    expect(styleOf('bold')).toMatchObject({ fontFamily: boldFontFamily, fontWeight: 'normal' });
+    expect(styleOf('sentence').fontFamily).not.toBe(boldFontFamily);
+  });
 
   it('keeps a left-to-right text left to right in Arabic', async () => {
     await drawIn('ar');

@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { Text as PaperText, type TextProps } from 'react-native-paper';
 
+import { withFontFace } from './fonts';
 import { directedText, useWritingDirection } from './writing_direction';
 
 type Props = TextProps<never> & {
@@ -9,10 +11,11 @@ type Props = TextProps<never> & {
 
 /**
  * The app's text: in the writing direction of the current language, aligned with the start of
- * its line unless its style says otherwise.
+ * its line unless its style says otherwise; bold in the Bold face.
  */
 export function Text({ leftToRight = false, style, ...props }: Props) {
   const languageDirection = useWritingDirection();
   const { writingDirection, textAlign } = directedText(leftToRight ? 'ltr' : languageDirection);
-  return <PaperText {...props} style={[{ textAlign }, style, { writingDirection }]} />;
+  const flat = StyleSheet.flatten([{ textAlign }, style, { writingDirection }]);
+  return <PaperText {...props} style={withFontFace(flat)} />;
 }

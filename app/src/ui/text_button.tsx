@@ -1,6 +1,7 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { withFontFace } from './fonts';
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
 import { touch } from './touch';
@@ -20,7 +21,7 @@ export function TextButton({ label, onPress, testID, labelStyle, style }: Props)
     <Button
       mode="text"
       textColor={palette.brand}
-      labelStyle={[labelStyle, directed]}
+      labelStyle={withFontFace(StyleSheet.flatten([labelStyle, directed]))}
       style={style}
       contentStyle={touch.target}
       onPress={onPress}

@@ -1,8 +1,9 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { fontFamily } from './fonts';
 import { palette } from './palette';
 
-export const fontFamily = 'almarai';
+export { fontFamily };
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,

@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
+import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
+import { acceptedEncodings, cacheControlFor } from './web.js';
 
 let t: TestApp;
 before(async () => {
@@ -11,7 +14,35 @@ before(async () => {
 });
 after(() => t.close());
 
-const get = (url: string) => t.app.inject({ method: 'GET', url });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  t.app.inject({ method: 'GET', url, headers });
+
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+};
+
+/** The answer's bytes as the client reads them once it has undone the content encoding. */
+function decoded(response: { rawPayload: Buffer; headers: Record<string, unknown> }): string {
+  const encoding = response.headers['content-encoding'];
+  const decode = typeof encoding === 'string' ? decoders[encoding] : undefined;
+  if (encoding !== undefined && !decode) throw new Error(`unexpected encoding ${String(encoding)}`);
+  return (decode ? decode(response.rawPayload) : response.rawPayload).toString('utf8');
+}
+
+/** A build as the export lays it out: a page, a named script, hashed assets, a plain icon. */
+function writeBuild(root: string, script: string) {
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>Zestra</title>',
+    '_expo/static/js/web/index-fc1273572f1fab0da87f1951707113f8.js': script,
+    'assets/assets/logo.88becd0735b9e352c19c8ed5401b4b18.png': 'png',
+    'favicon.ico': 'ico',
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), content);
+  }
+}
 
 describe('web build', () => {
   test('without a build, pages explain how to build it', async () => {
@@ -55,6 +86,121 @@ describe('web build', () => {
       const response = await t.app.inject({ method, url });
       assert.equal(response.statusCode, 404, url);
       assert.ok(response.json().errorDescA, url);
+    }
+  });
+
+  test('build files are compressed when the client asks, and only then', async () => {
+    // Large and varied enough to pass the compression threshold.
+    const script = Array.from({ length: 400 }, (_, i) => `console.log(${i * 7919});`).join('\n');
+    writeBuild(t.config.webRoot, script);
+    const url = '/_expo/static/js/web/index-fc1273572f1fab0da87f1951707113f8.js';
+
+    for (const [asked, expected] of [
+      ['br, gzip, deflate', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ] as const) {
+      const response = await get(url, asked ? { 'accept-encoding': asked } : {});
+      assert.equal(response.statusCode, 200, asked);
+      assert.equal(response.headers['content-encoding'], expected, asked);
+      assert.equal(decoded(response), script, asked);
+      if (!expected) continue;
+      assert.ok(response.rawPayload.length < script.length / 2, asked);
+      // Caches in between keep one copy per encoding.
+      assert.match(String(response.headers.vary), /accept-encoding/i, asked);
+    }
+  });
+
+  test('API answers are compressed on request with the very same bytes inside', async () => {
+    const plain = await postApi(t.app, 'vendors/getproductsbyvendor', '1');
+    const packed = await postApi(t.app, 'vendors/getproductsbyvendor', '1', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(plain.statusCode, 200);
+    assert.ok(plain.rawPayload.length > 1024, 'the answer is large enough to be compressed');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(packed.headers['content-encoding'], 'gzip');
+    assert.equal(decoded(packed), plain.body);
+  });
+
+  test('hashed build files are kept for a year, the page is checked every time', async () => {
+    writeBuild(t.config.webRoot, 'console.log(1)');
+    for (const [url, cache] of [
+      ['/', 'no-cache'],
+      ['/stores', 'no-cache'],
+      [
+        '/_expo/static/js/web/index-fc1273572f1fab0da87f1951707113f8.js',
+        'public, max-age=31536000, immutable',
+      ],
+      [
+        '/assets/assets/logo.88becd0735b9e352c19c8ed5401b4b18.png',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/favicon.ico', 'public, max-age=3600'],
+    ]) {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['cache-control'], cache, url);
+    }
+    for (const file of [
+      'x/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png',
+      'a/b-0a328cd9c1afd0afe8e3b1ec5165b1b4.js',
+    ]) {
+      assert.equal(cacheControlFor(file), 'public, max-age=31536000, immutable', file);
+    }
+    // A name that merely looks long is not taken for a content hash.
+    assert.equal(cacheControlFor('metadata.json'), 'public, max-age=3600');
+    assert.equal(cacheControlFor('index-notahash.js'), 'public, max-age=3600');
+  });
+
+  test('a missing build file is a 404, not the page in its place', async () => {
+    writeBuild(t.config.webRoot, 'console.log(1)');
+    for (const url of [
+      '/_expo/static/js/web/map-0123456789abcdef0123456789abcdef.js',
+      '/assets/gone.png',
+    ]) {
+      const response = await get(url);
+      assert.equal(response.statusCode, 404, url);
+      assert.doesNotMatch(response.body, /<title>/, url);
+    }
+  });
+
+  test("the build's own compressed copies are sent as they are, never a stale one", async () => {
+    const script = Array.from({ length: 400 }, (_, i) => `console.log(${i * 31});`).join('\n');
+    writeBuild(t.config.webRoot, script);
+    const url = '/_expo/static/js/web/index-fc1273572f1fab0da87f1951707113f8.js';
+    const file = path.join(t.config.webRoot, url);
+    const brCopy = zlib.brotliCompressSync(script);
+    fs.writeFileSync(`${file}.br`, brCopy);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync('an older build'));
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(`${file}.gz`, past, past);
+
+    const br = await get(url, { 'accept-encoding': 'gzip, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.ok(br.rawPayload.equals(brCopy), 'the copy itself');
+    assert.equal(br.headers['content-length'], String(brCopy.length));
+
+    // The gzip copy is older than the file: the file is compressed afresh instead.
+    const gzip = await get(url, { 'accept-encoding': 'br;q=0, gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(decoded(gzip), script);
+
+    const plain = await get(url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, script);
+  });
+
+  test('Accept-Encoding: each token the client takes, none it weighs 0', () => {
+    for (const [header, expected] of [
+      ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
+      ['br;q=0, gzip;q=0.8', ['gzip']],
+      ['GZIP ; q=1', ['gzip']],
+      ['', []],
+      [undefined, []],
+    ] as const) {
+      assert.deepEqual([...acceptedEncodings(header)], expected, String(header));
     }
   });
 });

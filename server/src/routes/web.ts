@@ -29,6 +29,18 @@ const contentTypes: Record<string, string> = {
 
 /** Paths that belong to the server itself; a miss there is a JSON 404, never the app's page. */
 const serverPaths = ['/zestraapi/', '/maps/', '/invoices/'];
+/** The build's own folders: a script missing there (an old build's part) must fail as missing. */
+const buildPaths = ['/_expo/', '/assets/'];
+
+/** The export names build files by their content: `index-<hash>.js`, `logo.<hash>@2x.png`. */
+const contentHashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** A file named by its content never changes; the page is checked on every start. */
+export function cacheControlFor(file: string): string {
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  if (contentHashedName.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 function notBuiltPage(webRoot: string): string {
   return `<!doctype html>
@@ -60,21 +72,68 @@ function fileUnder(root: string, urlPath: string): string | undefined {
   }
 }
 
+/** The build's copies made once at the strongest setting (see build-web-if-stale.mjs), best first. */
+const precompressed = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header takes (a weight of 0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const weight = parameters.find((parameter) => parameter.startsWith('q='));
+    if (token && (weight === undefined || Number(weight.slice(2)) > 0)) accepted.add(token);
+  }
+  return accepted;
+}
+
+/** The build's compressed copy of `file` the client takes, when there is one as new as the file. */
+function precompressedCopy(file: string, acceptEncoding: string | undefined) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  const fileTime = fs.statSync(file).mtimeMs;
+  for (const { encoding, suffix } of precompressed) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      const copy = fs.statSync(file + suffix);
+      if (copy.mtimeMs >= fileTime) return { encoding, file: file + suffix, size: copy.size };
+    } catch {
+      // no such copy
+    }
+  }
+  return undefined;
+}
+
 /** The app's web build at `/`; any other page path gets index.html (the app routes itself). */
 const webRoutes: FastifyPluginAsync = async (app) => {
   const root = path.resolve(app.config.webRoot);
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
-    if (serverPaths.some((prefix) => urlPath.startsWith(prefix))) {
+    const startsWith = (prefix: string) => urlPath.startsWith(prefix);
+    if (serverPaths.some(startsWith)) {
       throw notFound(`No endpoint GET ${urlPath}`, 'العنوان المطلوب غير موجود');
     }
-    const file = fileUnder(root, urlPath) ?? fileUnder(root, '/index.html');
+    const asked = fileUnder(root, urlPath);
+    if (!asked && buildPaths.some(startsWith)) {
+      throw notFound(`No build file ${urlPath}`, 'العنوان المطلوب غير موجود');
+    }
+    const file = asked ?? fileUnder(root, '/index.html');
     if (!file) {
       return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage(root));
     }
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-    return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
+    reply
+      .type(type)
+      .header('Cache-Control', cacheControlFor(file))
+      .header('Vary', 'Accept-Encoding');
+    const copy = precompressedCopy(file, req.headers['accept-encoding']);
+    if (!copy) return reply.send(fs.createReadStream(file));
+    // Already compressed: the compression plugin passes it on as it is.
+    return reply
+      .header('Content-Encoding', copy.encoding)
+      .header('Content-Length', copy.size)
+      .send(fs.createReadStream(copy.file));
   });
 };
 

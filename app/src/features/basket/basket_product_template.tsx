@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { touch } from '@/ui/touch';
@@ -70,7 +70,7 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
             accessibilityLabel={`${t('removeFromCart')}: ${name}`}
             testID={testIDFor('delete')}
           >
-            <MaterialCommunityIcons name="delete-forever-outline" size={26} color={palette.brand} />
+            <Icon name="delete-forever-outline" size={26} color={palette.brand} />
           </Pressable>
           <QuantityCounter quantity={quantity} onStep={count} testIDFor={testIDFor} />
         </View>

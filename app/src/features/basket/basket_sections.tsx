@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderCalculation } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -87,7 +87,7 @@ export function LinesToggleButton({
       testID="basket-lines-toggle"
     >
       <Text style={styles.toggleText}>{label}</Text>
-      <MaterialIcons
+      <Icon
         name={toggle.kind === 'more' ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
         size={22}
         color={palette.brand}

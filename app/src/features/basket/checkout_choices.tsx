@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { DeliveryDetails, PaymentType } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
 import type { TranslationKey } from '@/i18n/translation_keys';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -147,7 +147,7 @@ export function PromotionEntry({
         accessibilityLabel={t(isApplied ? 'removePromotion' : 'applyPromotion')}
         testID={`${testID}-button`}
       >
-        <MaterialIcons name={isApplied ? 'close' : 'check'} size={24} color={palette.onBrand} />
+        <Icon name={isApplied ? 'close' : 'check'} size={24} color={palette.onBrand} />
       </Pressable>
     </View>
   );

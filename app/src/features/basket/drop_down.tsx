@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -36,11 +36,7 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
         <Text style={styles.entry} numberOfLines={1}>
           {options[selectedIndex] ?? ''}
         </Text>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={26}
-          color={palette.brand}
-        />
+        <Icon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={palette.brand} />
       </Pressable>
       {open ? (
         // One of the options is chosen: a group of radio buttons to assistive technology.

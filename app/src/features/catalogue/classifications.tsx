@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { AppBarLocation } from '@/features/location/app_bar_location';
 import { NavBar } from '@/navigation/nav_bar';
 import { SliderCarousel } from '@/ui/slider_carousel';
 import { useScreenReport } from '@/ui/use_screen_report';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { withMadeUpClasses } from './classifications_rules';
@@ -91,7 +91,7 @@ function SearchField({ placeholder, onPress }: { placeholder: string; onPress: (
       accessibilityLabel={placeholder}
       testID="search-field"
     >
-      <MaterialIcons name="search" size={24} color={palette.muted} />
+      <Icon name="search" size={24} color={palette.muted} />
       <Text style={styles.searchPlaceholder} numberOfLines={1}>
         {placeholder}
       </Text>

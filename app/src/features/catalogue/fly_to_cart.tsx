@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GlobalSettings } from '@/config/global_settings';
+import { Icon } from '@/ui/icon';
 
 import type { ScreenPoint } from './product_rules';
 
@@ -66,11 +66,7 @@ export function FlyToCartLayer({ flight, onLanded }: { flight?: Flight; onLanded
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="fly-to-cart">
       <Animated.View style={[styles.flight, { right, bottom: bottom - flightSize }, moved]}>
-        <MaterialIcons
-          name="add-circle-outline"
-          size={flightSize}
-          color={GlobalSettings.mainColor}
-        />
+        <Icon name="add-circle-outline" size={flightSize} color={GlobalSettings.mainColor} />
       </Animated.View>
     </View>
   );

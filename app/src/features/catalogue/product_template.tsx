@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useContext, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { useQuantity } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
 import { fontFamily } from '@/ui/theme';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { minTouchSide } from '@/ui/touch';
@@ -145,7 +145,7 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
         accessibilityRole="button"
         accessibilityLabel={t('increaseQuantity')}
       >
-        <MaterialIcons name="add" size={iconSize} color={palette.counterContent} />
+        <Icon name="add" size={iconSize} color={palette.counterContent} />
       </Pressable>
       <Text style={[styles.quantity, large && styles.quantityLarge]} testID={testIDFor('quantity')}>
         {shortestForm(quantity)}
@@ -157,7 +157,7 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
         accessibilityRole="button"
         accessibilityLabel={t('decreaseQuantity')}
       >
-        <MaterialIcons name="remove" size={iconSize} color={palette.counterContent} />
+        <Icon name="remove" size={iconSize} color={palette.counterContent} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { startTransition, useEffect, useMemo, useState } from 'react';
@@ -10,6 +9,7 @@ import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CatalogModel } from '@/state/catalog';
 import { BackAppBar } from '@/navigation/back_app_bar';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { SearchHint } from '@/ui/search_hint';
 import { ProductTemplate } from './product_template';
@@ -26,7 +26,7 @@ function SearchField({ onChangeText }: { onChangeText: (query: string) => void }
   const directed = useDirectedText();
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={22} color={palette.muted} />
+      <Icon name="search" size={22} color={palette.muted} />
       <TextInput
         autoFocus
         onChangeText={onChangeText}

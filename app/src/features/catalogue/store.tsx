@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { CartModel, selectIsCartEmpty, selectLineCount } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { push } from '@/navigation/navigation';
 import { BackAppBar } from '@/navigation/back_app_bar';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { classBarMaxHeight, ClassBarShrink, CustomSliverAppBar } from './custom_sliver_app_bar';
@@ -44,7 +44,7 @@ function SearchFieldButton() {
       accessibilityRole="search"
       accessibilityLabel={t('searchForItem')}
     >
-      <MaterialIcons name="search" size={22} color={palette.muted} />
+      <Icon name="search" size={22} color={palette.muted} />
       <Text style={styles.searchPlaceholder} numberOfLines={1}>
         {t('searchForItem')}
       </Text>
@@ -64,7 +64,7 @@ function BasketButton({ lines }: { lines: number }) {
       accessibilityLabel={`${t('cart')}, ${lines}`}
     >
       <View>
-        <MaterialIcons name="shopping-basket" size={28} color={palette.onBrand} />
+        <Icon name="shopping-basket" size={28} color={palette.onBrand} />
         <View style={styles.basketBadge}>
           <Text style={styles.basketBadgeText} testID="store-basket-count">
             {String(lines)}

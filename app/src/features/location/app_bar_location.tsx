@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { touch } from '@/ui/touch';
@@ -35,7 +35,7 @@ export function AppBarLocation() {
             accessibilityLabel={t('editDeliveryAddress')}
             testID="app-bar-location-edit"
           >
-            <MaterialIcons name="edit" size={20} color={palette.brand} />
+            <Icon name="edit" size={20} color={palette.brand} />
           </Pressable>
         </View>
         <Text style={styles.address} numberOfLines={1} testID="app-bar-location-address">

@@ -10,12 +10,13 @@ import { CommonModel } from '@/state/common';
 import { resetForNewAddress } from '@/state/resets';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
 import { pushAndRemoveAll, pushForResult } from '@/navigation/navigation';
+import { lazyPart } from '@/ui/lazy_part';
 import { showMessage } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { LocationsList } from './locations_list';
-import { MapPicker, type Camera, type MapHandle } from './map_picker';
+import type { Camera, MapHandle } from './map_picker';
 import { NamingDialog } from './naming_dialog';
 import { PlaceSearch } from './place_search';
 import { ZoomDialog } from './zoom_dialog';
@@ -26,6 +27,9 @@ import {
   PLACE_ZOOM,
   withTitle,
 } from './location_rules';
+
+// The map is fetched the first time the customer chooses it.
+const MapPicker = lazyPart(() => import('../later_parts').then((m) => m.MapPicker));
 
 /** Which name entry the naming dialog edits: each source keeps its own text between openings. */
 type NameSource = 'current' | 'map';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 
@@ -21,7 +21,7 @@ export function LocationCard({ icon, title, children, onPress, testID }: Props) 
     <Card style={styles.card} mode="elevated">
       {/* The card itself passes no role to the page: the pressable carries it, named by its texts. */}
       <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
-        <MaterialIcons name={icon} size={24} color={palette.brand} />
+        <Icon name={icon} size={24} color={palette.brand} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {children}

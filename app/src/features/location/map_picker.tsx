@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { MapView, type Camera, type MapHandle } from '@/platform/map';
 import type { GeoPoint } from '@/platform/position';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
@@ -42,7 +42,7 @@ export function MapPicker({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.pinBox} pointerEvents="none">
-        <MaterialIcons name="place" size={PIN_SIZE} color={palette.danger} testID="map-pin" />
+        <Icon name="place" size={PIN_SIZE} color={palette.danger} testID="map-pin" />
       </View>
       {/* Only the hint opens the search: the icon beside it takes no presses. */}
       <View style={styles.searchBox}>
@@ -55,7 +55,7 @@ export function MapPicker({
         >
           <Text style={styles.searchHint}>{t('search')}</Text>
         </Pressable>
-        <MaterialIcons name="search" size={24} color={palette.muted} testID="map-search-icon" />
+        <Icon name="search" size={24} color={palette.muted} testID="map-search-icon" />
       </View>
       <PrimaryButton
         label={t('next')}

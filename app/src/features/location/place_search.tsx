@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { PlacePrediction } from '@/platform/place_search';
 import { useTranslate } from '@/i18n/app_localization';
 import { places } from '@/platform/places';
 import type { GeoPoint } from '@/platform/position';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { SearchHint } from '@/ui/search_hint';
 import { Text } from '@/ui/text';
@@ -69,7 +69,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
           accessibilityLabel={t('cancel')}
           testID="place-search-close"
         >
-          <MaterialIcons name={back} size={24} color={palette.muted} />
+          <Icon name={back} size={24} color={palette.muted} />
         </Pressable>
         <TextInput
           value={input}
@@ -101,7 +101,7 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
             accessibilityLabel={item.description}
             testID={`place-prediction-${index}`}
           >
-            <MaterialIcons name="place" size={20} color={palette.muted} />
+            <Icon name="place" size={20} color={palette.muted} />
             <Text style={styles.description}>{item.description}</Text>
           </Pressable>
         )}

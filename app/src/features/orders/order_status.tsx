@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -12,7 +12,7 @@ export function OrderStatus({ look, testID }: { look: StatusLook; testID: string
   const colour = palette[look.colour];
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={look.icon} size={20} color={colour} testID={`${testID}-icon`} />
+      <Icon name={look.icon} size={20} color={colour} testID={`${testID}-icon`} />
       <Text
         style={[styles.text, { color: colour }, look.struckThrough && styles.struck]}
         testID={`${testID}-text`}

@@ -1,11 +1,11 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Customer } from '@/api/server_records';
 import { mediaUrl } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 
@@ -17,8 +17,6 @@ import { touch } from '@/ui/touch';
 const customerPlaceholder = require('../../../assets/customer.png');
 const pointsPicture = require('../../../assets/favicon.png');
 const vatCertificatePicture = require('../../../assets/vat_reg_cer.png');
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The customer's picture, the placeholder while it loads, when there is none or it fails. */
 function CustomerPicture({ customer }: { customer: Customer | undefined }) {
@@ -72,7 +70,7 @@ export function ProfileHeader({ customer }: { customer: Customer | undefined }) 
 }
 
 type RowProps = {
-  icon: MaterialIconName;
+  icon: IconName;
   label: string;
   testID: string;
   onPress?: () => void;
@@ -84,7 +82,7 @@ type RowProps = {
 export function ProfileRow({ icon, label, testID, onPress, children }: RowProps) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={24} color={palette.brand} />
+      <Icon name={icon} size={24} color={palette.brand} />
       <Text style={styles.rowLabel}>{label}</Text>
       {children}
     </>
@@ -148,10 +146,10 @@ export function ReferralBlock({ code, description, onShare, onWhatsApp }: Referr
       </Text>
       <View style={styles.buttons}>
         <IconButton label={t('shareCode')} onPress={onShare} testID="profile-share">
-          <MaterialIcons name="share" size={30} color={palette.brand} />
+          <Icon name="share" size={30} color={palette.brand} />
         </IconButton>
         <IconButton label={t('shareOnWhatsApp')} onPress={onWhatsApp} testID="profile-whatsapp">
-          <FontAwesome name="whatsapp" size={30} color={palette.brand} />
+          <Icon name="whatsapp" size={30} color={palette.brand} />
         </IconButton>
       </View>
     </View>
@@ -187,7 +185,7 @@ export function SocialButtons({ onOpen }: { onOpen: (page: SocialPage) => void }
           onPress={() => onOpen(page)}
           testID={`profile-${page}`}
         >
-          <FontAwesome name={page} size={30} color={palette.brand} />
+          <Icon name={page} size={30} color={palette.brand} />
         </IconButton>
       ))}
     </View>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { SliderCarousel } from '@/ui/slider_carousel';
 import { devicePreferences } from '@/state/persist';
 import { ask } from '@/ui/question_dialog';
 import { useScreenReport } from '@/ui/use_screen_report';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { askToLeaveApp } from '@/navigation/exit_question';
@@ -116,7 +116,7 @@ function StoreEntry({
 function OutOfCoverageNotice({ text }: { text: string }) {
   return (
     <View style={styles.notice} testID="out-of-coverage">
-      <MaterialIcons name="warning" size={40} color={palette.brand} />
+      <Icon name="warning" size={40} color={palette.brand} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );

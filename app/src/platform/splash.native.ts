@@ -1,0 +1,2 @@
+// The system splash goes by itself with the first frame.
+export function hideSplash(): void {}
