@@ -65,6 +65,15 @@ test.describe('loading', () => {
       512,
     );
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+
+    // A start that never comes says so in both languages, long after the page came.
+    const late = splash.locator('.late');
+    await expect(late).toHaveCount(2);
+    for (const notice of await late.all()) await expect(notice).toBeHidden();
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+    for (const notice of await late.all()) await expect(notice).toBeVisible();
   });
 
   test('the splash goes once the app has drawn; icons are drawn, no icon font is fetched', async ({

@@ -20,6 +20,7 @@ import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { push } from '@/navigation/navigation';
+import { decorative } from '@/ui/decorative';
 import { fontFamily } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -232,6 +233,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
             contentFit="fill"
             style={[StyleSheet.absoluteFill, language === 'ar' && styles.mirrored]}
             accessibilityIgnoresInvertColors
+            {...decorative}
           />
           <Text style={styles.badgeText} testID={testIDFor('discount')}>
             {discountBadgeText(product)}
