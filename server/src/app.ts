@@ -12,11 +12,16 @@ import routes from './routes/index.js';
 const bodyLimit = 256 * 1024;
 
 export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance> {
-  // Fastify logs each request's method, address and status, never its body.
+  // One line per request, once answered: its method, address, status and time, never its body.
   const app = Fastify({
     bodyLimit,
     logger: { level: config.logLevel },
+    disableRequestLogging: true,
     ...serverOptions(config.connections),
+  });
+  app.addHook('onResponse', (req, reply, done) => {
+    req.log.info({ req, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+    done();
   });
   await app.register(dependencies, { db, config });
   await app.register(closing);

@@ -23,6 +23,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
     idleTimeoutMs: 15_000,
   });
   assert.equal(config.logLevel, 'info');
+  assert.equal(config.answerCacheMs, 1_000);
 });
 
 test('settings from the environment', () => {
@@ -42,6 +43,7 @@ test('settings from the environment', () => {
     KEEP_ALIVE_TIMEOUT_MS: '1000',
     IDLE_TIMEOUT_MS: '0',
     LOG_LEVEL: 'warn',
+    ANSWER_CACHE_MS: '0',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -62,6 +64,7 @@ test('settings from the environment', () => {
     idleTimeoutMs: 0,
   });
   assert.equal(config.logLevel, 'warn');
+  assert.equal(config.answerCacheMs, 0);
 });
 
 test('a malformed setting or database address is refused at start', () => {
@@ -70,6 +73,8 @@ test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => engineOf('mysql://x'), /DATABASE_URL/);
   assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
+  // A longer cache would hide a change in the database for more than a second.
+  assert.throws(() => readConfig({ ANSWER_CACHE_MS: '1001' }), /ANSWER_CACHE_MS/);
   assert.throws(
     () => readConfig({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }),
     /HEADERS_TIMEOUT_MS/,
