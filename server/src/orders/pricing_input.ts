@@ -35,22 +35,24 @@ async function loadCustomer(
   promoCode: string | undefined,
 ): Promise<PricingCustomer | null> {
   if (customerId === 0) return null;
+  // One query: the uses of the code are counted with the customer's row.
   const row = await db
     .selectFrom('customers')
     .select(['balance', 'reward_points'])
-    .where('id', '=', customerId)
+    .select((eb) =>
+      (promoCode === undefined
+        ? sql<number>`0`
+        : eb
+            .selectFrom('promo_uses')
+            .select(eb.fn.countAll<number | string>().as('uses'))
+            .where('promo_uses.customer_id', '=', customerId)
+            .where('promo_uses.code', '=', promoCode)
+      ).as('promo_uses'),
+    )
+    .where('customers.id', '=', customerId)
     .executeTakeFirst();
   if (!row) throw unknownCustomer(customerId);
-  let promoUses = 0;
-  if (promoCode !== undefined) {
-    const uses = await db
-      .selectFrom('promo_uses')
-      .select((eb) => eb.fn.countAll<number | string>().as('uses'))
-      .where('customer_id', '=', customerId)
-      .where('code', '=', promoCode)
-      .executeTakeFirstOrThrow();
-    promoUses = Number(uses.uses);
-  }
+  const promoUses = Number(row.promo_uses);
   return { balance: row.balance, rewardPoints: row.reward_points, promoUses };
 }
 
