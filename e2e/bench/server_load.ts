@@ -2,7 +2,8 @@
  * The reference server under load: requests per second and p99 latency of the catalogue,
  * coverage, order calculation and settings, each as a share of a bare Fastify route answering
  * the same bytes in the same run. One server process, 50 connections, on SQLite and on
- * PostgreSQL when BENCH_POSTGRES_URL (or TEST_POSTGRES_URL) names a reachable server.
+ * PostgreSQL when BENCH_POSTGRES_URL (or TEST_POSTGRES_URL) names a reachable server. The two
+ * servers take turns; a rate is over all turns, a p99 the median of the turns' own.
  *   npx tsx e2e/bench/server_load.ts
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
@@ -31,7 +32,9 @@ const connections = 50;
 // One client thread reads at most about 170 MB/s: the catalogue's answers need more than one.
 const clientThreads = 4;
 const warmUpSeconds = 2;
-const measureSeconds = 8;
+// The real and the bare server take turns, so that the machine's other load falls on both alike.
+const turns = 4;
+const turnSeconds = 2;
 // The demo supermarket as seeded, and the bakery grown to a large generated catalogue.
 const demoVendorId = 1;
 const largeVendorId = 2;
@@ -244,26 +247,56 @@ async function record(baseUrl: string, { url, body }: Load, bareUrl: string) {
   };
 }
 
-async function measure(baseUrl: string, url: string, body: string): Promise<Measured> {
-  const options = {
+interface Target {
+  baseUrl: string;
+  url: string;
+  body: string;
+}
+
+async function hit({ baseUrl, url, body }: Target, duration: number) {
+  const result = await autocannon({
     url: `${baseUrl}${url}`,
-    method: 'POST' as const,
+    method: 'POST',
     headers: { 'content-type': jsonContentType },
     body,
     connections,
     workers: clientThreads,
-  };
-  await autocannon({ ...options, duration: warmUpSeconds });
-  const result = await autocannon({ ...options, duration: measureSeconds });
+    duration,
+  });
   const failed = result.errors + result.timeouts + result.non2xx;
   if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
-  return { rate: result.requests.total / result.duration, p99: result.latency.p99 };
+  return result;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** The rate over every turn, and the median of the turns' p99 latencies. */
+function summary(results: Awaited<ReturnType<typeof hit>>[]): Measured {
+  const requests = results.reduce((sum, result) => sum + result.requests.total, 0);
+  const seconds = results.reduce((sum, result) => sum + result.duration, 0);
+  return { rate: requests / seconds, p99: median(results.map((result) => result.latency.p99)) };
+}
+
+async function measure(real: Target, bare: Target) {
+  await hit(real, warmUpSeconds);
+  await hit(bare, warmUpSeconds);
+  const realTurns = [];
+  const bareTurns = [];
+  for (let turn = 0; turn < turns; turn += 1) {
+    realTurns.push(await hit(real, turnSeconds));
+    bareTurns.push(await hit(bare, turnSeconds));
+  }
+  return { real: summary(realTurns), bare: summary(bareTurns) };
 }
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'FAIL');
 const perSecond = (rate: number) => `${Math.round(rate).toLocaleString('en')} req/s`;
 
-function report(engine: string, { name, shareGoal }: Load, real: Measured, bare: Measured) {
+function report(
+  engine: string,
+  { name, shareGoal }: Load,
+  { real, bare }: Record<'real' | 'bare', Measured>,
+) {
   const share = real.rate / bare.rate;
   console.log(
     `server ${engine} ${name}: ${Math.round(share * 100)} % of a bare route ` +
@@ -288,8 +321,9 @@ async function figuresOn(engine: string, databaseUrl: string): Promise<void> {
     const bare = await startBareServer(answers, dataDir);
     try {
       for (const [index, each] of measured.entries()) {
-        const real = await measure(server.baseUrl, each.url, each.body);
-        report(engine, each, real, await measure(bare.baseUrl, bareUrls[index], each.body));
+        const real = { baseUrl: server.baseUrl, url: each.url, body: each.body };
+        const yardstick = { baseUrl: bare.baseUrl, url: bareUrls[index], body: each.body };
+        report(engine, each, await measure(real, yardstick));
       }
     } finally {
       await bare.stop();

@@ -4,16 +4,11 @@ import type { Kysely } from 'kysely';
 
 import type { Database, WeeklySchedule } from '../db/schema.js';
 import { deliveryDays } from '../delivery/days.js';
-import { parsePolygon, polygonContains } from '../geo/polygon.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
-import {
-  freshCache,
-  sendSerialized,
-  serialized,
-  serializedArray,
-} from '../http/serialized_answer.js';
-import { branchRecord, productRecord, selectProductsWithUnit } from '../records/catalog.js';
+import { freshCache, sendSerialized, serialized } from '../http/serialized_answer.js';
+import { productRecord, selectProductsWithUnit } from '../records/catalog.js';
+import { coveredAnswer, readCoverage, type Coverage } from '../records/coverage.js';
 
 async function requireVendor(db: Kysely<Database>, vendorId: number) {
   const vendor = await db
@@ -24,19 +19,6 @@ async function requireVendor(db: Kysely<Database>, vendorId: number) {
   if (!vendor)
     throw notFound(`Vendor ${vendorId} does not exist`, `المتجر رقم ${vendorId} غير موجود`);
   return vendor;
-}
-
-/** Every branch's delivery area and its answer record, written once. */
-async function readCoverage(db: Kysely<Database>) {
-  const [branches, vendors] = await Promise.all([
-    db.selectFrom('branches').selectAll().orderBy('id').execute(),
-    db.selectFrom('vendors').selectAll().execute(),
-  ]);
-  const vendorsById = new Map(vendors.map((vendor) => [vendor.id, vendor]));
-  return branches.map((branch) => ({
-    area: parsePolygon(branch.area),
-    record: JSON.stringify(branchRecord(branch, vendorsById.get(branch.vendor_id)!)),
-  }));
 }
 
 async function readClasses(db: Kysely<Database>, vendorId: number) {
@@ -71,7 +53,7 @@ async function readProducts(db: Kysely<Database>, vendorId: number) {
 
 const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
-  const coverage = freshCache<'all', Awaited<ReturnType<typeof readCoverage>>>(config);
+  const coverage = freshCache<'all', Coverage>(config);
   const classes = freshCache<number, Buffer>(config);
   const products = freshCache<number, Buffer>(config);
 
@@ -80,8 +62,7 @@ const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
     handler: async (req, reply) => {
       const { lat, lng } = req.body;
       const branches = await coverage.get('all', () => readCoverage(db));
-      const covering = branches.filter((branch) => polygonContains(branch.area, lat, lng));
-      return sendSerialized(reply, serializedArray(covering.map((branch) => branch.record)));
+      return sendSerialized(reply, coveredAnswer(branches, lat, lng));
     },
   });
 
