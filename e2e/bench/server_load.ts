@@ -274,7 +274,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 function summary(results: Awaited<ReturnType<typeof hit>>[]): Measured {
   const requests = results.reduce((sum, result) => sum + result.requests.total, 0);
   const seconds = results.reduce((sum, result) => sum + result.duration, 0);
-  return { rate: requests / seconds, p99: median(results.map((result) => result.latency.p99)) };
+  // A turn in which no request was answered has no latencies at all: longer than the turn.
+  const p99s = results.map((result) =>
+    result.requests.total === 0 ? Infinity : result.latency.p99,
+  );
+  return { rate: requests / seconds, p99: median(p99s) };
 }
 
 async function measure(real: Target, bare: Target) {
@@ -291,6 +295,8 @@ async function measure(real: Target, bare: Target) {
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'FAIL');
 const perSecond = (rate: number) => `${Math.round(rate).toLocaleString('en')} req/s`;
+const latency = (ms: number) =>
+  Number.isFinite(ms) ? `${ms} ms` : `over ${turnSeconds * 1000} ms (no answer in a turn)`;
 
 function report(
   engine: string,
@@ -304,7 +310,8 @@ function report(
       verdict(share >= shareGoal),
   );
   console.log(
-    `server ${engine} ${name} p99: ${real.p99} ms (bare ${bare.p99} ms), goal ≤ ${p99GoalMs} ms: ` +
+    `server ${engine} ${name} p99: ${latency(real.p99)} (bare ${latency(bare.p99)}), ` +
+      `goal ≤ ${p99GoalMs} ms: ` +
       verdict(real.p99 <= p99GoalMs),
   );
 }
