@@ -22,14 +22,19 @@ function trustedProxies(setting: ServerConfig['trustProxy']) {
 }
 
 export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance> {
-  // Fastify logs each request's method, address and status, never its body.
+  // One line per request, once answered: its method, address, status and time, never its body.
   const app = Fastify({
     bodyLimit,
     logger: { level: config.logLevel },
+    disableRequestLogging: true,
     trustProxy: trustedProxies(config.trustProxy),
     ...serverOptions(config.connections),
   });
   closeSilentConnections(app.server, config.connections.headersTimeoutMs);
+  app.addHook('onResponse', (req, reply, done) => {
+    req.log.info({ req, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+    done();
+  });
   await app.register(dependencies, { db, config });
   await app.register(closing);
   await app.register(compression);

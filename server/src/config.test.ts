@@ -33,6 +33,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.equal(config.mediaOrigin, undefined);
   assert.deepEqual(config.reviewMobileNumbers, []);
   assert.deepEqual(config.customerLookupLimits, customerLookupLimits);
+  assert.equal(config.answerCacheMs, 1_000);
 });
 
 test('settings from the environment', () => {
@@ -56,6 +57,7 @@ test('settings from the environment', () => {
     MEDIA_ORIGIN: 'https://media.example.com/Media/',
     REVIEW_MOBILE_NUMBERS: '500000001,500000002',
     CUSTOMERS_PER_CLIENT: '200',
+    ANSWER_CACHE_MS: '0',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -80,6 +82,7 @@ test('settings from the environment', () => {
   assert.equal(config.mediaOrigin, 'https://media.example.com');
   assert.deepEqual(config.reviewMobileNumbers, ['500000001', '500000002']);
   assert.equal(config.customerLookupLimits.maxCustomersPerClient, 200);
+  assert.equal(config.answerCacheMs, 0);
 });
 
 test('TRUST_PROXY: off, any proxy, a hop count, or addresses and ranges', () => {
@@ -102,6 +105,8 @@ test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
   assert.throws(() => readConfig({ MEDIA_ORIGIN: 'media host' }), /MEDIA_ORIGIN/);
+  // A longer cache would hide a change in the database for more than a second.
+  assert.throws(() => readConfig({ ANSWER_CACHE_MS: '1001' }), /ANSWER_CACHE_MS/);
   assert.throws(
     () => readConfig({ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }),
     /HEADERS_TIMEOUT_MS/,

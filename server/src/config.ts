@@ -69,6 +69,8 @@ export interface ServerConfig {
    * addresses and CIDR ranges.
    */
   trustProxy: boolean | number | string[];
+  /** How long read-mostly answers (catalogue, classes, settings, branches) are kept; 0: never. */
+  answerCacheMs: number;
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
 }
@@ -93,6 +95,17 @@ function readLogLevel(env: NodeJS.ProcessEnv): string {
     throw new Error(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${level}"`);
   }
   return level;
+}
+
+/** Kept answers must show a change in the database within a second. */
+const longestAnswerCacheMs = 1_000;
+
+function readAnswerCacheMs(env: NodeJS.ProcessEnv): number {
+  const ms = readNumber(env, 'ANSWER_CACHE_MS', longestAnswerCacheMs);
+  if (ms > longestAnswerCacheMs) {
+    throw new Error(`ANSWER_CACHE_MS must be at most ${longestAnswerCacheMs}, got ${ms}`);
+  }
+  return ms;
 }
 
 function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
@@ -178,6 +191,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       ),
     },
     trustProxy: readTrustProxy(env),
+    answerCacheMs: readAnswerCacheMs(env),
     now: () => new Date(),
   };
 }

@@ -8,6 +8,7 @@ import pg from 'pg';
 import type { DatabaseLimits } from '../config.js';
 
 import type { Database } from './schema.js';
+import { withKeptStatements } from './statement_cache.js';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -64,7 +65,9 @@ export function openDatabase(url: string, options: OpenOptions): Kysely<Database
   const sqlite = new SQLite(file, { timeout: limits.statementTimeoutMs || longestBusyTimeoutMs });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withKeptStatements(sqlite) }),
+  });
 }
 
 export function isPostgres(db: Kysely<any>): boolean {

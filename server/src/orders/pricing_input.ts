@@ -1,8 +1,16 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
-import type { Database } from '../db/schema.js';
+import { compiledOnce } from '../db/compiled_once.js';
+import type {
+  BranchesTable,
+  Database,
+  OffersTable,
+  ProductsTable,
+  PromoCodesTable,
+  VendorsTable,
+} from '../db/schema.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { toHalalas } from '../money.js';
 import {
@@ -22,29 +30,139 @@ export interface PricingRequest {
   rewardPoints: number | null;
 }
 
+function customerQuery(db: Kysely<Database>, customerId: number) {
+  return db
+    .selectFrom('customers')
+    .select(['balance', 'reward_points'])
+    .where('customers.id', '=', customerId);
+}
+
+/** How a customer's row and the uses of one promo code are read; built once per database. */
+function customerReads(db: Kysely<Database>) {
+  const withoutCode = compiledOnce(
+    db,
+    (customerId: number) => customerQuery(db, customerId).select(sql<number>`0`.as('promo_uses')),
+    [-7_001],
+  );
+  // One query: the uses of the code are counted with the customer's row.
+  const withCode = compiledOnce(
+    db,
+    (customerId: number, promoCode: string) =>
+      customerQuery(db, customerId).select((eb) =>
+        eb
+          .selectFrom('promo_uses')
+          .select(eb.fn.countAll<number | string>().as('uses'))
+          .where('promo_uses.customer_id', '=', customerId)
+          .where('promo_uses.code', '=', promoCode)
+          .as('promo_uses'),
+      ),
+    [-7_002, '\u0000code'],
+  );
+  return { withoutCode, withCode };
+}
+
+const customerReadsByDatabase = new WeakMap<Kysely<Database>, ReturnType<typeof customerReads>>();
+
 async function loadCustomer(
   db: Kysely<Database>,
   customerId: number,
   promoCode: string | undefined,
 ): Promise<PricingCustomer | null> {
   if (customerId === 0) return null;
-  const row = await db
-    .selectFrom('customers')
-    .select(['balance', 'reward_points'])
-    .where('id', '=', customerId)
-    .executeTakeFirst();
-  if (!row) throw unknownCustomer(customerId);
-  let promoUses = 0;
-  if (promoCode !== undefined) {
-    const uses = await db
-      .selectFrom('promo_uses')
-      .select((eb) => eb.fn.countAll<number | string>().as('uses'))
-      .where('customer_id', '=', customerId)
-      .where('code', '=', promoCode)
-      .executeTakeFirstOrThrow();
-    promoUses = Number(uses.uses);
+  let reads = customerReadsByDatabase.get(db);
+  if (!reads) {
+    reads = customerReads(db);
+    customerReadsByDatabase.set(db, reads);
   }
-  return { balance: row.balance, rewardPoints: row.reward_points, promoUses };
+  const [row] =
+    promoCode === undefined
+      ? await reads.withoutCode(customerId)
+      : await reads.withCode(customerId, promoCode);
+  if (!row) throw unknownCustomer(customerId);
+  return {
+    balance: row.balance,
+    rewardPoints: row.reward_points,
+    promoUses: Number(row.promo_uses),
+  };
+}
+
+/** The rows a price is made of, apart from the customer's own. */
+export interface PricingReads {
+  branch(branchId: number): Promise<PricingBranch | undefined>;
+  products(vendorId: number, productIds: number[]): Promise<PricingProduct[]>;
+  offers(vendorId: number, branchId: number): Promise<PricingOffer[]>;
+  /** The code whose upper-case form, as the database writes it, is `wantedCode`. */
+  promo(wantedCode: string): Promise<Selectable<PromoCodesTable> | undefined>;
+  minimumRewardPoints(): Promise<number>;
+}
+
+export type PricingBranch = Pick<
+  Selectable<BranchesTable>,
+  'vendor_id' | 'delivery_fee' | 'free_delivery_threshold'
+> &
+  Pick<Selectable<VendorsTable>, 'currency_code_a' | 'currency_code_e'>;
+
+export type PricingProduct = Pick<
+  Selectable<ProductsTable>,
+  'id' | 'desc_a' | 'desc_e' | 'price' | 'available' | 'max_quantity'
+>;
+
+export type PricingOffer = Pick<
+  Selectable<OffersTable>,
+  'percentage' | 'min_amount' | 'message_a' | 'message_e'
+>;
+
+/** Each read asks the database (or the transaction) at once. */
+export function databaseReads(db: Kysely<Database>): PricingReads {
+  return {
+    branch: (branchId) =>
+      db
+        .selectFrom('branches')
+        .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
+        .select([
+          'branches.vendor_id',
+          'branches.delivery_fee',
+          'branches.free_delivery_threshold',
+          'vendors.currency_code_a',
+          'vendors.currency_code_e',
+        ])
+        .where('branches.id', '=', branchId)
+        .executeTakeFirst(),
+    products: async (vendorId, productIds) =>
+      productIds.length === 0
+        ? []
+        : db
+            .selectFrom('products')
+            .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
+            .where('vendor_id', '=', vendorId)
+            .where('id', 'in', productIds)
+            .execute(),
+    offers: (vendorId, branchId) =>
+      db
+        .selectFrom('offers')
+        .select(['percentage', 'min_amount', 'message_a', 'message_e'])
+        .where('active', '=', 1)
+        .where((eb) =>
+          eb.or([
+            eb('branch_id', '=', branchId),
+            eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', vendorId)]),
+          ]),
+        )
+        .execute(),
+    promo: (wantedCode) =>
+      db
+        .selectFrom('promo_codes')
+        .selectAll()
+        .where(sql<string>`upper(code)`, '=', wantedCode)
+        .executeTakeFirst(),
+    minimumRewardPoints: async () => {
+      const settings = await db
+        .selectFrom('settings')
+        .select('minimum_reward_points')
+        .executeTakeFirstOrThrow();
+      return settings.minimum_reward_points;
+    },
+  };
 }
 
 /** Reads everything the price of a basket depends on from the server's own rows. */
@@ -53,19 +171,9 @@ export async function loadPricingInput(
   request: PricingRequest,
   rates: Rates,
   now: Date,
+  reads: PricingReads = databaseReads(db),
 ): Promise<CalculationInput> {
-  const branch = await db
-    .selectFrom('branches')
-    .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-    .select([
-      'branches.vendor_id',
-      'branches.delivery_fee',
-      'branches.free_delivery_threshold',
-      'vendors.currency_code_a',
-      'vendors.currency_code_e',
-    ])
-    .where('branches.id', '=', request.branchId)
-    .executeTakeFirst();
+  const branch = await reads.branch(request.branchId);
   if (!branch) {
     throw notFound(
       `Branch ${request.branchId} does not exist`,
@@ -80,42 +188,13 @@ export async function loadPricingInput(
   }
 
   const productIds = [...new Set(request.lines.map((line) => line.productId))];
-  const products =
-    productIds.length === 0
-      ? []
-      : await db
-          .selectFrom('products')
-          .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
-          .where('vendor_id', '=', request.vendorId)
-          .where('id', 'in', productIds)
-          .execute();
-
-  const offers = await db
-    .selectFrom('offers')
-    .select(['percentage', 'min_amount', 'message_a', 'message_e'])
-    .where('active', '=', 1)
-    .where((eb) =>
-      eb.or([
-        eb('branch_id', '=', request.branchId),
-        eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', request.vendorId)]),
-      ]),
-    )
-    .execute();
-
   const wantedCode = normalizePromoCode(request.promoCode);
-  const promo =
-    wantedCode === ''
-      ? undefined
-      : await db
-          .selectFrom('promo_codes')
-          .selectAll()
-          .where(sql<string>`upper(code)`, '=', wantedCode)
-          .executeTakeFirst();
-
-  const settings = await db
-    .selectFrom('settings')
-    .select('minimum_reward_points')
-    .executeTakeFirstOrThrow();
+  const [products, offers, promo, minimumRewardPoints] = await Promise.all([
+    reads.products(request.vendorId, productIds),
+    reads.offers(request.vendorId, request.branchId),
+    wantedCode === '' ? undefined : reads.promo(wantedCode),
+    reads.minimumRewardPoints(),
+  ]);
 
   return {
     lines: request.lines,
@@ -156,7 +235,7 @@ export async function loadPricingInput(
     },
     customer: await loadCustomer(db, request.customerId, promo?.code),
     rewardPoints: request.rewardPoints,
-    minimumRewardPoints: settings.minimum_reward_points,
+    minimumRewardPoints,
     rates: {
       vatRate: rates.vatRate,
       rewardPointHalalas: toHalalas(rates.rewardPointValue),

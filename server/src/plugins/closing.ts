@@ -10,9 +10,10 @@ export default fp(
     app.addHook('preClose', async () => {
       shuttingDown = true;
     });
-    app.addHook('onRequest', async (_req, reply) => {
-      if (!shuttingDown) return;
-      return reply.status(503).header('Connection', 'close').send(errorBody(closing()));
+    // A plain callback: this runs before every request, and a promise each time costs.
+    app.addHook('onRequest', (_req, reply, done) => {
+      if (!shuttingDown) return done();
+      void reply.status(503).header('Connection', 'close').send(errorBody(closing()));
     });
   },
   { name: 'closing' },

@@ -5,6 +5,7 @@ import { requireCustomer } from '../customers/store.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
 import { toHalalas } from '../money.js';
+import { cachedPricingReads } from '../orders/cached_pricing_reads.js';
 import { loadPricingInput } from '../orders/pricing_input.js';
 import { lastOrderRecords, orderRecordByNumber } from '../orders/read.js';
 import { submitOrder, type Submission } from '../orders/submit.js';
@@ -45,6 +46,7 @@ function submission(body: SubmitNewOrderBody): Submission {
 
 const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
+  const pricingReads = cachedPricingReads(db, config);
 
   app.route({
     ...endpointRoute(endpoints.calculateOrder),
@@ -60,7 +62,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
         promoCode: body.PromoCode,
         rewardPoints: body.RewardPoints ?? null,
       };
-      const input = await loadPricingInput(db, request, config.rates, config.now());
+      const input = await loadPricingInput(db, request, config.rates, config.now(), pricingReads);
       return calculationRecord(calculate(input));
     },
   });

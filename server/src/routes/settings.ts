@@ -2,25 +2,40 @@ import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { endpointRoute } from '../http/endpoint_route.js';
+import { freshCache, sendSerialized, serialized } from '../http/serialized_answer.js';
 import { settingsRecord } from '../records/settings.js';
 
 const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { db, config } = app;
+  // One entry each: these answers take no body.
+  const sliderImages = freshCache<'all', Buffer>(config);
+  const settings = freshCache<'all', Buffer>(config);
+
   app.route({
     ...endpointRoute(endpoints.getSliderImages),
-    handler: async () => {
-      const rows = await app.db
-        .selectFrom('slider_images')
-        .select(['id', 'img_name'])
-        .orderBy('sort_order')
-        .execute();
-      return rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name }));
+    handler: async (_req, reply) => {
+      const answer = await sliderImages.get('all', async () => {
+        const rows = await db
+          .selectFrom('slider_images')
+          .select(['id', 'img_name'])
+          .orderBy('sort_order')
+          .execute();
+        return serialized(rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name })));
+      });
+      return sendSerialized(reply, answer);
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getSettings),
-    handler: async () =>
-      settingsRecord(await app.db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
+    handler: async (_req, reply) => {
+      const answer = await settings.get('all', async () =>
+        serialized(
+          settingsRecord(await db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
+        ),
+      );
+      return sendSerialized(reply, answer);
+    },
   });
 };
 

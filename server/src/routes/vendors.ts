@@ -4,10 +4,11 @@ import type { Kysely } from 'kysely';
 
 import type { Database, WeeklySchedule } from '../db/schema.js';
 import { deliveryDays } from '../delivery/days.js';
-import { parsePolygon, polygonContains } from '../geo/polygon.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
-import { branchRecord, productRecord, selectProductsWithUnit } from '../records/catalog.js';
+import { freshCache, sendSerialized, serialized } from '../http/serialized_answer.js';
+import { productRecord, selectProductsWithUnit } from '../records/catalog.js';
+import { coveredAnswer, readCoverage, type Coverage } from '../records/coverage.js';
 
 async function requireVendor(db: Kysely<Database>, vendorId: number) {
   const vendor = await db
@@ -20,56 +21,61 @@ async function requireVendor(db: Kysely<Database>, vendorId: number) {
   return vendor;
 }
 
+async function readClasses(db: Kysely<Database>, vendorId: number) {
+  const vendor = await requireVendor(db, vendorId);
+  const classes = await db
+    .selectFrom('classes')
+    .selectAll()
+    .where('vendor_id', '=', vendor.id)
+    .orderBy('sort_order')
+    .execute();
+  return serialized(
+    classes.map((cls) => ({
+      prdClassId: cls.id,
+      vendorId: cls.vendor_id,
+      prdClassDescA: cls.desc_a,
+      prdClassDescE: cls.desc_e,
+      ...(cls.photo === null ? {} : { prdClassPhoto: cls.photo }),
+    })),
+  );
+}
+
+async function readProducts(db: Kysely<Database>, vendorId: number) {
+  const vendor = await requireVendor(db, vendorId);
+  const products = await selectProductsWithUnit(db)
+    .where('products.vendor_id', '=', vendor.id)
+    .where('products.available', '=', 1)
+    .orderBy('products.class_id')
+    .orderBy('products.id')
+    .execute();
+  return serialized(products.map(productRecord));
+}
+
 const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
+  const coverage = freshCache<'all', Coverage>(config);
+  const classes = freshCache<number, Buffer>(config);
+  const products = freshCache<number, Buffer>(config);
 
   app.route({
     ...endpointRoute(endpoints.getCoveredBranches),
-    handler: async (req) => {
+    handler: async (req, reply) => {
       const { lat, lng } = req.body;
-      const [branches, vendors] = await Promise.all([
-        db.selectFrom('branches').selectAll().orderBy('id').execute(),
-        db.selectFrom('vendors').selectAll().execute(),
-      ]);
-      const vendorsById = new Map(vendors.map((vendor) => [vendor.id, vendor]));
-      return branches
-        .filter((branch) => polygonContains(parsePolygon(branch.area), lat, lng))
-        .map((branch) => branchRecord(branch, vendorsById.get(branch.vendor_id)!));
+      const branches = await coverage.get('all', () => readCoverage(db));
+      return sendSerialized(reply, coveredAnswer(branches, lat, lng));
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductClassesByVendor),
-    handler: async (req) => {
-      const vendor = await requireVendor(db, req.body);
-      const classes = await db
-        .selectFrom('classes')
-        .selectAll()
-        .where('vendor_id', '=', vendor.id)
-        .orderBy('sort_order')
-        .execute();
-      return classes.map((cls) => ({
-        prdClassId: cls.id,
-        vendorId: cls.vendor_id,
-        prdClassDescA: cls.desc_a,
-        prdClassDescE: cls.desc_e,
-        ...(cls.photo === null ? {} : { prdClassPhoto: cls.photo }),
-      }));
-    },
+    handler: async (req, reply) =>
+      sendSerialized(reply, await classes.get(req.body, () => readClasses(db, req.body))),
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductsByVendor),
-    handler: async (req) => {
-      const vendor = await requireVendor(db, req.body);
-      const products = await selectProductsWithUnit(db)
-        .where('products.vendor_id', '=', vendor.id)
-        .where('products.available', '=', 1)
-        .orderBy('products.class_id')
-        .orderBy('products.id')
-        .execute();
-      return products.map(productRecord);
-    },
+    handler: async (req, reply) =>
+      sendSerialized(reply, await products.get(req.body, () => readProducts(db, req.body))),
   });
 
   app.route({

@@ -79,6 +79,8 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     mediaDir: path.join(dir, 'media'),
     webRoot: path.join(dir, 'web'),
     logLevel: 'silent',
+    // Tests see their own writes at once; the cache's own tests turn it on.
+    answerCacheMs: 0,
     ...(fixed ? { now: () => new Date(fixed) } : {}),
     ...options.config,
   };

@@ -1,0 +1,401 @@
+/*
+ * The reference server under load: requests per second and p99 latency of the catalogue,
+ * coverage, order calculation and settings, each as a share of a bare Fastify route answering
+ * the same bytes in the same run. One server process, 50 connections, on SQLite and on
+ * PostgreSQL when BENCH_POSTGRES_URL (or TEST_POSTGRES_URL) names a reachable server. The two
+ * servers take turns; a rate is over all turns, a p99 the median of the turns' own.
+ *   npx tsx e2e/bench/server_load.ts
+ */
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { promisify } from 'node:util';
+
+import {
+  apiPath,
+  encodeBody,
+  endpoints,
+  readAnswer,
+  type BodyArgs,
+  type CalculateOrderBody,
+  type Endpoint,
+  type Product,
+} from '@zestra/contract';
+import autocannon from 'autocannon';
+
+import { freePort, repoRoot } from '../support/reference_server';
+
+const serverDir = path.join(repoRoot, 'server');
+const connections = 50;
+// One client thread reads at most about 170 MB/s: the catalogue's answers need more than one.
+const clientThreads = 4;
+const warmUpSeconds = 2;
+// The real and the bare server take turns, so that the machine's other load falls on both alike.
+const turns = 4;
+const turnSeconds = 2;
+// The demo supermarket as seeded, and the bakery grown to a large generated catalogue.
+const demoVendorId = 1;
+const largeVendorId = 2;
+const largeCatalogueProducts = 10_000;
+const p99GoalMs = 50;
+const jsonContentType = 'application/json; charset=UTF-8';
+// Jeddah, Al Rawdah: covered by two branches of two vendors.
+const coveredPoint = { lat: 21.63, lng: 39.16 };
+const demoMobile = { countryDialCode: '966', mobileNo: '500000001' };
+
+interface Load {
+  name: string;
+  /** The least share of the bare route's rate. */
+  shareGoal: number;
+  url: string;
+  body: string;
+}
+
+interface Measured {
+  rate: number;
+  p99: number;
+}
+
+const run = promisify(execFile);
+
+function tsxArgs(script: string): string[] {
+  return ['--import', 'tsx', script];
+}
+
+/** The server's own script that makes (and drops) a seeded database with a large catalogue. */
+async function benchDatabase(...args: string[]): Promise<string> {
+  const { stdout } = await run(
+    process.execPath,
+    tsxArgs('scripts/bench_database.ts').concat(args),
+    {
+      cwd: serverDir,
+    },
+  );
+  return stdout.trim();
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function untilAnswering(url: string, child: ChildProcess, log: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`the server exited with ${child.exitCode}:\n${fs.readFileSync(log, 'utf8')}`);
+    }
+    const answered = await fetch(url, { method: 'POST' }).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answered) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the server did not answer at ${url} within a minute`);
+}
+
+/** The reference server as one process; its log lines go to a file, as a deployment's would. */
+async function startServer(databaseUrl: string, dataDir: string) {
+  const port = await freePort();
+  const log = path.join(dataDir, 'server.log');
+  const logFile = fs.openSync(log, 'w');
+  const child = spawn(process.execPath, tsxArgs('src/main.ts'), {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATABASE_URL: databaseUrl,
+      MEDIA_DIR: path.join(dataDir, 'media'),
+      ZESTRA_DEV: '',
+    },
+    stdio: ['ignore', logFile, logFile],
+  });
+  fs.closeSync(logFile);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  try {
+    await untilAnswering(`${baseUrl}${apiPath}${endpoints.getSettings.path}`, child, log);
+  } catch (error) {
+    await stop(child);
+    throw error;
+  }
+  return { baseUrl, stop: () => stop(child) };
+}
+
+interface RecordedAnswer {
+  url: string;
+  contentType: string;
+  base64: string;
+}
+
+/** The bare routes, in a process of their own, answering what the real server answered. */
+async function startBareServer(answers: RecordedAnswer[], dataDir: string) {
+  const file = path.join(dataDir, 'answers.json');
+  fs.writeFileSync(file, JSON.stringify(answers));
+  const child = spawn(process.execPath, tsxArgs('scripts/bench_bare_server.ts').concat(file), {
+    cwd: serverDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout! });
+  const port = await new Promise<string>((resolve, reject) => {
+    lines.once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the bare server exited with ${code}`)));
+  });
+  lines.close();
+  return { baseUrl: `http://127.0.0.1:${port}`, stop: () => stop(child) };
+}
+
+async function post(url: string, body: string): Promise<Response> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': jsonContentType },
+    body,
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+async function ask<E extends Endpoint>(baseUrl: string, endpoint: E, ...body: BodyArgs<E>) {
+  const response = await post(
+    `${baseUrl}${apiPath}${endpoint.path}`,
+    encodeBody(endpoint, ...body),
+  );
+  return readAnswer(endpoint, await response.text());
+}
+
+function load<E extends Endpoint>(
+  name: string,
+  shareGoal: number,
+  endpoint: E,
+  ...body: BodyArgs<E>
+): Load {
+  return {
+    name,
+    shareGoal,
+    url: `${apiPath}${endpoint.path}`,
+    body: encodeBody(endpoint, ...body),
+  };
+}
+
+/** A basket as the basket screen prices it: the demo customer, a promo code, five products. */
+async function calculationBody(baseUrl: string, products: Product[]): Promise<CalculateOrderBody> {
+  const [branches, customer] = await Promise.all([
+    ask(baseUrl, endpoints.getCoveredBranches, coveredPoint),
+    ask(baseUrl, endpoints.getCustomerByMobile, demoMobile),
+  ]);
+  const branch = branches.find((b) => b.vendorId === demoVendorId);
+  if (!branch || !customer) throw new Error('the seeded branch or demo customer is missing');
+  const lines = products
+    .filter((product) => product.maxQuantity === 0)
+    .slice(0, 5)
+    .map((product, i) => ({
+      Quantity: i + 1,
+      ProductId: product.prdId,
+      ProductPrice: product.prdPrice,
+    }));
+  return {
+    CreateBy: customer.customerId,
+    CustomerId: customer.customerId,
+    VendorId: demoVendorId,
+    BranchId: branch.branchId,
+    PaymentTypeId: 1,
+    OrderProduct: lines,
+    Notes: '',
+    PromoCode: 'SAVE10',
+    RewardPoints: null,
+  };
+}
+
+async function loads(baseUrl: string): Promise<Load[]> {
+  const demoProducts = await ask(baseUrl, endpoints.getProductsByVendor, demoVendorId);
+  return [
+    load(
+      `catalogue of ${demoProducts.length} products`,
+      0.6,
+      endpoints.getProductsByVendor,
+      demoVendorId,
+    ),
+    load(
+      `catalogue of ${largeCatalogueProducts.toLocaleString('en')} products`,
+      0.6,
+      endpoints.getProductsByVendor,
+      largeVendorId,
+    ),
+    load('coverage', 0.6, endpoints.getCoveredBranches, coveredPoint),
+    load(
+      'calculation',
+      0.35,
+      endpoints.calculateOrder,
+      await calculationBody(baseUrl, demoProducts),
+    ),
+    load('settings', 0.6, endpoints.getSettings),
+  ];
+}
+
+/** One answer of the real server, to be served at `bareUrl`: two loads may share a path. */
+async function record(baseUrl: string, { url, body }: Load, bareUrl: string) {
+  const response = await post(`${baseUrl}${url}`, body);
+  return {
+    url: bareUrl,
+    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+    base64: Buffer.from(await response.arrayBuffer()).toString('base64'),
+  };
+}
+
+interface Target {
+  baseUrl: string;
+  url: string;
+  body: string;
+}
+
+async function hit({ baseUrl, url, body }: Target, duration: number) {
+  const result = await autocannon({
+    url: `${baseUrl}${url}`,
+    method: 'POST',
+    headers: { 'content-type': jsonContentType },
+    body,
+    connections,
+    workers: clientThreads,
+    duration,
+  });
+  const failed = result.errors + result.timeouts + result.non2xx;
+  if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
+  return result;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** The rate over every turn, and the median of the turns' p99 latencies. */
+function summary(results: Awaited<ReturnType<typeof hit>>[]): Measured {
+  const requests = results.reduce((sum, result) => sum + result.requests.total, 0);
+  const seconds = results.reduce((sum, result) => sum + result.duration, 0);
+  // A turn in which no request was answered has no latencies at all: longer than the turn.
+  const p99s = results.map((result) =>
+    result.requests.total === 0 ? Infinity : result.latency.p99,
+  );
+  return { rate: requests / seconds, p99: median(p99s) };
+}
+
+async function measure(real: Target, bare: Target) {
+  await hit(real, warmUpSeconds);
+  await hit(bare, warmUpSeconds);
+  const realTurns = [];
+  const bareTurns = [];
+  for (let turn = 0; turn < turns; turn += 1) {
+    realTurns.push(await hit(real, turnSeconds));
+    bareTurns.push(await hit(bare, turnSeconds));
+  }
+  return { real: summary(realTurns), bare: summary(bareTurns) };
+}
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'FAIL');
+const perSecond = (rate: number) => `${Math.round(rate).toLocaleString('en')} req/s`;
+const latency = (ms: number) =>
+  Number.isFinite(ms) ? `${ms} ms` : `over ${turnSeconds * 1000} ms (no answer in a turn)`;
+
+function report(
+  engine: string,
+  { name, shareGoal }: Load,
+  { real, bare }: Record<'real' | 'bare', Measured>,
+) {
+  const share = real.rate / bare.rate;
+  console.log(
+    `server ${engine} ${name}: ${Math.round(share * 100)} % of a bare route ` +
+      `(${perSecond(real.rate)} vs ${perSecond(bare.rate)}), goal ≥ ${shareGoal * 100} %: ` +
+      verdict(share >= shareGoal),
+  );
+  console.log(
+    `server ${engine} ${name} p99: ${latency(real.p99)} (bare ${latency(bare.p99)}), ` +
+      `goal ≤ ${p99GoalMs} ms: ` +
+      verdict(real.p99 <= p99GoalMs),
+  );
+}
+
+async function figuresOn(engine: string, databaseUrl: string): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-bench-'));
+  const server = await startServer(databaseUrl, dataDir);
+  try {
+    const measured = await loads(server.baseUrl);
+    const bareUrls = measured.map((each, index) => `/${index}${each.url}`);
+    const answers = await Promise.all(
+      measured.map((each, index) => record(server.baseUrl, each, bareUrls[index])),
+    );
+    const bare = await startBareServer(answers, dataDir);
+    try {
+      for (const [index, each] of measured.entries()) {
+        const real = { baseUrl: server.baseUrl, url: each.url, body: each.body };
+        const yardstick = { baseUrl: bare.baseUrl, url: bareUrls[index], body: each.body };
+        report(engine, each, await measure(real, yardstick));
+      }
+    } finally {
+      await bare.stop();
+    }
+  } finally {
+    await server.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Where the PostgreSQL server is, without its password. */
+function serverAddress(url: string): string {
+  const { hostname, port } = new URL(url);
+  return `${hostname}:${port || 5432}`;
+}
+
+export async function serverFigures(): Promise<void> {
+  const sqliteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-bench-sqlite-'));
+  try {
+    const url = await benchDatabase(
+      'create',
+      `sqlite:${path.join(sqliteDir, 'zestra.sqlite')}`,
+      String(largeVendorId),
+      String(largeCatalogueProducts),
+    );
+    await figuresOn('sqlite', url);
+  } finally {
+    fs.rmSync(sqliteDir, { recursive: true, force: true });
+  }
+
+  const postgres = process.env.BENCH_POSTGRES_URL || process.env.TEST_POSTGRES_URL;
+  if (!postgres) {
+    console.log(
+      'server postgres: skipped, neither BENCH_POSTGRES_URL nor TEST_POSTGRES_URL is set',
+    );
+    return;
+  }
+  let url: string;
+  try {
+    url = await benchDatabase(
+      'create',
+      postgres,
+      String(largeVendorId),
+      String(largeCatalogueProducts),
+    );
+  } catch (error) {
+    const reason =
+      error instanceof Error
+        ? error.message.split('\n').find((line) => line.includes('Error'))
+        : '';
+    console.log(
+      `server postgres: skipped, ${serverAddress(postgres)} is not reachable (${reason})`,
+    );
+    return;
+  }
+  try {
+    await figuresOn('postgres', url);
+  } finally {
+    await benchDatabase('drop', url);
+  }
+}
+
+if (require.main === module) {
+  serverFigures().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { FreshCache } from './fresh_cache.js';
+
+/** A clock the test moves by hand, and a "database" whose reads are counted. */
+function setUp(ttlMs = 1_000) {
+  let now = 10_000;
+  const cache = new FreshCache<string, string>(ttlMs, () => now);
+  const rows = new Map([
+    ['a', 'first a'],
+    ['b', 'first b'],
+  ]);
+  let reads = 0;
+  const read = (key: string) => async () => {
+    reads += 1;
+    return rows.get(key) ?? '';
+  };
+  return {
+    cache,
+    rows,
+    read,
+    reads: () => reads,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+test('a change in the database is answered once the kept value is a second old, not before', async () => {
+  const t = setUp();
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  t.rows.set('a', 'second a');
+  t.advance(999);
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  t.advance(1);
+  assert.equal(await t.cache.get('a', t.read('a')), 'second a');
+  assert.equal(t.reads(), 2);
+});
+
+test('different keys never share an answer, and each is kept on its own', async () => {
+  const t = setUp();
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  assert.equal(await t.cache.get('b', t.read('b')), 'first b');
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  assert.equal(t.reads(), 2);
+});
+
+test('callers during a read share it; a failed read is not kept', async () => {
+  const t = setUp();
+  const both = await Promise.all([t.cache.get('a', t.read('a')), t.cache.get('a', t.read('a'))]);
+  assert.deepEqual(both, ['first a', 'first a']);
+  assert.equal(t.reads(), 1);
+
+  const failing = () => Promise.reject(new Error('database away'));
+  await assert.rejects(t.cache.get('b', failing), /database away/);
+  assert.equal(await t.cache.get('b', t.read('b')), 'first b');
+});
+
+test('a clock set back, or no time to keep, reads again', async () => {
+  const t = setUp();
+  await t.cache.get('a', t.read('a'));
+  t.advance(-5);
+  await t.cache.get('a', t.read('a'));
+  assert.equal(t.reads(), 2);
+
+  const uncached = setUp(0);
+  await uncached.cache.get('a', uncached.read('a'));
+  await uncached.cache.get('a', uncached.read('a'));
+  assert.equal(uncached.reads(), 2);
+});

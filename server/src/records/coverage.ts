@@ -1,0 +1,42 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema.js';
+import { parsePolygon, polygonContains, type LatLng } from '../geo/polygon.js';
+import { serializedArray } from '../http/serialized_answer.js';
+
+import { branchRecord } from './catalog.js';
+
+/** Every branch's delivery area with its record written once, and the answers made of them. */
+export interface Coverage {
+  branches: { id: number; area: LatLng[]; record: string }[];
+  /** By the ids of the covering branches: few sets of branches cover any point. */
+  answers: Map<string, Buffer>;
+}
+
+export async function readCoverage(db: Kysely<Database>): Promise<Coverage> {
+  const [branches, vendors] = await Promise.all([
+    db.selectFrom('branches').selectAll().orderBy('id').execute(),
+    db.selectFrom('vendors').selectAll().execute(),
+  ]);
+  const vendorsById = new Map(vendors.map((vendor) => [vendor.id, vendor]));
+  return {
+    branches: branches.map((branch) => ({
+      id: branch.id,
+      area: parsePolygon(branch.area),
+      record: JSON.stringify(branchRecord(branch, vendorsById.get(branch.vendor_id)!)),
+    })),
+    answers: new Map(),
+  };
+}
+
+/** The branches whose area holds the point, as the answer's bytes. */
+export function coveredAnswer(coverage: Coverage, lat: number, lng: number): Buffer {
+  const covering = coverage.branches.filter((branch) => polygonContains(branch.area, lat, lng));
+  const key = covering.map((branch) => branch.id).join(',');
+  let answer = coverage.answers.get(key);
+  if (!answer) {
+    answer = Buffer.from(serializedArray(covering.map((branch) => branch.record)));
+    coverage.answers.set(key, answer);
+  }
+  return answer;
+}
