@@ -11,6 +11,7 @@ import { launchChromium } from './browser';
 import { figureLine, median, type Figure } from './figures';
 import { firstScreenFigures, type FirstScreenFigures } from './first_screen_figures';
 import { searchKeystrokeDurations } from './search_figures';
+import { serverFigures } from './server_load';
 import {
   openFirstStoreClasses,
   openStore,
@@ -175,7 +176,7 @@ async function main() {
   } finally {
     await browser.close();
   }
-  // Server load figures: the call to serverFigures() from ./server_load goes here.
+  await serverFigures();
 }
 
 main().catch((error: unknown) => {
