@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { palette } from './palette';
+import { withFontFace } from './fonts';
 import { Text } from './text';
 import { fontFamily } from './theme';
 import { useDirectedText } from './writing_direction';
@@ -94,7 +95,7 @@ export function MessageBarHost() {
         action && {
           label: action.label,
           textColor: palette.onBrand,
-          labelStyle: [styles.text, directed],
+          labelStyle: withFontFace(StyleSheet.flatten([styles.text, directed])),
           testID: 'message-bar-action',
           onPress: () => message && act(message, action),
         }
