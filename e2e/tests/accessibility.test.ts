@@ -130,8 +130,6 @@ async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
     findings[screen] = await axeFindings(app.page);
     const tooSmall = await smallControls(app.page);
     if (tooSmall.length > 0) small[screen] = tooSmall;
-    console.log(`axe ${app.languageCode} ${screen}: ${JSON.stringify(findings[screen])}`);
-    console.log(`small ${app.languageCode} ${screen}: ${JSON.stringify(tooSmall)}`);
   };
   const [branch] = await api.coveredBranches(points.coveredByTwo);
   const vendorName =
