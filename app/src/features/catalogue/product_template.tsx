@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
+import { Picture } from '@/platform/picture';
 import { onCounterPressed } from './counter';
 import { FlightContext } from './fly_to_cart';
 import { discountBadgeText, isDiscounted, type ScreenPoint } from './product_rules';
@@ -50,19 +51,13 @@ type PictureProps = { product: Pick<Product, 'imgRectangle'>; size: number; name
 
 /** The product picture, the loading animation meanwhile, and the app's icon when it cannot load. */
 export function ProductPicture({ product, size, name }: PictureProps) {
-  const uri = mediaUrl('Products/', product.imgRectangle);
-  const [failedUri, setFailedUri] = useState<string>();
   return (
-    <Image
-      source={failedUri === uri ? missingPicture : { uri }}
+    <Picture
+      uri={mediaUrl('Products/', product.imgRectangle)}
       placeholder={loadingPicture}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      recyclingKey={uri}
-      onError={() => setFailedUri(uri)}
-      style={{ width: size, height: size }}
-      accessibilityIgnoresInvertColors
-      accessibilityLabel={name}
+      fallback={missingPicture}
+      size={size}
+      alternativeText={name}
     />
   );
 }
