@@ -1,5 +1,6 @@
 // The benchmark: builds the web app, serves it with generated catalogues, drives Chromium and
-// prints one line per figure with its goal. Usage: npm run bench (a few minutes).
+// prints one line per figure with its goal. Usage: npm run bench (a few minutes), or
+// npm run bench -- <part>... for some of the parts: start, open, lists.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -168,11 +169,15 @@ async function main() {
   execFileSync('node', [path.join(repoRoot, 'app', 'scripts', 'build-web-if-stale.mjs')], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const parts = { start: startFigures, open: storeFigures, lists: largeCatalogueFigures };
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(name in parts));
+  if (unknown.length > 0) throw new Error(`no such part: ${unknown.join(', ')}`);
   const browser = await launchChromium();
   try {
-    await startFigures(browser);
-    await storeFigures(browser);
-    await largeCatalogueFigures(browser);
+    for (const [name, measure] of Object.entries(parts)) {
+      if (asked.length === 0 || asked.includes(name)) await measure(browser);
+    }
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
+import { Picture } from '@/platform/picture';
 import { onCounterPressed } from './counter';
 import { FlightContext } from './fly_to_cart';
 import { discountBadgeText, isDiscounted, type ScreenPoint } from './product_rules';
@@ -51,19 +52,13 @@ type PictureProps = { product: Pick<Product, 'imgRectangle'>; size: number; name
 
 /** The product picture, the loading animation meanwhile, and the app's icon when it cannot load. */
 export function ProductPicture({ product, size, name }: PictureProps) {
-  const uri = mediaUrl('Products/', product.imgRectangle);
-  const [failedUri, setFailedUri] = useState<string>();
   return (
-    <Image
-      source={failedUri === uri ? missingPicture : { uri }}
+    <Picture
+      uri={mediaUrl('Products/', product.imgRectangle)}
       placeholder={loadingPicture}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      recyclingKey={uri}
-      onError={() => setFailedUri(uri)}
-      style={{ width: size, height: size }}
-      accessibilityIgnoresInvertColors
-      accessibilityLabel={name}
+      fallback={missingPicture}
+      size={size}
+      alternativeText={name}
     />
   );
 }
