@@ -184,6 +184,8 @@ function load<E extends Endpoint>(
 
 /** A basket as the basket screen prices it: the demo customer, a promo code, five products. */
 async function calculationBody(baseUrl: string, products: Product[]): Promise<CalculateOrderBody> {
+  // A number's record is answered only to the address that was sent its code, as in the app.
+  await ask(baseUrl, endpoints.sendOtp, `${demoMobile.countryDialCode}${demoMobile.mobileNo}`);
   const [branches, customer] = await Promise.all([
     ask(baseUrl, endpoints.getCoveredBranches, coveredPoint),
     ask(baseUrl, endpoints.getCustomerByMobile, demoMobile),

@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config.js';
 import { serverOptions } from './http/server_options.js';
+import { LogLines } from './http/log_lines.js';
+import { RequestLog } from './http/request_log.js';
 import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
@@ -21,18 +23,20 @@ function trustedProxies(setting: ServerConfig['trustProxy']) {
   return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
-export async function buildApp({ db, config }: AppDeps): Promise<FastifyInstance> {
-  // One line per request, once answered: its method, address, status and time, never its body.
+export async function buildApp(
+  { db, config }: AppDeps,
+  logLines = new LogLines(),
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit,
-    logger: { level: config.logLevel },
-    disableRequestLogging: true,
+    logger: { level: config.logLevel, stream: logLines },
+    logController: new RequestLog(),
     trustProxy: trustedProxies(config.trustProxy),
     ...serverOptions(config.connections),
   });
   closeSilentConnections(app.server, config.connections.headersTimeoutMs);
-  app.addHook('onResponse', (req, reply, done) => {
-    req.log.info({ req, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  app.addHook('onClose', (_app, done) => {
+    logLines.flush();
     done();
   });
   await app.register(dependencies, { db, config });

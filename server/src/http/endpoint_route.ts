@@ -1,5 +1,5 @@
 import { apiPath, type Endpoint } from '@zestra/contract';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { holdsNulCharacter, notJson, notJsonContentType, refusalFor } from './refusals.js';
 
@@ -11,41 +11,49 @@ function holdsNul(value: unknown): boolean {
     if (typeof next === 'string') {
       if (next.includes('\0')) return true;
     } else if (next !== null && typeof next === 'object') {
-      for (const [key, inner] of Object.entries(next)) {
+      // for-in, not Object.entries: this runs on every body, and the pairs cost.
+      for (const key in next) {
         if (key.includes('\0')) return true;
-        pending.push(inner);
+        pending.push((next as Record<string, unknown>)[key]);
       }
     }
   }
   return false;
 }
 
+// The hooks below run on every request: plain callbacks, as a promise each time costs.
+type HookDone = (error?: Error) => void;
+
+function hasBody(req: FastifyRequest): boolean {
+  return (
+    req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0
+  );
+}
+
+/** The media type before any parameters, in any case and spacing. */
+const jsonMediaType = /^\s*application\/json\s*(;|$)/i;
+
 /**
  * The app sends every body as application/json, whatever its form. Anything else is refused
  * before the body is read: a page of another site can post text/plain or a form to this server
  * without asking, but not JSON.
  */
-async function jsonContentType(req: FastifyRequest) {
+function jsonContentType(req: FastifyRequest, _reply: FastifyReply, done: HookDone) {
   const type = req.headers['content-type'];
-  const hasBody =
-    req.headers['transfer-encoding'] !== undefined ||
-    Number(req.headers['content-length'] ?? 0) > 0;
-  if (
-    type === undefined ? hasBody : type.split(';')[0].trim().toLowerCase() !== 'application/json'
-  ) {
-    throw notJsonContentType();
-  }
+  const refused = type === undefined ? hasBody(req) : !jsonMediaType.test(type);
+  done(refused ? notJsonContentType() : undefined);
 }
 
 /** What must hold before a JSON body meets its schema. */
-async function parsedJson(req: FastifyRequest) {
-  if (req.bodyIsNotJson) throw notJson();
-  if (holdsNul(req.body)) throw holdsNulCharacter();
+function parsedJson(req: FastifyRequest, _reply: FastifyReply, done: HookDone) {
+  if (req.bodyIsNotJson) done(notJson());
+  else done(holdsNul(req.body) ? holdsNulCharacter() : undefined);
 }
 
 /** A raw-text body is checked as the text itself, not as what JSON would make of it. */
-async function rawText(req: FastifyRequest) {
+function rawText(req: FastifyRequest, _reply: FastifyReply, done: HookDone) {
   req.body = req.rawBody;
+  done();
 }
 
 type EndpointSchema<E extends Endpoint> = E['bodyForm'] extends 'empty'

@@ -10,7 +10,8 @@ import { framedOnlyHere, webBuildPolicy } from '../http/content_security.js';
 export default fp(
   async (app) => {
     const webPolicy = webBuildPolicy(app.config);
-    app.addHook('onSend', async (_req, reply, payload) => {
+    // A plain callback: this runs for every answer, and a promise each time costs.
+    app.addHook('onSend', (_req, reply, payload, done) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
       const type = String(reply.getHeader('content-type') ?? '');
@@ -21,7 +22,7 @@ export default fp(
           typeof own === 'string' ? framedOnlyHere(own) : webPolicy,
         );
       }
-      return payload;
+      done(null, payload);
     });
   },
   { name: 'security-headers' },

@@ -12,6 +12,7 @@ import { readConfig, type ServerConfig } from '../config.js';
 import { openDatabase, preparationLimits } from '../db/connect.js';
 import { migrateToLatest, prepareDatabase } from '../db/migrate.js';
 import type { Database } from '../db/schema.js';
+import type { LogLines } from '../http/log_lines.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -32,6 +33,8 @@ export interface TestAppOptions {
   onConnectionLost?: (error: Error) => void;
   /** Overrides TEST_ENGINE, for a test that must not change the shared PostgreSQL catalogue. */
   engine?: TestEngine;
+  /** Where the log lines go, for a test that reads them. */
+  logLines?: LogLines;
 }
 
 type TestEngine = 'sqlite' | 'postgres';
@@ -105,7 +108,7 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     onConnectionLost: options.onConnectionLost,
   });
 
-  const app = await buildApp({ db, config });
+  const app = await buildApp({ db, config }, options.logLines);
   await app.ready();
   return {
     app,

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { postApi } from '../testing/requests.js';
+import { withTestApp } from '../testing/test_db.js';
+
+import { LogLines } from './log_lines.js';
+
+test('request lines wait in a batch and are all written when the server closes', async () => {
+  const written: string[] = [];
+  // Lines wait a minute here: only the closing can write them.
+  const logLines = new LogLines((text) => written.push(text), 60_000);
+  const t = await withTestApp({ config: { logLevel: 'info' }, logLines });
+  try {
+    await postApi(t.app, 'settings/getsettings', '', { remoteAddress: '10.9.0.1' });
+    await postApi(t.app, 'customers/getcustomerbyid', '"x"', { remoteAddress: '10.9.0.2' });
+    assert.deepEqual(written, [], 'two short lines are not written one by one');
+  } finally {
+    await t.close();
+  }
+  const requests = written
+    .join('')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line))
+    .filter((entry) => entry.msg === 'request completed');
+  assert.deepEqual(
+    requests.map(({ method, url, remoteAddress, statusCode }) => ({
+      method,
+      url,
+      remoteAddress,
+      statusCode,
+    })),
+    [
+      {
+        method: 'POST',
+        url: '/zestraapi/api/settings/getsettings',
+        remoteAddress: '10.9.0.1',
+        statusCode: 200,
+      },
+      {
+        method: 'POST',
+        url: '/zestraapi/api/customers/getcustomerbyid',
+        remoteAddress: '10.9.0.2',
+        statusCode: 400,
+      },
+    ],
+  );
+  for (const entry of requests) {
+    assert.equal(typeof entry.responseTime, 'number');
+    assert.equal(JSON.stringify(entry).includes('"x"'), false, 'no body in the log');
+  }
+});
+
+test('a busy server writes whole batches of lines before it closes', () => {
+  const written: string[] = [];
+  const logLines = new LogLines((text) => written.push(text));
+  const line = `${'a'.repeat(99)}\n`;
+  for (let i = 0; i < 100; i += 1) logLines.write(line);
+  assert.ok(written.length >= 2, 'batches are written while lines keep coming');
+  assert.ok(written.every((batch) => batch.length >= 4096));
+  logLines.flush();
+  assert.equal(written.join(''), line.repeat(100));
+});
