@@ -1,6 +1,6 @@
 // The benchmark: builds the web app, serves it with generated catalogues, drives Chromium and
 // prints one line per figure with its goal. Usage: npm run bench (a few minutes), or
-// npm run bench -- <part>... for some of the parts: start, open, lists.
+// npm run bench -- <part>... for some of the parts: start, open, lists, server.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -169,19 +169,21 @@ async function main() {
   execFileSync('node', [path.join(repoRoot, 'app', 'scripts', 'build-web-if-stale.mjs')], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const parts = { start: startFigures, open: storeFigures, lists: largeCatalogueFigures };
+  const browserParts = { start: startFigures, open: storeFigures, lists: largeCatalogueFigures };
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((name) => !(name in parts));
+  const unknown = asked.filter((name) => !(name in browserParts) && name !== 'server');
   if (unknown.length > 0) throw new Error(`no such part: ${unknown.join(', ')}`);
-  const browser = await launchChromium();
-  try {
-    for (const [name, measure] of Object.entries(parts)) {
-      if (asked.length === 0 || asked.includes(name)) await measure(browser);
+  const wanted = (name: string) => asked.length === 0 || asked.includes(name);
+  const measures = Object.entries(browserParts).filter(([name]) => wanted(name));
+  if (measures.length > 0) {
+    const browser = await launchChromium();
+    try {
+      for (const [, measure] of measures) await measure(browser);
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser.close();
   }
-  await serverFigures();
+  if (wanted('server')) await serverFigures();
 }
 
 main().catch((error: unknown) => {
