@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
+import { contained } from '@/platform/containment';
 import { Picture } from '@/platform/picture';
 import { onCounterPressed } from './counter';
 import { FlightContext } from './fly_to_cart';
@@ -239,7 +240,8 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
   );
 });
 
-const shadow = `0px 2px 6px ${palette.cardShadow}`;
+// A small blur: the list repaints it for every row it moves.
+const shadow = `0px 1px 3px ${palette.cardShadow}`;
 /** The height of the pills drawn inside a touch area. */
 const pillHeight = 34;
 const touchSide = minTouchSide;
@@ -248,7 +250,9 @@ const styles = StyleSheet.create({
   // The tag points away from the card on either side.
   mirrored: { transform: [{ scaleX: -1 }] },
   hidden: { width: 0, height: 0 },
-  tile: { paddingTop: 12, marginStart: 34, marginEnd: 12, marginVertical: 4 },
+  // Room inside the tile for the picture that juts out of the card and for the shadows, which
+  // containment would otherwise cut off.
+  tile: { paddingTop: 16, paddingBottom: 4, paddingStart: 34, paddingEnd: 12, ...contained },
   card: { backgroundColor: palette.surface, borderRadius: 12, boxShadow: shadow },
   opener: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
@@ -305,8 +309,8 @@ const styles = StyleSheet.create({
   quantityLarge: { fontSize: 20 },
   badge: {
     position: 'absolute',
-    top: -6,
-    end: 12,
+    top: 0,
+    end: 24,
     width: 84,
     height: 40,
     alignItems: 'center',
