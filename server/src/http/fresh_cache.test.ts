@@ -69,3 +69,12 @@ test('a clock set back, or no time to keep, reads again', async () => {
   await uncached.cache.get('a', uncached.read('a'));
   assert.equal(uncached.reads(), 2);
 });
+
+test('values of keys no longer asked for are dropped, so request-chosen keys cannot pile up', async () => {
+  const t = setUp();
+  for (let id = 0; id < 100; id += 1) await t.cache.get(`unknown ${id}`, t.read('none'));
+  assert.equal(t.cache.size, 100);
+  t.advance(1_000);
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  assert.equal(t.cache.size, 1);
+});

@@ -2,19 +2,27 @@
  * Values read from the database, kept per key for at most `ttlMs` from the moment their read
  * began, so that a change made by anyone is seen within that time. Callers that ask while a read
  * is in flight share it; a failed read is not kept. A clock that goes back expires everything.
+ * Expired values are dropped once per `ttlMs`, so keys taken from requests cannot pile up.
  */
 export class FreshCache<K, V> {
   private readonly entries = new Map<K, { readAt: number; value: Promise<V> }>();
+  private sweptAt = -Infinity;
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
   ) {}
 
+  /** How many values are kept, fresh or not yet swept. */
+  get size(): number {
+    return this.entries.size;
+  }
+
   get(key: K, read: () => Promise<V>): Promise<V> {
     const now = this.now();
+    this.sweep(now);
     const kept = this.entries.get(key);
-    if (kept && now >= kept.readAt && now - kept.readAt < this.ttlMs) return kept.value;
+    if (kept && this.isFresh(kept.readAt, now)) return kept.value;
     const value = read();
     const entry = { readAt: now, value };
     this.entries.set(key, entry);
@@ -22,5 +30,17 @@ export class FreshCache<K, V> {
       if (this.entries.get(key) === entry) this.entries.delete(key);
     });
     return value;
+  }
+
+  private isFresh(readAt: number, now: number): boolean {
+    return now >= readAt && now - readAt < this.ttlMs;
+  }
+
+  private sweep(now: number): void {
+    if (now >= this.sweptAt && now - this.sweptAt < this.ttlMs) return;
+    this.sweptAt = now;
+    for (const [key, entry] of this.entries) {
+      if (!this.isFresh(entry.readAt, now)) this.entries.delete(key);
+    }
   }
 }
