@@ -4,6 +4,7 @@ import type { ServerConfig } from './config.js';
 import { serverOptions } from './http/server_options.js';
 import { LogLines } from './http/log_lines.js';
 import { RequestLog } from './http/request_log.js';
+import { loggerBoundOnUse } from './http/request_logger.js';
 import { closeSilentConnections } from './http/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
@@ -30,7 +31,8 @@ export async function buildApp(
   const app = Fastify({
     bodyLimit,
     logger: { level: config.logLevel, stream: logLines },
-    logController: new RequestLog(),
+    logController: new RequestLog(logLines, config.logLevel),
+    childLoggerFactory: loggerBoundOnUse,
     trustProxy: trustedProxies(config.trustProxy),
     ...serverOptions(config.connections),
   });

@@ -44,10 +44,14 @@ function jsonContentType(req: FastifyRequest, _reply: FastifyReply, done: HookDo
   done(refused ? notJsonContentType() : undefined);
 }
 
-/** What must hold before a JSON body meets its schema. */
+/**
+ * What must hold before a JSON body meets its schema. JSON can write the NUL character only as
+ * the escape \u0000, so a body whose text has none is not walked.
+ */
 function parsedJson(req: FastifyRequest, _reply: FastifyReply, done: HookDone) {
   if (req.bodyIsNotJson) done(notJson());
-  else done(holdsNul(req.body) ? holdsNulCharacter() : undefined);
+  else if (req.rawBody.includes('\\u0000') && holdsNul(req.body)) done(holdsNulCharacter());
+  else done();
 }
 
 /** A raw-text body is checked as the text itself, not as what JSON would make of it. */

@@ -78,3 +78,16 @@ test('values of keys no longer asked for are dropped, so request-chosen keys can
   assert.equal(await t.cache.get('a', t.read('a')), 'first a');
   assert.equal(t.cache.size, 1);
 });
+
+test('forgotten keys are read again at once, a read in flight too; others stay kept', async () => {
+  const t = setUp();
+  await t.cache.get('b', t.read('b'));
+  const inFlight = t.cache.get('a', t.read('a'));
+  t.rows.set('a', 'second a');
+  t.rows.set('b', 'second b');
+  t.cache.forget((key) => key === 'a');
+  assert.equal(await inFlight, 'first a');
+  assert.equal(await t.cache.get('a', t.read('a')), 'second a');
+  assert.equal(await t.cache.get('b', t.read('b')), 'first b');
+  assert.equal(t.reads(), 3);
+});

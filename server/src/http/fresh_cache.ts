@@ -32,6 +32,13 @@ export class FreshCache<K, V> {
     return value;
   }
 
+  /** Drops the kept values (reads in flight included) whose key matches: they are read again. */
+  forget(matches: (key: K) => boolean): void {
+    for (const key of this.entries.keys()) {
+      if (matches(key)) this.entries.delete(key);
+    }
+  }
+
   private isFresh(readAt: number, now: number): boolean {
     return now >= readAt && now - readAt < this.ttlMs;
   }

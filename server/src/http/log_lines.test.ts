@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { postApi } from '../testing/requests.js';
 import { withTestApp } from '../testing/test_db.js';
 
-import { LogLines } from './log_lines.js';
+import { batchLength, LogLines } from './log_lines.js';
 
 test('request lines wait in a batch and are all written when the server closes', async () => {
   const written: string[] = [];
@@ -46,7 +46,17 @@ test('request lines wait in a batch and are all written when the server closes',
       },
     ],
   );
+  assert.equal(
+    new Set(requests.map((entry) => entry.reqId)).size,
+    2,
+    'each line names its request',
+  );
   for (const entry of requests) {
+    // The server logger's own fields, as its other lines have them.
+    assert.equal(entry.level, 30);
+    assert.equal(entry.pid, process.pid);
+    assert.equal(typeof entry.hostname, 'string');
+    assert.ok(Math.abs(entry.time - Date.now()) < 60_000);
     assert.equal(typeof entry.responseTime, 'number');
     assert.equal(JSON.stringify(entry).includes('"x"'), false, 'no body in the log');
   }
@@ -56,9 +66,10 @@ test('a busy server writes whole batches of lines before it closes', () => {
   const written: string[] = [];
   const logLines = new LogLines((text) => written.push(text));
   const line = `${'a'.repeat(99)}\n`;
-  for (let i = 0; i < 100; i += 1) logLines.write(line);
-  assert.ok(written.length >= 2, 'batches are written while lines keep coming');
-  assert.ok(written.every((batch) => batch.length >= 4096));
+  const lines = Math.ceil((2.5 * batchLength) / line.length);
+  for (let i = 0; i < lines; i += 1) logLines.write(line);
+  assert.equal(written.length, 2, 'batches are written while lines keep coming');
+  assert.ok(written.every((batch) => batch.length >= batchLength));
   logLines.flush();
-  assert.equal(written.join(''), line.repeat(100));
+  assert.equal(written.join(''), line.repeat(lines));
 });

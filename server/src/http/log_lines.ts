@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-/** Lines are written once this many characters wait. */
-const batchLength = 4096;
+/** Lines are written once this many characters wait: each write costs, whatever its length. */
+export const batchLength = 65_536;
 
 /** The whole text, even when the pipe behind stdout takes it in parts or is full for a moment. */
 function writeToStdout(text: string): void {

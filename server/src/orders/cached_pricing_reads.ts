@@ -16,18 +16,27 @@ type CacheConfig = { answerCacheMs: number; now: () => Date };
 /** Active offers with the branch or vendor they belong to, to be chosen from per basket. */
 type OfferRow = PricingOffer & { vendor_id: number | null; branch_id: number | null };
 
+export interface CachedPricingReads extends PricingReads {
+  /** The customer's orders changed here: their kept rows are read again. */
+  forgetCustomer(customerId: number): void;
+}
+
 /**
  * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole for
- * as long as the catalogue's answers are, so that a basket is priced without asking the database
- * for anything but the customer's own rows. The order itself is always priced afresh.
+ * as long as the catalogue's answers are, and each customer's wallet, points and promo uses for
+ * as long too, so that a basket priced again and again (each tap on "+") asks the database for
+ * nothing. A customer's own order forgets their rows at once; a change made elsewhere is seen
+ * within the cache's time. The order itself is always priced afresh.
  */
-export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): PricingReads {
+export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
   const direct = databaseReads(db);
   const branches = freshCache<'all', Map<number, PricingBranch>>(config);
   const products = freshCache<number, Map<number, PricingProduct>>(config);
   const offers = freshCache<'all', OfferRow[]>(config);
   const promos = freshCache<'all', Map<string, Awaited<ReturnType<PricingReads['promo']>>>>(config);
   const minimumRewardPoints = freshCache<'all', number>(config);
+  // By customer and promo code, as `${customerId} ${code}`.
+  const customers = freshCache<string, Awaited<ReturnType<PricingReads['customer']>>>(config);
 
   return {
     branch: async (branchId) => {
@@ -57,7 +66,12 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): P
           .execute();
         return new Map(rows.map((row) => [row.id, row]));
       });
-      return productIds.flatMap((id) => priced.get(id) ?? []);
+      const found: PricingProduct[] = [];
+      for (const id of productIds) {
+        const product = priced.get(id);
+        if (product) found.push(product);
+      }
+      return found;
     },
     offers: async (vendorId, branchId) => {
       const active = await offers.get('all', () =>
@@ -94,5 +108,13 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): P
       return byUpperCode.get(wantedCode);
     },
     minimumRewardPoints: () => minimumRewardPoints.get('all', direct.minimumRewardPoints),
+    customer: (customerId, promoCode) =>
+      customers.get(`${customerId} ${promoCode ?? ''}`, () =>
+        direct.customer(customerId, promoCode),
+      ),
+    forgetCustomer: (customerId) => {
+      const prefix = `${customerId} `;
+      customers.forget((key) => key.startsWith(prefix));
+    },
   };
 }

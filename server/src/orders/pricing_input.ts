@@ -17,6 +17,7 @@ import {
   normalizePromoCode,
   type CalculationInput,
   type PricingCustomer,
+  type PricingRates,
   type RequestedLine,
 } from '../pricing/calculate.js';
 
@@ -63,12 +64,11 @@ function customerReads(db: Kysely<Database>) {
 
 const customerReadsByDatabase = new WeakMap<Kysely<Database>, ReturnType<typeof customerReads>>();
 
-async function loadCustomer(
+async function readCustomer(
   db: Kysely<Database>,
   customerId: number,
   promoCode: string | undefined,
-): Promise<PricingCustomer | null> {
-  if (customerId === 0) return null;
+): Promise<PricingCustomer | undefined> {
   let reads = customerReadsByDatabase.get(db);
   if (!reads) {
     reads = customerReads(db);
@@ -78,12 +78,24 @@ async function loadCustomer(
     promoCode === undefined
       ? await reads.withoutCode(customerId)
       : await reads.withCode(customerId, promoCode);
-  if (!row) throw unknownCustomer(customerId);
-  return {
-    balance: row.balance,
-    rewardPoints: row.reward_points,
-    promoUses: Number(row.promo_uses),
-  };
+  return (
+    row && {
+      balance: row.balance,
+      rewardPoints: row.reward_points,
+      promoUses: Number(row.promo_uses),
+    }
+  );
+}
+
+async function loadCustomer(
+  reads: PricingReads,
+  customerId: number,
+  promoCode: string | undefined,
+): Promise<PricingCustomer | null> {
+  if (customerId === 0) return null;
+  const customer = await reads.customer(customerId, promoCode);
+  if (!customer) throw unknownCustomer(customerId);
+  return customer;
 }
 
 /** The rows a price is made of, apart from the customer's own. */
@@ -94,6 +106,8 @@ export interface PricingReads {
   /** The code whose upper-case form, as the database writes it, is `wantedCode`. */
   promo(wantedCode: string): Promise<Selectable<PromoCodesTable> | undefined>;
   minimumRewardPoints(): Promise<number>;
+  /** The customer's wallet and points, and how often they used the promo code; none if unknown. */
+  customer(customerId: number, promoCode: string | undefined): Promise<PricingCustomer | undefined>;
 }
 
 export type PricingBranch = Pick<
@@ -162,7 +176,24 @@ export function databaseReads(db: Kysely<Database>): PricingReads {
         .executeTakeFirstOrThrow();
       return settings.minimum_reward_points;
     },
+    customer: (customerId, promoCode) => readCustomer(db, customerId, promoCode),
   };
+}
+
+const pricingRatesBySetting = new WeakMap<Rates, PricingRates>();
+
+/** The rates as pricing uses them, converted once per setting: the conversion is not cheap. */
+function pricingRates(rates: Rates): PricingRates {
+  let converted = pricingRatesBySetting.get(rates);
+  if (!converted) {
+    converted = {
+      vatRate: rates.vatRate,
+      rewardPointHalalas: toHalalas(rates.rewardPointValue),
+      rewardPointsPerRiyal: rates.rewardPointsPerRiyal,
+    };
+    pricingRatesBySetting.set(rates, converted);
+  }
+  return converted;
 }
 
 /** Reads everything the price of a basket depends on from the server's own rows. */
@@ -233,14 +264,10 @@ export async function loadPricingInput(
       usesPerCustomer: promo.uses_per_customer,
       active: promo.active === 1,
     },
-    customer: await loadCustomer(db, request.customerId, promo?.code),
+    customer: await loadCustomer(reads, request.customerId, promo?.code),
     rewardPoints: request.rewardPoints,
     minimumRewardPoints,
-    rates: {
-      vatRate: rates.vatRate,
-      rewardPointHalalas: toHalalas(rates.rewardPointValue),
-      rewardPointsPerRiyal: rates.rewardPointsPerRiyal,
-    },
+    rates: pricingRates(rates),
     currency: { A: branch.currency_code_a, E: branch.currency_code_e },
     now,
   };

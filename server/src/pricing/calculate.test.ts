@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { calculate, type CalculationInput, type PromoRule } from './calculate.js';
 import { calculationRecord } from '../records/calculation.js';
-import { includedTax, percentOf } from './rounding.js';
+import { divideRounded, includedTax, percentOf } from './rounding.js';
 
 const now = new Date('2026-12-21T10:00:00.000Z');
 
@@ -337,6 +337,24 @@ describe('rounding', () => {
     assert.equal(percentOf(15, 10), 2); // 1.5
     assert.equal(percentOf(-15, 10), -2);
     assert.equal(percentOf(1999, 12.5), 250); // 249.875
+  });
+
+  test('a quotient rounds exactly as whole-number arithmetic does', () => {
+    // Half away from zero in BigInt: (2n + d) / 2d, truncated, for n >= 0 and d > 0.
+    const exact = (n: number, d: number) => Number((2n * BigInt(n) + BigInt(d)) / (2n * BigInt(d)));
+    for (const divisor of [2, 3, 7, 10_000, 11_500]) {
+      for (let dividend = 0; dividend <= 30_000; dividend += 1) {
+        const expected = exact(dividend, divisor);
+        if (
+          divideRounded(dividend, divisor) !== expected ||
+          divideRounded(-dividend, divisor) !== -expected
+        ) {
+          assert.fail(
+            `${dividend} / ${divisor}: ${divideRounded(dividend, divisor)}, not ${expected}`,
+          );
+        }
+      }
+    }
   });
 
   test('the record answers riyals with two decimals and "" for success', () => {

@@ -1,9 +1,12 @@
 /** `numerator / denominator` for integers, rounded half away from zero. */
 export function divideRounded(numerator: number, denominator: number): number {
-  const quotient = Math.abs(numerator) / Math.abs(denominator);
-  const sign = Math.sign(numerator) * Math.sign(denominator);
-  // toPrecision drops the binary noise a division can leave just below a half.
-  return sign * Math.round(Number(quotient.toPrecision(12)));
+  const dividend = Math.abs(numerator);
+  const divisor = Math.abs(denominator);
+  const whole = Math.floor(dividend / divisor);
+  // The remainder is exact for integers, so a half is told without the binary noise a division
+  // can leave just below it.
+  const rounded = 2 * (dividend - whole * divisor) >= divisor ? whole + 1 : whole;
+  return Math.sign(numerator) * Math.sign(denominator) * rounded;
 }
 
 /** `percent` % of an amount in halalas, rounded half away from zero to whole halalas. */

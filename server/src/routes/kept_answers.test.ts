@@ -12,6 +12,7 @@ let clock = Date.parse('2026-12-20T06:00:00.000Z');
 let t: TestApp;
 let productId: number;
 let branchId: number;
+let customerId: number;
 before(async () => {
   t = await withTestApp({ config: { answerCacheMs: 1_000, now: () => new Date(clock) } });
   const product = await t.db
@@ -30,6 +31,13 @@ before(async () => {
     .orderBy('id')
     .executeTakeFirstOrThrow();
   branchId = branch.id;
+  const customer = await t.db
+    .selectFrom('customers')
+    .select('id')
+    .where('balance', '>', 100)
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  customerId = customer.id;
 });
 after(() => t.close());
 
@@ -39,9 +47,9 @@ async function answer(path: string, body: string) {
   return response.json();
 }
 
-const calculation = () =>
+const calculation = (customer = 0) =>
   encodeBody(endpoints.calculateOrder, {
-    CustomerId: 0,
+    CustomerId: customer,
     VendorId: 1,
     BranchId: branchId,
     OrderProduct: [{ Quantity: 1, ProductId: productId }],
@@ -98,6 +106,13 @@ const cases = [
     seen: (priced: { totalAmount: number }) => priced.totalAmount,
     // 1,234 SAR, in halalas in the table.
     changed: 1234,
+  },
+  {
+    name: "a customer's wallet",
+    ask: () => answer(endpoints.calculateOrder.path, calculation(customerId)),
+    change: () => t.db.updateTable('customers').set({ balance: 100 }).where('id', '=', customerId),
+    seen: (priced: { walletAmount: number }) => priced.walletAmount,
+    changed: 1,
   },
 ] as const;
 

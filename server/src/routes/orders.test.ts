@@ -19,7 +19,9 @@ let shop: Shop;
 let clock = new Date('2026-12-21T10:00:00.000Z');
 
 before(async () => {
-  t = await withTestApp({ config: { now: () => clock } });
+  // Calculations keep what they read, as a running server does: every calculation after an order
+  // below shows that the customer's own order is seen at once.
+  t = await withTestApp({ config: { now: () => clock, answerCacheMs: 60_000 } });
   shop = await insertShop(t.db);
 });
 after(() => t.close());

@@ -72,6 +72,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
     handler: async (req) => {
       app.limitCustomerLookups(req, req.body.CustomerId);
       const order = await submitOrder(db, submission(req.body), config.rates, config.now());
+      pricingReads.forgetCustomer(req.body.CustomerId);
       return {
         orderNumber: order.orderNumber,
         rewardPoints: order.rewardPoints,
