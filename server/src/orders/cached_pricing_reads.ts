@@ -1,11 +1,12 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
-import type { Database } from '../db/schema.js';
+import type { Database, PromoCodesTable } from '../db/schema.js';
 import { freshCache } from '../http/serialized_answer.js';
 
 import {
   databaseReads,
   type PricingBranch,
+  type PricingCatalogue,
   type PricingOffer,
   type PricingProduct,
   type PricingReads,
@@ -16,98 +17,110 @@ type CacheConfig = { answerCacheMs: number; now: () => Date };
 /** Active offers with the branch or vendor they belong to, to be chosen from per basket. */
 type OfferRow = PricingOffer & { vendor_id: number | null; branch_id: number | null };
 
+/** Everything one vendor's baskets are priced from, read together. */
+interface VendorPricing {
+  branches: Map<number, PricingBranch>;
+  products: Map<number, PricingProduct>;
+  offers: OfferRow[];
+  /** Keyed by the database's own upper case, so that a code matches exactly as it would there. */
+  promos: Map<string, Selectable<PromoCodesTable>>;
+  minimumRewardPoints: number;
+}
+
+async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promise<VendorPricing> {
+  const [branches, products, offers, promos, settings] = await Promise.all([
+    db
+      .selectFrom('branches')
+      .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
+      .select([
+        'branches.id',
+        'branches.vendor_id',
+        'branches.delivery_fee',
+        'branches.free_delivery_threshold',
+        'vendors.currency_code_a',
+        'vendors.currency_code_e',
+      ])
+      .execute(),
+    db
+      .selectFrom('products')
+      .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
+      .where('vendor_id', '=', vendorId)
+      .execute(),
+    db
+      .selectFrom('offers')
+      .select(['vendor_id', 'branch_id', 'percentage', 'min_amount', 'message_a', 'message_e'])
+      .where('active', '=', 1)
+      .execute(),
+    db
+      .selectFrom('promo_codes')
+      .selectAll()
+      .select(sql<string>`upper(code)`.as('upper_code'))
+      .orderBy('id', 'desc')
+      .execute(),
+    db.selectFrom('settings').select('minimum_reward_points').executeTakeFirstOrThrow(),
+  ]);
+  return {
+    branches: new Map(branches.map(({ id, ...branch }) => [id, branch])),
+    products: new Map(products.map((row) => [row.id, row])),
+    offers,
+    promos: new Map(promos.map(({ upper_code, ...promo }) => [upper_code, promo])),
+    minimumRewardPoints: settings.minimum_reward_points,
+  };
+}
+
+function offersFor(offers: OfferRow[], vendorId: number, branchId: number): PricingOffer[] {
+  const chosen: PricingOffer[] = [];
+  for (const offer of offers) {
+    if (
+      offer.branch_id === branchId ||
+      (offer.branch_id === null && offer.vendor_id === vendorId)
+    ) {
+      const { percentage, min_amount, message_a, message_e } = offer;
+      chosen.push({ percentage, min_amount, message_a, message_e });
+    }
+  }
+  return chosen;
+}
+
 export interface CachedPricingReads extends PricingReads {
   /** The customer's orders changed here: their kept rows are read again. */
   forgetCustomer(customerId: number): void;
 }
 
 /**
- * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole for
- * as long as the catalogue's answers are, and each customer's wallet, points and promo uses for
- * as long too, so that a basket priced again and again (each tap on "+") asks the database for
- * nothing. A customer's own order forgets their rows at once; a change made elsewhere is seen
- * within the cache's time. The order itself is always priced afresh.
+ * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole per
+ * vendor for as long as the catalogue's answers are, and each customer's wallet, points and promo
+ * uses for as long too, so that a basket priced again and again (each tap on "+") asks the
+ * database for nothing. A customer's own order forgets their rows at once; a change made
+ * elsewhere is seen within the cache's time. The order itself is always priced afresh.
  */
 export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
   const direct = databaseReads(db);
-  const branches = freshCache<'all', Map<number, PricingBranch>>(config);
-  const products = freshCache<number, Map<number, PricingProduct>>(config);
-  const offers = freshCache<'all', OfferRow[]>(config);
-  const promos = freshCache<'all', Map<string, Awaited<ReturnType<PricingReads['promo']>>>>(config);
-  const minimumRewardPoints = freshCache<'all', number>(config);
+  const vendors = freshCache<number, VendorPricing>(config);
   // By customer and promo code, as `${customerId} ${code}`.
   const customers = freshCache<string, Awaited<ReturnType<PricingReads['customer']>>>(config);
 
   return {
-    branch: async (branchId) => {
-      const all = await branches.get('all', async () => {
-        const rows = await db
-          .selectFrom('branches')
-          .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-          .select([
-            'branches.id',
-            'branches.vendor_id',
-            'branches.delivery_fee',
-            'branches.free_delivery_threshold',
-            'vendors.currency_code_a',
-            'vendors.currency_code_e',
-          ])
-          .execute();
-        return new Map(rows.map(({ id, ...branch }) => [id, branch]));
-      });
-      return all.get(branchId);
-    },
-    products: async (vendorId, productIds) => {
-      const priced = await products.get(vendorId, async () => {
-        const rows = await db
-          .selectFrom('products')
-          .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
-          .where('vendor_id', '=', vendorId)
-          .execute();
-        return new Map(rows.map((row) => [row.id, row]));
-      });
-      const found: PricingProduct[] = [];
+    catalogue: async ({
+      vendorId,
+      branchId,
+      productIds,
+      wantedCode,
+    }): Promise<PricingCatalogue> => {
+      const pricing = await vendors.get(vendorId, () => readVendorPricing(db, vendorId));
+      const products: PricingProduct[] = [];
       for (const id of productIds) {
-        const product = priced.get(id);
-        if (product) found.push(product);
+        const product = pricing.products.get(id);
+        if (product) products.push(product);
       }
-      return found;
+      return {
+        branch: pricing.branches.get(branchId),
+        products,
+        offers: offersFor(pricing.offers, vendorId, branchId),
+        promo: wantedCode === '' ? undefined : pricing.promos.get(wantedCode),
+        minimumRewardPoints: pricing.minimumRewardPoints,
+      };
     },
-    offers: async (vendorId, branchId) => {
-      const active = await offers.get('all', () =>
-        db
-          .selectFrom('offers')
-          .select(['vendor_id', 'branch_id', 'percentage', 'min_amount', 'message_a', 'message_e'])
-          .where('active', '=', 1)
-          .execute(),
-      );
-      return active
-        .filter(
-          (offer) =>
-            offer.branch_id === branchId ||
-            (offer.branch_id === null && offer.vendor_id === vendorId),
-        )
-        .map(({ percentage, min_amount, message_a, message_e }) => ({
-          percentage,
-          min_amount,
-          message_a,
-          message_e,
-        }));
-    },
-    promo: async (wantedCode) => {
-      // Keyed by the database's own upper case, so that a code matches exactly as it would there.
-      const byUpperCode = await promos.get('all', async () => {
-        const rows = await db
-          .selectFrom('promo_codes')
-          .selectAll()
-          .select(sql<string>`upper(code)`.as('upper_code'))
-          .orderBy('id', 'desc')
-          .execute();
-        return new Map(rows.map(({ upper_code, ...promo }) => [upper_code, promo]));
-      });
-      return byUpperCode.get(wantedCode);
-    },
-    minimumRewardPoints: () => minimumRewardPoints.get('all', direct.minimumRewardPoints),
     customer: (customerId, promoCode) =>
       customers.get(`${customerId} ${promoCode ?? ''}`, () =>
         direct.customer(customerId, promoCode),

@@ -98,14 +98,29 @@ async function loadCustomer(
   return customer;
 }
 
-/** The rows a price is made of, apart from the customer's own. */
+/** What a basket asks the catalogue for. */
+export interface CatalogueQuery {
+  vendorId: number;
+  branchId: number;
+  productIds: number[];
+  /** The code as the database writes it in upper case; '' for none. */
+  wantedCode: string;
+}
+
+/** The catalogue's rows a price is made of. */
+export interface PricingCatalogue {
+  branch: PricingBranch | undefined;
+  /** Those of the basket's products the vendor has. */
+  products: PricingProduct[];
+  /** The active offers of the branch, or of its vendor for all its branches. */
+  offers: PricingOffer[];
+  promo: Selectable<PromoCodesTable> | undefined;
+  minimumRewardPoints: number;
+}
+
+/** The rows a price is made of. */
 export interface PricingReads {
-  branch(branchId: number): Promise<PricingBranch | undefined>;
-  products(vendorId: number, productIds: number[]): Promise<PricingProduct[]>;
-  offers(vendorId: number, branchId: number): Promise<PricingOffer[]>;
-  /** The code whose upper-case form, as the database writes it, is `wantedCode`. */
-  promo(wantedCode: string): Promise<Selectable<PromoCodesTable> | undefined>;
-  minimumRewardPoints(): Promise<number>;
+  catalogue(query: CatalogueQuery): Promise<PricingCatalogue>;
   /** The customer's wallet and points, and how often they used the promo code; none if unknown. */
   customer(customerId: number, promoCode: string | undefined): Promise<PricingCustomer | undefined>;
 }
@@ -129,52 +144,55 @@ export type PricingOffer = Pick<
 /** Each read asks the database (or the transaction) at once. */
 export function databaseReads(db: Kysely<Database>): PricingReads {
   return {
-    branch: (branchId) =>
-      db
-        .selectFrom('branches')
-        .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-        .select([
-          'branches.vendor_id',
-          'branches.delivery_fee',
-          'branches.free_delivery_threshold',
-          'vendors.currency_code_a',
-          'vendors.currency_code_e',
-        ])
-        .where('branches.id', '=', branchId)
-        .executeTakeFirst(),
-    products: async (vendorId, productIds) =>
-      productIds.length === 0
-        ? []
-        : db
-            .selectFrom('products')
-            .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
-            .where('vendor_id', '=', vendorId)
-            .where('id', 'in', productIds)
-            .execute(),
-    offers: (vendorId, branchId) =>
-      db
-        .selectFrom('offers')
-        .select(['percentage', 'min_amount', 'message_a', 'message_e'])
-        .where('active', '=', 1)
-        .where((eb) =>
-          eb.or([
-            eb('branch_id', '=', branchId),
-            eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', vendorId)]),
-          ]),
-        )
-        .execute(),
-    promo: (wantedCode) =>
-      db
-        .selectFrom('promo_codes')
-        .selectAll()
-        .where(sql<string>`upper(code)`, '=', wantedCode)
-        .executeTakeFirst(),
-    minimumRewardPoints: async () => {
-      const settings = await db
-        .selectFrom('settings')
-        .select('minimum_reward_points')
-        .executeTakeFirstOrThrow();
-      return settings.minimum_reward_points;
+    catalogue: async ({ vendorId, branchId, productIds, wantedCode }) => {
+      const [branch, products, offers, promo, settings] = await Promise.all([
+        db
+          .selectFrom('branches')
+          .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
+          .select([
+            'branches.vendor_id',
+            'branches.delivery_fee',
+            'branches.free_delivery_threshold',
+            'vendors.currency_code_a',
+            'vendors.currency_code_e',
+          ])
+          .where('branches.id', '=', branchId)
+          .executeTakeFirst(),
+        productIds.length === 0
+          ? []
+          : db
+              .selectFrom('products')
+              .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
+              .where('vendor_id', '=', vendorId)
+              .where('id', 'in', productIds)
+              .execute(),
+        db
+          .selectFrom('offers')
+          .select(['percentage', 'min_amount', 'message_a', 'message_e'])
+          .where('active', '=', 1)
+          .where((eb) =>
+            eb.or([
+              eb('branch_id', '=', branchId),
+              eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', vendorId)]),
+            ]),
+          )
+          .execute(),
+        wantedCode === ''
+          ? undefined
+          : db
+              .selectFrom('promo_codes')
+              .selectAll()
+              .where(sql<string>`upper(code)`, '=', wantedCode)
+              .executeTakeFirst(),
+        db.selectFrom('settings').select('minimum_reward_points').executeTakeFirstOrThrow(),
+      ]);
+      return {
+        branch,
+        products,
+        offers,
+        promo,
+        minimumRewardPoints: settings.minimum_reward_points,
+      };
     },
     customer: (customerId, promoCode) => readCustomer(db, customerId, promoCode),
   };
@@ -204,7 +222,13 @@ export async function loadPricingInput(
   now: Date,
   reads: PricingReads = databaseReads(db),
 ): Promise<CalculationInput> {
-  const branch = await reads.branch(request.branchId);
+  const productIds = [...new Set(request.lines.map((line) => line.productId))];
+  const { branch, products, offers, promo, minimumRewardPoints } = await reads.catalogue({
+    vendorId: request.vendorId,
+    branchId: request.branchId,
+    productIds,
+    wantedCode: normalizePromoCode(request.promoCode),
+  });
   if (!branch) {
     throw notFound(
       `Branch ${request.branchId} does not exist`,
@@ -217,15 +241,6 @@ export async function loadPricingInput(
       `الفرع رقم ${request.branchId} لا يتبع المتجر رقم ${request.vendorId}`,
     );
   }
-
-  const productIds = [...new Set(request.lines.map((line) => line.productId))];
-  const wantedCode = normalizePromoCode(request.promoCode);
-  const [products, offers, promo, minimumRewardPoints] = await Promise.all([
-    reads.products(request.vendorId, productIds),
-    reads.offers(request.vendorId, request.branchId),
-    wantedCode === '' ? undefined : reads.promo(wantedCode),
-    reads.minimumRewardPoints(),
-  ]);
 
   return {
     lines: request.lines,
