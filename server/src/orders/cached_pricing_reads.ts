@@ -10,6 +10,8 @@ import {
   type PricingOffer,
   type PricingProduct,
   type PricingReads,
+  selectPricingBranches,
+  selectPricingProducts,
 } from './pricing_input.js';
 
 type CacheConfig = { answerCacheMs: number; now: () => Date };
@@ -29,23 +31,8 @@ interface VendorPricing {
 
 async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promise<VendorPricing> {
   const [branches, products, offers, promos, settings] = await Promise.all([
-    db
-      .selectFrom('branches')
-      .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-      .select([
-        'branches.id',
-        'branches.vendor_id',
-        'branches.delivery_fee',
-        'branches.free_delivery_threshold',
-        'vendors.currency_code_a',
-        'vendors.currency_code_e',
-      ])
-      .execute(),
-    db
-      .selectFrom('products')
-      .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
-      .where('vendor_id', '=', vendorId)
-      .execute(),
+    selectPricingBranches(db).execute(),
+    selectPricingProducts(db, vendorId).execute(),
     db
       .selectFrom('offers')
       .select(['vendor_id', 'branch_id', 'percentage', 'min_amount', 'message_a', 'message_e'])

@@ -141,31 +141,38 @@ export type PricingOffer = Pick<
   'percentage' | 'min_amount' | 'message_a' | 'message_e'
 >;
 
+/** Branches with what pricing needs of them and of their vendor. */
+export function selectPricingBranches(db: Kysely<Database>) {
+  return db
+    .selectFrom('branches')
+    .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
+    .select([
+      'branches.id',
+      'branches.vendor_id',
+      'branches.delivery_fee',
+      'branches.free_delivery_threshold',
+      'vendors.currency_code_a',
+      'vendors.currency_code_e',
+    ]);
+}
+
+/** A vendor's products with what pricing needs of them. */
+export function selectPricingProducts(db: Kysely<Database>, vendorId: number) {
+  return db
+    .selectFrom('products')
+    .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
+    .where('vendor_id', '=', vendorId);
+}
+
 /** Each read asks the database (or the transaction) at once. */
 export function databaseReads(db: Kysely<Database>): PricingReads {
   return {
     catalogue: async ({ vendorId, branchId, productIds, wantedCode }) => {
       const [branch, products, offers, promo, settings] = await Promise.all([
-        db
-          .selectFrom('branches')
-          .innerJoin('vendors', 'vendors.id', 'branches.vendor_id')
-          .select([
-            'branches.vendor_id',
-            'branches.delivery_fee',
-            'branches.free_delivery_threshold',
-            'vendors.currency_code_a',
-            'vendors.currency_code_e',
-          ])
-          .where('branches.id', '=', branchId)
-          .executeTakeFirst(),
+        selectPricingBranches(db).where('branches.id', '=', branchId).executeTakeFirst(),
         productIds.length === 0
           ? []
-          : db
-              .selectFrom('products')
-              .select(['id', 'desc_a', 'desc_e', 'price', 'available', 'max_quantity'])
-              .where('vendor_id', '=', vendorId)
-              .where('id', 'in', productIds)
-              .execute(),
+          : selectPricingProducts(db, vendorId).where('id', 'in', productIds).execute(),
         db
           .selectFrom('offers')
           .select(['percentage', 'min_amount', 'message_a', 'message_e'])
