@@ -10,6 +10,29 @@ interface LineDestination {
 /** The start every line of the server's logger has at the info level, as that logger writes it. */
 const infoLineStart = `{"level":30,"time":`;
 const origin = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
+/** Characters JSON must escape in a string. */
+const needsEscape = /["\\\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
+
+/** A string as JSON writes it: most of a request line's strings need no escaping. */
+function jsonText(text: string): string {
+  return needsEscape.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** The time in milliseconds as text, written once per millisecond however many lines share it. */
+class MillisecondText {
+  private at = -1;
+  private written = '';
+
+  text(): string {
+    const now = Date.now();
+    if (now !== this.at) {
+      this.at = now;
+      this.written = String(now);
+    }
+    return this.written;
+  }
+}
+
 /** The levels at which info lines are written. */
 const infoLevels = new Set(['trace', 'debug', 'info']);
 
@@ -21,6 +44,7 @@ const infoLevels = new Set(['trace', 'debug', 'info']);
  */
 export class RequestLog extends LogController {
   private readonly writesInfo: boolean;
+  private readonly clock = new MillisecondText();
 
   constructor(
     private readonly destination: LineDestination,
@@ -55,9 +79,9 @@ export class RequestLog extends LogController {
       );
     } else if (this.writesInfo) {
       this.destination.write(
-        `${infoLineStart}${Date.now()}${origin},"reqId":${JSON.stringify(req.id)}` +
-          `,"method":${JSON.stringify(req.method)},"url":${JSON.stringify(req.url)}` +
-          `,"remoteAddress":${JSON.stringify(req.ip)},"statusCode":${reply.statusCode}` +
+        `${infoLineStart}${this.clock.text()}${origin},"reqId":${jsonText(req.id)}` +
+          `,"method":${jsonText(req.method)},"url":${jsonText(req.url)}` +
+          `,"remoteAddress":${jsonText(req.ip)},"statusCode":${reply.statusCode}` +
           `,"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`,
       );
     }
