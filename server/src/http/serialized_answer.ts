@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { acceptedEncodings } from './accepted_encodings.js';
+import { answerEncodings, CompressedCopies, type AnswerEncoding } from './compressed_copies.js';
 import { FreshCache } from './fresh_cache.js';
 
 /** An answer written once, in exactly the bytes the route's serializer would write. */
@@ -12,9 +14,39 @@ export function serializedArray(items: readonly string[]): string {
   return `[${items.join(',')}]`;
 }
 
-/** Sends a serialized answer as the serializer's own answers go out. */
-export function sendSerialized(reply: FastifyReply, text: Buffer | string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+/** Shorter answers go as they are, as with the compression plugin. */
+const compressionThreshold = 1024;
+const compressedCopies = new CompressedCopies();
+
+function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
+  const accepted = acceptedEncodings(acceptEncoding);
+  return answerEncodings.find((encoding) => accepted.has(encoding));
+}
+
+/**
+ * The route options of an endpoint whose answers are kept and sent by `sendKept`: the
+ * compression plugin leaves them alone, as it would compress the same bytes afresh each time.
+ */
+export const keptAnswers = { compress: false } as const;
+
+/**
+ * Sends a kept answer as the serializer's own answers go out, compressed once per encoding when
+ * the client takes one and the answer is long enough.
+ */
+export function sendKept(reply: FastifyReply, bytes: Buffer): FastifyReply | Promise<FastifyReply> {
+  reply.type('application/json; charset=utf-8');
+  if (bytes.length < compressionThreshold) return reply.send(bytes);
+  const vary = reply.getHeader('vary');
+  reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+  const encoding = bestEncoding(reply.request.headers['accept-encoding']);
+  if (encoding === undefined) return reply.send(bytes);
+  const send = (copy: Buffer) => reply.header('Content-Encoding', encoding).send(copy);
+  const copy = compressedCopies.of(bytes, encoding);
+  if (Buffer.isBuffer(copy)) return send(copy);
+  return copy.then(send, (error: unknown) => {
+    reply.log.warn({ err: error }, 'answer not compressed');
+    return reply.send(bytes);
+  });
 }
 
 /** A cache of read-mostly data that follows the server's clock and answer-cache setting. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { encodeBody, endpoints } from '@zestra/contract';
 
@@ -128,6 +129,38 @@ describe('kept answers', () => {
       assert.equal(seen((await ask()) as never), changed);
     });
   }
+
+  test('a kept answer is compressed when the client takes it: the same bytes once undone', async () => {
+    const catalogue = endpoints.getProductsByVendor.path;
+    const plain = await postApi(t.app, catalogue, '1');
+    assert.ok(plain.rawPayload.length >= 1024, 'long enough to be compressed');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.match(String(plain.headers.vary), /accept-encoding/i);
+    const undo = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      none: (bytes: Buffer) => bytes,
+    };
+    for (const [asked, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['deflate', undefined],
+    ] as const) {
+      // The second answer comes from the copy the first one made.
+      for (const round of [1, 2]) {
+        const response = await postApi(t.app, catalogue, '1', {
+          headers: { 'accept-encoding': asked },
+        });
+        assert.equal(response.headers['content-encoding'], expected, `${asked}, ${round}`);
+        assert.deepEqual(undo[expected ?? 'none'](response.rawPayload), plain.rawPayload);
+      }
+    }
+    const settings = await postApi(t.app, endpoints.getSettings.path, '', {
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.ok(settings.rawPayload.length < 1024);
+    assert.equal(settings.headers['content-encoding'], undefined, 'short answers go as they are');
+  });
 
   test('different stores and points never share an answer', async () => {
     const [first, second] = await Promise.all([

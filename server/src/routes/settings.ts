@@ -2,7 +2,7 @@ import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { endpointRoute } from '../http/endpoint_route.js';
-import { freshCache, sendSerialized, serialized } from '../http/serialized_answer.js';
+import { freshCache, keptAnswers, sendKept, serialized } from '../http/serialized_answer.js';
 import { settingsRecord } from '../records/settings.js';
 
 const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -13,6 +13,7 @@ const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.route({
     ...endpointRoute(endpoints.getSliderImages),
+    ...keptAnswers,
     handler: async (_req, reply) => {
       const answer = await sliderImages.get('all', async () => {
         const rows = await db
@@ -22,19 +23,20 @@ const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
           .execute();
         return serialized(rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name })));
       });
-      return sendSerialized(reply, answer);
+      return sendKept(reply, answer);
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getSettings),
+    ...keptAnswers,
     handler: async (_req, reply) => {
       const answer = await settings.get('all', async () =>
         serialized(
           settingsRecord(await db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
         ),
       );
-      return sendSerialized(reply, answer);
+      return sendKept(reply, answer);
     },
   });
 };

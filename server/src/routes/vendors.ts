@@ -6,7 +6,7 @@ import type { Database, WeeklySchedule } from '../db/schema.js';
 import { deliveryDays } from '../delivery/days.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
-import { freshCache, sendSerialized, serialized } from '../http/serialized_answer.js';
+import { freshCache, keptAnswers, sendKept, serialized } from '../http/serialized_answer.js';
 import { productRecord, selectProductsWithUnit } from '../records/catalog.js';
 import { coveredAnswer, readCoverage, type Coverage } from '../records/coverage.js';
 
@@ -59,23 +59,26 @@ const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.route({
     ...endpointRoute(endpoints.getCoveredBranches),
+    ...keptAnswers,
     handler: async (req, reply) => {
       const { lat, lng } = req.body;
       const branches = await coverage.get('all', () => readCoverage(db));
-      return sendSerialized(reply, coveredAnswer(branches, lat, lng));
+      return sendKept(reply, coveredAnswer(branches, lat, lng));
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductClassesByVendor),
+    ...keptAnswers,
     handler: async (req, reply) =>
-      sendSerialized(reply, await classes.get(req.body, () => readClasses(db, req.body))),
+      sendKept(reply, await classes.get(req.body, () => readClasses(db, req.body))),
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductsByVendor),
+    ...keptAnswers,
     handler: async (req, reply) =>
-      sendSerialized(reply, await products.get(req.body, () => readProducts(db, req.body))),
+      sendKept(reply, await products.get(req.body, () => readProducts(db, req.body))),
   });
 
   app.route({

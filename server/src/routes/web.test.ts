@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
-import { acceptedEncodings, cacheControlFor } from './web.js';
+import { cacheControlFor } from './web.js';
 
 let t: TestApp;
 before(async () => {
@@ -190,17 +190,5 @@ describe('web build', () => {
     const plain = await get(url);
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body, script);
-  });
-
-  test('Accept-Encoding: each token the client takes, none it weighs 0', () => {
-    for (const [header, expected] of [
-      ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
-      ['br;q=0, gzip;q=0.8', ['gzip']],
-      ['GZIP ; q=1', ['gzip']],
-      ['', []],
-      [undefined, []],
-    ] as const) {
-      assert.deepEqual([...acceptedEncodings(header)], expected, String(header));
-    }
   });
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { acceptedEncodings } from '../http/accepted_encodings.js';
 import { notFound } from '../http/errors.js';
 
 const contentTypes: Record<string, string> = {
@@ -77,17 +78,6 @@ const precompressed = [
   { encoding: 'br', suffix: '.br' },
   { encoding: 'gzip', suffix: '.gz' },
 ] as const;
-
-/** The encodings an Accept-Encoding header takes (a weight of 0 refuses one). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [token, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    const weight = parameters.find((parameter) => parameter.startsWith('q='));
-    if (token && (weight === undefined || Number(weight.slice(2)) > 0)) accepted.add(token);
-  }
-  return accepted;
-}
 
 /** The build's compressed copy of `file` the client takes, when there is one as new as the file. */
 function precompressedCopy(file: string, acceptEncoding: string | undefined) {
