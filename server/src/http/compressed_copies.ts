@@ -10,9 +10,16 @@ type Compress = (bytes: Buffer) => Promise<Buffer>;
 const brotliCompress = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** The compression plugin's own settings, so that an answer is the same whichever compresses it. */
+/**
+ * How answers are compressed, by the compression plugin and here alike, so that an answer is the
+ * same whichever compresses it: shorter ones go as they are; brotli at a quality made for answers
+ * compressed as they go (its strongest costs far more time for a little less).
+ */
+export const compressionThreshold = 1024;
+export const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } };
+
 const compressors: Record<AnswerEncoding, Compress> = {
-  br: (bytes) => brotliCompress(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  br: (bytes) => brotliCompress(bytes, brotliOptions),
   gzip: (bytes) => gzip(bytes),
 };
 

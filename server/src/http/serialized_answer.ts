@@ -1,7 +1,12 @@
 import type { FastifyReply } from 'fastify';
 
 import { acceptedEncodings } from './accepted_encodings.js';
-import { answerEncodings, CompressedCopies, type AnswerEncoding } from './compressed_copies.js';
+import {
+  answerEncodings,
+  CompressedCopies,
+  compressionThreshold,
+  type AnswerEncoding,
+} from './compressed_copies.js';
 import { FreshCache } from './fresh_cache.js';
 
 /** An answer written once, in exactly the bytes the route's serializer would write. */
@@ -14,8 +19,6 @@ export function serializedArray(items: readonly string[]): string {
   return `[${items.join(',')}]`;
 }
 
-/** Shorter answers go as they are, as with the compression plugin. */
-const compressionThreshold = 1024;
 const compressedCopies = new CompressedCopies();
 
 function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {

@@ -1,6 +1,8 @@
 import compress from '@fastify/compress';
 import fp from 'fastify-plugin';
 
+import { answerEncodings, brotliOptions, compressionThreshold } from '../http/compressed_copies.js';
+
 /**
  * Answers are compressed (brotli, else gzip) when the client asks for it; the bytes once
  * decompressed are exactly those of the uncompressed answer. Request bodies are never inflated:
@@ -11,7 +13,9 @@ export default fp(
     await app.register(compress, {
       global: true,
       globalDecompression: false,
-      encodings: ['br', 'gzip'],
+      encodings: [...answerEncodings],
+      threshold: compressionThreshold,
+      brotliOptions,
     });
   },
   { name: 'compression' },
