@@ -42,12 +42,13 @@ export async function buildApp(
     done();
   });
   await app.register(dependencies, { db, config });
+  // First, so that every answer has its headers, refusals included.
+  await app.register(securityHeaders);
   await app.register(closing);
   await app.register(compression);
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);
-  await app.register(securityHeaders);
   await app.register(customerLookups);
   if (config.dev) await app.register(cors);
   await app.register(routes);

@@ -157,5 +157,6 @@ describe('shutting down', () => {
     const answer = firstAnswer(Buffer.concat(received).toString('utf8'));
     assertBilingual(answer, 503, /shutting down/, 'during the shutdown');
     assert.equal(answer.headers.connection, 'close');
+    assert.equal(answer.headers['x-content-type-options'], 'nosniff');
   });
 });

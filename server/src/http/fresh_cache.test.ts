@@ -91,3 +91,25 @@ test('forgotten keys are read again at once, a read in flight too; others stay k
   assert.equal(await t.cache.get('b', t.read('b')), 'first b');
   assert.equal(t.reads(), 3);
 });
+
+test('a value already read is used at once; one still being read, once it is there', async () => {
+  const t = setUp();
+  const upper = (value: string) => value.toUpperCase();
+  const first = t.cache.use('a', t.read('a'), upper);
+  assert.ok(first instanceof Promise);
+  assert.equal(await first, 'FIRST A');
+  assert.equal(t.cache.use('a', t.read('a'), upper), 'FIRST A');
+  t.rows.set('a', 'second a');
+  t.advance(1_000);
+  assert.equal(await t.cache.use('a', t.read('a'), upper), 'SECOND A');
+  assert.equal(t.reads(), 2);
+
+  let used = 0;
+  const failing = () => Promise.reject(new Error('database away'));
+  await assert.rejects(
+    Promise.resolve(t.cache.use('b', failing, () => (used += 1))),
+    /database away/,
+  );
+  assert.equal(used, 0);
+  assert.equal(await t.cache.use('b', t.read('b'), upper), 'FIRST B');
+});

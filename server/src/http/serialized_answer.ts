@@ -22,6 +22,7 @@ export function serializedArray(items: readonly string[]): string {
 const compressedCopies = new CompressedCopies();
 
 function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
   const accepted = acceptedEncodings(acceptEncoding);
   return answerEncodings.find((encoding) => accepted.has(encoding));
 }
@@ -34,21 +35,35 @@ export const keptAnswers = { compress: false } as const;
 
 /**
  * Sends a kept answer as the serializer's own answers go out, compressed once per encoding when
- * the client takes one and the answer is long enough.
+ * the client takes one and the answer is long enough. Returns the sending still to come, if
+ * any: a handler returns it, as it returns nothing when the answer has gone.
  */
-export function sendKept(reply: FastifyReply, bytes: Buffer): FastifyReply | Promise<FastifyReply> {
+export function sendKept(reply: FastifyReply, bytes: Buffer): Promise<void> | undefined {
   reply.type('application/json; charset=utf-8');
-  if (bytes.length < compressionThreshold) return reply.send(bytes);
-  const vary = reply.getHeader('vary');
-  reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
-  const encoding = bestEncoding(reply.request.headers['accept-encoding']);
-  if (encoding === undefined) return reply.send(bytes);
-  const send = (copy: Buffer) => reply.header('Content-Encoding', encoding).send(copy);
+  if (bytes.length >= compressionThreshold) {
+    const vary = reply.getHeader('vary');
+    reply.header(
+      'Vary',
+      vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`,
+    );
+    const encoding = bestEncoding(reply.request.headers['accept-encoding']);
+    if (encoding !== undefined) return sendCompressed(reply, bytes, encoding);
+  }
+  void reply.send(bytes);
+  return undefined;
+}
+
+function sendCompressed(
+  reply: FastifyReply,
+  bytes: Buffer,
+  encoding: AnswerEncoding,
+): Promise<void> | undefined {
+  const send = (copy: Buffer) => void reply.header('Content-Encoding', encoding).send(copy);
   const copy = compressedCopies.of(bytes, encoding);
   if (Buffer.isBuffer(copy)) return send(copy);
   return copy.then(send, (error: unknown) => {
     reply.log.warn({ err: error }, 'answer not compressed');
-    return reply.send(bytes);
+    void reply.send(bytes);
   });
 }
 

@@ -11,33 +11,31 @@ const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
   const sliderImages = freshCache<'all', Buffer>(config);
   const settings = freshCache<'all', Buffer>(config);
 
+  const readSliderImages = async () => {
+    const rows = await db
+      .selectFrom('slider_images')
+      .select(['id', 'img_name'])
+      .orderBy('sort_order')
+      .execute();
+    return serialized(rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name })));
+  };
+  const readSettings = async () =>
+    serialized(
+      settingsRecord(await db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
+    );
+
   app.route({
     ...endpointRoute(endpoints.getSliderImages),
     ...keptAnswers,
-    handler: async (_req, reply) => {
-      const answer = await sliderImages.get('all', async () => {
-        const rows = await db
-          .selectFrom('slider_images')
-          .select(['id', 'img_name'])
-          .orderBy('sort_order')
-          .execute();
-        return serialized(rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name })));
-      });
-      return sendKept(reply, answer);
-    },
+    handler: (_req, reply) =>
+      sliderImages.use('all', readSliderImages, (answer) => sendKept(reply, answer)),
   });
 
   app.route({
     ...endpointRoute(endpoints.getSettings),
     ...keptAnswers,
-    handler: async (_req, reply) => {
-      const answer = await settings.get('all', async () =>
-        serialized(
-          settingsRecord(await db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
-        ),
-      );
-      return sendKept(reply, answer);
-    },
+    handler: (_req, reply) =>
+      settings.use('all', readSettings, (answer) => sendKept(reply, answer)),
   });
 };
 

@@ -60,25 +60,36 @@ const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCoveredBranches),
     ...keptAnswers,
-    handler: async (req, reply) => {
+    handler: (req, reply) => {
       const { lat, lng } = req.body;
-      const branches = await coverage.get('all', () => readCoverage(db));
-      return sendKept(reply, coveredAnswer(branches, lat, lng));
+      return coverage.use(
+        'all',
+        () => readCoverage(db),
+        (branches) => sendKept(reply, coveredAnswer(branches, lat, lng)),
+      );
     },
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductClassesByVendor),
     ...keptAnswers,
-    handler: async (req, reply) =>
-      sendKept(reply, await classes.get(req.body, () => readClasses(db, req.body))),
+    handler: (req, reply) =>
+      classes.use(
+        req.body,
+        () => readClasses(db, req.body),
+        (answer) => sendKept(reply, answer),
+      ),
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductsByVendor),
     ...keptAnswers,
-    handler: async (req, reply) =>
-      sendKept(reply, await products.get(req.body, () => readProducts(db, req.body))),
+    handler: (req, reply) =>
+      products.use(
+        req.body,
+        () => readProducts(db, req.body),
+        (answer) => sendKept(reply, answer),
+      ),
   });
 
   app.route({
