@@ -13,6 +13,29 @@ export function polygonContains(polygon: readonly LatLng[], lat: number, lng: nu
   return inside;
 }
 
+/** The smallest box around a polygon: a point outside it is outside the polygon. */
+export interface Bounds {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+export function boundsOf(polygon: readonly LatLng[]): Bounds {
+  const bounds = { south: Infinity, north: -Infinity, west: Infinity, east: -Infinity };
+  for (const [lat, lng] of polygon) {
+    bounds.south = Math.min(bounds.south, lat);
+    bounds.north = Math.max(bounds.north, lat);
+    bounds.west = Math.min(bounds.west, lng);
+    bounds.east = Math.max(bounds.east, lng);
+  }
+  return bounds;
+}
+
+export function withinBounds(bounds: Bounds, lat: number, lng: number): boolean {
+  return lat >= bounds.south && lat <= bounds.north && lng >= bounds.west && lng <= bounds.east;
+}
+
 /** A polygon stored as JSON text; anything malformed holds no point. */
 export function parsePolygon(text: string): LatLng[] {
   const value: unknown = JSON.parse(text);

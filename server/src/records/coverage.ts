@@ -1,14 +1,21 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.js';
-import { parsePolygon, polygonContains, type LatLng } from '../geo/polygon.js';
+import {
+  boundsOf,
+  parsePolygon,
+  polygonContains,
+  withinBounds,
+  type Bounds,
+  type LatLng,
+} from '../geo/polygon.js';
 import { serializedArray } from '../http/serialized_answer.js';
 
 import { branchRecord } from './catalog.js';
 
 /** Every branch's delivery area with its record written once, and the answers made of them. */
 export interface Coverage {
-  branches: { id: number; area: LatLng[]; record: string }[];
+  branches: { id: number; area: LatLng[]; bounds: Bounds; record: string }[];
   /** By the ids of the covering branches: few sets of branches cover any point. */
   answers: Map<string, Buffer>;
 }
@@ -20,22 +27,33 @@ export async function readCoverage(db: Kysely<Database>): Promise<Coverage> {
   ]);
   const vendorsById = new Map(vendors.map((vendor) => [vendor.id, vendor]));
   return {
-    branches: branches.map((branch) => ({
-      id: branch.id,
-      area: parsePolygon(branch.area),
-      record: JSON.stringify(branchRecord(branch, vendorsById.get(branch.vendor_id)!)),
-    })),
+    branches: branches.map((branch) => {
+      const area = parsePolygon(branch.area);
+      return {
+        id: branch.id,
+        area,
+        bounds: boundsOf(area),
+        record: JSON.stringify(branchRecord(branch, vendorsById.get(branch.vendor_id)!)),
+      };
+    }),
     answers: new Map(),
   };
 }
 
 /** The branches whose area holds the point, as the answer's bytes. */
 export function coveredAnswer(coverage: Coverage, lat: number, lng: number): Buffer {
-  const covering = coverage.branches.filter((branch) => polygonContains(branch.area, lat, lng));
-  const key = covering.map((branch) => branch.id).join(',');
+  // Runs on every ask: one pass, and most areas are left out by their box alone.
+  let key = '';
+  const records: string[] = [];
+  for (const branch of coverage.branches) {
+    if (withinBounds(branch.bounds, lat, lng) && polygonContains(branch.area, lat, lng)) {
+      key += `${branch.id},`;
+      records.push(branch.record);
+    }
+  }
   let answer = coverage.answers.get(key);
   if (!answer) {
-    answer = Buffer.from(serializedArray(covering.map((branch) => branch.record)));
+    answer = Buffer.from(serializedArray(records));
     coverage.answers.set(key, answer);
   }
   return answer;
