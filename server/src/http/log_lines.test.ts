@@ -9,7 +9,7 @@ import { batchLength, LogLines } from './log_lines.js';
 test('request lines wait in a batch and are all written when the server closes', async () => {
   const written: string[] = [];
   // Lines wait a minute here: only the closing can write them.
-  const logLines = new LogLines((text) => written.push(text), 60_000);
+  const logLines = new LogLines((bytes) => written.push(Buffer.from(bytes).toString()), 60_000);
   const t = await withTestApp({ config: { logLevel: 'info' }, logLines });
   try {
     await postApi(t.app, 'settings/getsettings', '', { remoteAddress: '10.9.0.1' });
@@ -64,12 +64,18 @@ test('request lines wait in a batch and are all written when the server closes',
 
 test('a busy server writes whole batches of lines before it closes', () => {
   const written: string[] = [];
-  const logLines = new LogLines((text) => written.push(text));
-  const line = `${'a'.repeat(99)}\n`;
-  const lines = Math.ceil((2.5 * batchLength) / line.length);
+  const logLines = new LogLines((bytes) => written.push(Buffer.from(bytes).toString()));
+  // Two bytes a character in UTF-8.
+  const line = `${'ع'.repeat(99)}\n`;
+  const lines = Math.ceil((2.5 * batchLength) / Buffer.byteLength(line));
   for (let i = 0; i < lines; i += 1) logLines.write(line);
   assert.equal(written.length, 2, 'batches are written while lines keep coming');
-  assert.ok(written.every((batch) => batch.length >= batchLength));
+  assert.ok(written.every((batch) => Buffer.byteLength(batch) >= batchLength));
   logLines.flush();
   assert.equal(written.join(''), line.repeat(lines));
+  const long = `${'a'.repeat(3 * batchLength)}\n`;
+  logLines.write(line);
+  logLines.write(long);
+  logLines.flush();
+  assert.deepEqual(written.slice(3), [line, long], 'a line longer than a batch goes whole');
 });
