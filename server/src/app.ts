@@ -42,7 +42,7 @@ export async function buildApp(
     done();
   });
   await app.register(dependencies, { db, config });
-  // First, so that every answer has its headers, refusals included.
+  // Before the other hooks, so that every answer has its headers, refusals included.
   await app.register(securityHeaders);
   await app.register(closing);
   await app.register(compression);
