@@ -85,7 +85,8 @@ export async function scrollFigures(
         let frames = 0;
         const step = (now: number) => {
           frames += 1;
-          element.scrollTop = from + ((now - start) * pixelsPerSecond) / 1000;
+          // A frame's time can precede the start taken just before it: never move back.
+          element.scrollTop = from + (Math.max(0, now - start) * pixelsPerSecond) / 1000;
           if (now - start < durationMs) {
             requestAnimationFrame(step);
             return;
