@@ -22,7 +22,6 @@ export function serializedArray(items: readonly string[]): string {
 const compressedCopies = new CompressedCopies();
 
 function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
-  if (acceptEncoding === undefined) return undefined;
   const accepted = acceptedEncodings(acceptEncoding);
   return answerEncodings.find((encoding) => accepted.has(encoding));
 }
@@ -51,6 +50,16 @@ export function sendKept(reply: FastifyReply, bytes: Buffer): Promise<void> | un
   }
   void reply.send(bytes);
   return undefined;
+}
+
+/** Sends the kept answer of `key`, read first when it is not kept. */
+export function sendKeptFrom<K>(
+  reply: FastifyReply,
+  answers: FreshCache<K, Buffer>,
+  key: K,
+  read: () => Promise<Buffer>,
+): Promise<void> | void {
+  return answers.use(key, read, (bytes) => sendKept(reply, bytes));
 }
 
 function sendCompressed(

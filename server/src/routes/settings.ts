@@ -2,7 +2,7 @@ import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { endpointRoute } from '../http/endpoint_route.js';
-import { freshCache, keptAnswers, sendKept, serialized } from '../http/serialized_answer.js';
+import { freshCache, keptAnswers, sendKeptFrom, serialized } from '../http/serialized_answer.js';
 import { settingsRecord } from '../records/settings.js';
 
 const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -27,15 +27,13 @@ const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getSliderImages),
     ...keptAnswers,
-    handler: (_req, reply) =>
-      sliderImages.use('all', readSliderImages, (answer) => sendKept(reply, answer)),
+    handler: (_req, reply) => sendKeptFrom(reply, sliderImages, 'all', readSliderImages),
   });
 
   app.route({
     ...endpointRoute(endpoints.getSettings),
     ...keptAnswers,
-    handler: (_req, reply) =>
-      settings.use('all', readSettings, (answer) => sendKept(reply, answer)),
+    handler: (_req, reply) => sendKeptFrom(reply, settings, 'all', readSettings),
   });
 };
 

@@ -6,7 +6,13 @@ import type { Database, WeeklySchedule } from '../db/schema.js';
 import { deliveryDays } from '../delivery/days.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
-import { freshCache, keptAnswers, sendKept, serialized } from '../http/serialized_answer.js';
+import {
+  freshCache,
+  keptAnswers,
+  sendKept,
+  sendKeptFrom,
+  serialized,
+} from '../http/serialized_answer.js';
 import { productRecord, selectProductsWithUnit } from '../records/catalog.js';
 import { coveredAnswer, readCoverage, type Coverage } from '../records/coverage.js';
 
@@ -74,22 +80,14 @@ const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.getProductClassesByVendor),
     ...keptAnswers,
     handler: (req, reply) =>
-      classes.use(
-        req.body,
-        () => readClasses(db, req.body),
-        (answer) => sendKept(reply, answer),
-      ),
+      sendKeptFrom(reply, classes, req.body, () => readClasses(db, req.body)),
   });
 
   app.route({
     ...endpointRoute(endpoints.getProductsByVendor),
     ...keptAnswers,
     handler: (req, reply) =>
-      products.use(
-        req.body,
-        () => readProducts(db, req.body),
-        (answer) => sendKept(reply, answer),
-      ),
+      sendKeptFrom(reply, products, req.body, () => readProducts(db, req.body)),
   });
 
   app.route({
