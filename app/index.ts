@@ -1,3 +1,4 @@
+import './src/config/schema_checks';
 import { main } from './src/main';
 
 void main();

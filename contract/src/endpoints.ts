@@ -45,9 +45,9 @@ export interface Endpoint {
   /** Relative to `apiPath`, lower case, exactly as sent. */
   path: string;
   bodyForm: BodyForm;
-  body: z.ZodTypeAny;
+  body: z.ZodType;
   answerForm: AnswerForm;
-  answer: z.ZodTypeAny;
+  answer: z.ZodType;
 }
 
 const noBody = z.undefined();
