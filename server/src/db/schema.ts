@@ -268,6 +268,13 @@ export interface OrderNumberCountersTable {
   last_sequence: number;
 }
 
+/** How many writes each table that kept answers are made of has seen, counted by triggers. */
+export interface TableChangesTable {
+  table_name: string;
+  /** A bigint: PostgreSQL hands it over as text. */
+  changes: number | string;
+}
+
 /** What recognises the same submission again within a short time. */
 export interface OrderSubmissionsTable {
   order_id: number;
@@ -300,4 +307,5 @@ export interface Database {
   otp_codes: OtpCodesTable;
   order_number_counters: OrderNumberCountersTable;
   order_submissions: OrderSubmissionsTable;
+  table_changes: TableChangesTable;
 }

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { ChangeCount } from '../db/table_changes.js';
+
 import { FreshCache } from './fresh_cache.js';
 
 /** A clock the test moves by hand, and a "database" whose reads are counted. */
-function setUp(ttlMs = 1_000) {
+function setUp(ttlMs = 1_000, changes?: ChangeCount) {
   let now = 10_000;
-  const cache = new FreshCache<string, string>(ttlMs, () => now);
+  const cache = new FreshCache<string, string>(ttlMs, () => now, changes);
   const rows = new Map([
     ['a', 'first a'],
     ['b', 'first b'],
@@ -112,4 +114,65 @@ test('a value already read is used at once; one still being read, once it is the
   );
   assert.equal(used, 0);
   assert.equal(await t.cache.use('b', t.read('b'), upper), 'FIRST B');
+});
+
+/** The count of writes to the rows, as the database's triggers keep it. */
+function writeCount() {
+  let writes = 0;
+  return {
+    changes: async () => String(writes),
+    write: () => {
+      writes += 1;
+    },
+  };
+}
+
+test('with the changes counted, an expired value is read again only once they moved', async () => {
+  const count = writeCount();
+  const t = setUp(1_000, count.changes);
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  for (let seconds = 1; seconds <= 3; seconds += 1) {
+    t.advance(1_000);
+    assert.equal(await t.cache.get('a', t.read('a')), 'first a');
+  }
+  assert.equal(t.reads(), 1, 'unchanged: kept, even as expired values are swept');
+
+  t.rows.set('a', 'second a');
+  count.write();
+  assert.equal(await t.cache.get('a', t.read('a')), 'first a', 'kept for its second');
+  t.advance(1_000);
+  assert.equal(await t.cache.get('a', t.read('a')), 'second a');
+  assert.equal(t.reads(), 2);
+});
+
+test('the count is taken before the read, so a write landing during the read is not missed', async () => {
+  const count = writeCount();
+  const t = setUp(1_000, count.changes);
+  const readMissingAWrite = async () => {
+    const value = t.rows.get('a')!;
+    t.rows.set('a', 'second a');
+    count.write();
+    return value;
+  };
+  assert.equal(await t.cache.get('a', readMissingAWrite), 'first a');
+  t.advance(1_000);
+  assert.equal(await t.cache.get('a', t.read('a')), 'second a');
+});
+
+test('an unknown or failed count reads again, as without one', async () => {
+  const unknown = setUp(1_000, async () => undefined);
+  await unknown.cache.get('a', unknown.read('a'));
+  unknown.advance(1_000);
+  await unknown.cache.get('a', unknown.read('a'));
+  assert.equal(unknown.reads(), 2);
+
+  let away = true;
+  const flaky = setUp(1_000, async () => {
+    if (away) throw new Error('database away');
+    return '0';
+  });
+  await assert.rejects(flaky.cache.get('a', flaky.read('a')), /database away/);
+  away = false;
+  assert.equal(await flaky.cache.get('a', flaky.read('a')), 'first a');
+  assert.equal(flaky.reads(), 1);
 });

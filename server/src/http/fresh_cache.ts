@@ -1,15 +1,20 @@
+import type { ChangeCount } from '../db/table_changes.js';
+
 interface Entry<V> {
   readAt: number;
   value: Promise<V>;
-  /** Set once the read has succeeded. */
-  read?: { value: V };
+  /** Set once the read has succeeded, with the count of changes taken just before it. */
+  read?: { value: V; changes: string | undefined };
 }
 
 /**
  * Values read from the database, kept per key for at most `ttlMs` from the moment their read
  * began, so that a change made by anyone is seen within that time. Callers that ask while a read
  * is in flight share it; a failed read is not kept. A clock that goes back expires everything.
- * Expired values are dropped once per `ttlMs`, so keys taken from requests cannot pile up.
+ * With a count of the changes to what the values are read from, an expired value is read again
+ * only when the count has moved: a large catalogue is not read and written out every second for
+ * nothing. Expired values are dropped once per `ttlMs`, so keys taken from requests cannot pile
+ * up.
  */
 export class FreshCache<K, V> {
   private readonly entries = new Map<K, Entry<V>>();
@@ -18,6 +23,7 @@ export class FreshCache<K, V> {
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
+    private readonly changes?: ChangeCount,
   ) {}
 
   /** How many values are kept, fresh or not yet swept. */
@@ -47,20 +53,33 @@ export class FreshCache<K, V> {
 
   private entry(key: K, read: () => Promise<V>): Entry<V> {
     const now = this.now();
-    this.sweep(now);
+    // Looked up before the sweep, which would drop an expired value that may still be right.
     const kept = this.entries.get(key);
+    this.sweep(now);
     if (kept && this.isFresh(kept.readAt, now)) return kept;
-    const entry: Entry<V> = { readAt: now, value: read() };
+    const loaded = this.load(read, kept?.read);
+    const entry: Entry<V> = { readAt: now, value: loaded.then(({ value }) => value) };
     this.entries.set(key, entry);
-    entry.value.then(
-      (value) => {
-        entry.read = { value };
+    loaded.then(
+      (done) => {
+        entry.read = done;
       },
       () => {
         if (this.entries.get(key) === entry) this.entries.delete(key);
       },
     );
     return entry;
+  }
+
+  /** `read`, unless the changes counted before `kept` was read have not moved since. */
+  private async load(
+    read: () => Promise<V>,
+    kept: Entry<V>['read'],
+  ): Promise<NonNullable<Entry<V>['read']>> {
+    if (!this.changes || this.ttlMs <= 0) return { value: await read(), changes: undefined };
+    const changes = await this.changes();
+    if (changes !== undefined && changes === kept?.changes) return kept;
+    return { value: await read(), changes };
   }
 
   private isFresh(readAt: number, now: number): boolean {

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import type { ChangeCount } from '../db/table_changes.js';
+
 import { acceptedEncodings } from './accepted_encodings.js';
 import {
   answerEncodings,
@@ -76,7 +78,13 @@ function sendCompressed(
   });
 }
 
-/** A cache of read-mostly data that follows the server's clock and answer-cache setting. */
-export function freshCache<K, V>(config: { answerCacheMs: number; now: () => Date }) {
-  return new FreshCache<K, V>(config.answerCacheMs, () => config.now().getTime());
+/**
+ * A cache of read-mostly data that follows the server's clock and answer-cache setting; with the
+ * count of changes to the tables it is read from, a value is read again only once they changed.
+ */
+export function freshCache<K, V>(
+  config: { answerCacheMs: number; now: () => Date },
+  changes?: ChangeCount,
+) {
+  return new FreshCache<K, V>(config.answerCacheMs, () => config.now().getTime(), changes);
 }

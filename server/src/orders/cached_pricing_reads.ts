@@ -1,6 +1,7 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Database, PromoCodesTable } from '../db/schema.js';
+import { changesOf } from '../db/table_changes.js';
 import { freshCache } from '../http/serialized_answer.js';
 
 import {
@@ -83,7 +84,10 @@ export interface CachedPricingReads extends PricingReads {
  */
 export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
   const direct = databaseReads(db);
-  const vendors = freshCache<number, VendorPricing>(config);
+  const vendors = freshCache<number, VendorPricing>(
+    config,
+    changesOf(db, ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings']),
+  );
   // By customer and promo code, as `${customerId} ${code}`.
   const customers = freshCache<string, Awaited<ReturnType<PricingReads['customer']>>>(config);
 

@@ -1,6 +1,7 @@
 import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
+import { changesOf } from '../db/table_changes.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { freshCache, keptAnswers, sendKeptFrom, serialized } from '../http/serialized_answer.js';
 import { settingsRecord } from '../records/settings.js';
@@ -8,8 +9,8 @@ import { settingsRecord } from '../records/settings.js';
 const settingsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
   // One entry each: these answers take no body.
-  const sliderImages = freshCache<'all', Buffer>(config);
-  const settings = freshCache<'all', Buffer>(config);
+  const sliderImages = freshCache<'all', Buffer>(config, changesOf(db, ['slider_images']));
+  const settings = freshCache<'all', Buffer>(config, changesOf(db, ['settings']));
 
   const readSliderImages = async () => {
     const rows = await db

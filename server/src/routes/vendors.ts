@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { Kysely } from 'kysely';
 
 import type { Database, WeeklySchedule } from '../db/schema.js';
+import { changesOf } from '../db/table_changes.js';
 import { deliveryDays } from '../delivery/days.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { notFound } from '../http/errors.js';
@@ -59,9 +60,12 @@ async function readProducts(db: Kysely<Database>, vendorId: number) {
 
 const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
-  const coverage = freshCache<'all', Coverage>(config);
-  const classes = freshCache<number, Buffer>(config);
-  const products = freshCache<number, Buffer>(config);
+  const coverage = freshCache<'all', Coverage>(config, changesOf(db, ['branches', 'vendors']));
+  const classes = freshCache<number, Buffer>(config, changesOf(db, ['vendors', 'classes']));
+  const products = freshCache<number, Buffer>(
+    config,
+    changesOf(db, ['vendors', 'products', 'units']),
+  );
 
   app.route({
     ...endpointRoute(endpoints.getCoveredBranches),
