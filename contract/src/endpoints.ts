@@ -45,9 +45,9 @@ export interface Endpoint {
   /** Relative to `apiPath`, lower case, exactly as sent. */
   path: string;
   bodyForm: BodyForm;
-  body: z.ZodType;
+  body: z.ZodTypeAny;
   answerForm: AnswerForm;
-  answer: z.ZodType;
+  answer: z.ZodTypeAny;
 }
 
 const noBody = z.undefined();

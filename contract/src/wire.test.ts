@@ -56,18 +56,18 @@ describe('answers', () => {
       [
         'a record where a list is due',
         () => readAnswer(endpoints.getProductsByVendor, JSON.stringify(product)),
-        /answer: .*expected array/,
+        /answer: Expected array/,
       ],
       [
         'a record without a field',
         () => readAnswer(endpoints.getProductsByVendor, JSON.stringify([withoutPrice])),
-        /0\.prdPrice: .*received undefined/,
+        /0\.prdPrice: Required/,
       ],
       [
         'a field of another type',
         () =>
           readAnswer(endpoints.getProductsByVendor, JSON.stringify([{ ...product, prdId: '7' }])),
-        /0\.prdId: .*expected number/,
+        /0\.prdId: Expected number/,
       ],
       [
         'an id that is no integer',
@@ -79,7 +79,7 @@ describe('answers', () => {
       [
         'an empty answer where a record is due',
         () => readAnswer(endpoints.getCustomerById, ''),
-        /answer: .*received undefined/,
+        /answer: Required/,
       ],
       [
         'an error answer where a calculation is due',
@@ -88,7 +88,7 @@ describe('answers', () => {
             endpoints.calculateOrder,
             JSON.stringify({ error: 'x', errorDescA: 'x', errorDescE: 'x' }),
           ),
-        /totalAmount: .*received undefined/,
+        /totalAmount: Required/,
       ],
     ];
     for (const [name, read, names] of cases) {

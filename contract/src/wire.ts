@@ -43,6 +43,5 @@ export function readAnswer<E extends Endpoint>(endpoint: E, text: string): Answe
       .join('; ');
     throw new AnswerFormError(`${endpoint.path} answered ${problems}`, { cause: result.error });
   }
-  // The answer schema of `E` itself: its output is `AnswerOf<E>`.
-  return result.data as AnswerOf<E>;
+  return result.data;
 }

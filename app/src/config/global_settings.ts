@@ -38,7 +38,7 @@ export const appSettingsSchema = z.object({
   refusedPaymentUrlPrefix: text,
   /** A request without an answer by then counts as failed to travel. */
   requestTimeoutMs: z.number().positive().default(30000),
-}) satisfies z.ZodType<AppSettings, unknown>;
+}) satisfies z.ZodType<AppSettings, z.ZodTypeDef, unknown>;
 
 const LOCAL_SERVER = 'http://localhost:8080';
 const API_PATH = '/zestraapi/api/';
