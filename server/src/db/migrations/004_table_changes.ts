@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 
 import { isPostgres } from '../connect.js';
 
-/** The tables that kept answers are made of. */
+/** The tables that kept answers are made of; one counted later gets a migration of its own. */
 const counted = [
   'vendors',
   'branches',
