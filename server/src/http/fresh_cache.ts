@@ -57,17 +57,17 @@ export class FreshCache<K, V> {
     const kept = this.entries.get(key);
     this.sweep(now);
     if (kept && this.isFresh(kept.readAt, now)) return kept;
-    const loaded = this.load(read, kept?.read);
-    const entry: Entry<V> = { readAt: now, value: loaded.then(({ value }) => value) };
-    this.entries.set(key, entry);
-    loaded.then(
-      (done) => {
+    const entry: Entry<V> = {
+      readAt: now,
+      value: this.load(read, kept?.read).then((done) => {
         entry.read = done;
-      },
-      () => {
-        if (this.entries.get(key) === entry) this.entries.delete(key);
-      },
-    );
+        return done.value;
+      }),
+    };
+    this.entries.set(key, entry);
+    entry.value.catch(() => {
+      if (this.entries.get(key) === entry) this.entries.delete(key);
+    });
     return entry;
   }
 
