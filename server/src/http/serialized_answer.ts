@@ -23,9 +23,18 @@ export function serializedArray(items: readonly string[]): string {
 
 const compressedCopies = new CompressedCopies();
 
+/** Clients send one of a few Accept-Encoding headers, each the same on every request. */
+const encodingsByHeader = new Map<string, AnswerEncoding | undefined>();
+const headersKept = 100;
+
 function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
+  if (encodingsByHeader.has(acceptEncoding)) return encodingsByHeader.get(acceptEncoding);
   const accepted = acceptedEncodings(acceptEncoding);
-  return answerEncodings.find((encoding) => accepted.has(encoding));
+  const best = answerEncodings.find((encoding) => accepted.has(encoding));
+  if (encodingsByHeader.size >= headersKept) encodingsByHeader.clear();
+  encodingsByHeader.set(acceptEncoding, best);
+  return best;
 }
 
 /**
@@ -64,18 +73,29 @@ export function sendKeptFrom<K>(
   return answers.use(key, read, (bytes) => sendKept(reply, bytes));
 }
 
+function sendCopy(reply: FastifyReply, copy: Buffer, encoding: AnswerEncoding): void {
+  void reply.header('Content-Encoding', encoding).send(copy);
+}
+
 function sendCompressed(
   reply: FastifyReply,
   bytes: Buffer,
   encoding: AnswerEncoding,
 ): Promise<void> | undefined {
-  const send = (copy: Buffer) => void reply.header('Content-Encoding', encoding).send(copy);
   const copy = compressedCopies.of(bytes, encoding);
-  if (Buffer.isBuffer(copy)) return send(copy);
-  return copy.then(send, (error: unknown) => {
-    reply.log.warn({ err: error }, 'answer not compressed');
-    void reply.send(bytes);
-  });
+  // No closure when the copy is made: the runner names each named closure as it is made, at a
+  // cost that shows on the busiest answers.
+  if (Buffer.isBuffer(copy)) {
+    sendCopy(reply, copy, encoding);
+    return undefined;
+  }
+  return copy.then(
+    (made) => sendCopy(reply, made, encoding),
+    (error: unknown) => {
+      reply.log.warn({ err: error }, 'answer not compressed');
+      void reply.send(bytes);
+    },
+  );
 }
 
 /**
