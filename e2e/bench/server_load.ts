@@ -8,6 +8,7 @@
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http, { type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -29,8 +30,10 @@ import { freePort, repoRoot } from '../support/reference_server';
 
 const serverDir = path.join(repoRoot, 'server');
 const connections = 50;
-// One client thread reads at most about 170 MB/s: the catalogue's answers need more than one.
-const clientThreads = 4;
+// A client thread reads a few hundred MB a second at most: the large catalogue needs eight.
+const clientThreads = 8;
+// As the app's web build asks in Chromium; no client of the app takes the answers uncompressed.
+const acceptEncoding = 'gzip, deflate, br, zstd';
 const warmUpSeconds = 2;
 // The real and the bare server take turns, so that the machine's other load falls on both alike.
 const turns = 4;
@@ -100,12 +103,27 @@ async function untilAnswering(url: string, child: ChildProcess, log: string): Pr
   throw new Error(`the server did not answer at ${url} within a minute`);
 }
 
+/**
+ * The server's start script as node options and its script: the server runs here as `npm start`
+ * runs it, and the bare route with the same options.
+ */
+function serverStart() {
+  const manifest = JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')) as {
+    scripts: { start: string };
+  };
+  const [command, ...args] = manifest.scripts.start.split(/\s+/);
+  if (command !== 'node')
+    throw new Error(`the server's start script does not run node: ${command}`);
+  return { nodeOptions: args.slice(0, -1), script: args[args.length - 1] };
+}
+
 /** The reference server as one process; its log lines go to a file, as a deployment's would. */
 async function startServer(databaseUrl: string, dataDir: string) {
   const port = await freePort();
   const log = path.join(dataDir, 'server.log');
   const logFile = fs.openSync(log, 'w');
-  const child = spawn(process.execPath, tsxArgs('src/main.ts'), {
+  const { nodeOptions, script } = serverStart();
+  const child = spawn(process.execPath, [...nodeOptions, script], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -130,6 +148,7 @@ async function startServer(databaseUrl: string, dataDir: string) {
 interface RecordedAnswer {
   url: string;
   contentType: string;
+  contentEncoding: string | null;
   base64: string;
 }
 
@@ -137,7 +156,8 @@ interface RecordedAnswer {
 async function startBareServer(answers: RecordedAnswer[], dataDir: string) {
   const file = path.join(dataDir, 'answers.json');
   fs.writeFileSync(file, JSON.stringify(answers));
-  const child = spawn(process.execPath, tsxArgs('scripts/bench_bare_server.ts').concat(file), {
+  const { nodeOptions } = serverStart();
+  const child = spawn(process.execPath, [...nodeOptions, 'scripts/bench_bare_server.ts', file], {
     cwd: serverDir,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -239,13 +259,49 @@ async function loads(baseUrl: string): Promise<Load[]> {
   ];
 }
 
+/** An answer's bytes as they went out, asked as the load asks. */
+function postRaw(url: string, body: string) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }>(
+    (resolve, reject) => {
+      const request = http.request(
+        url,
+        {
+          method: 'POST',
+          headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    },
+  );
+}
+
 /** One answer of the real server, to be served at `bareUrl`: two loads may share a path. */
-async function record(baseUrl: string, { url, body }: Load, bareUrl: string) {
-  const response = await post(`${baseUrl}${url}`, body);
+async function record(
+  baseUrl: string,
+  { url, body }: Load,
+  bareUrl: string,
+): Promise<RecordedAnswer> {
+  // node:http, not fetch: fetch would undo the encoding, and the bare route sends what went out.
+  const { status, headers, bytes } = await postRaw(`${baseUrl}${url}`, body);
+  if (status !== 200) throw new Error(`${url} answered ${status}: ${bytes.toString()}`);
   return {
     url: bareUrl,
-    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-    base64: Buffer.from(await response.arrayBuffer()).toString('base64'),
+    contentType: headers['content-type'] ?? 'application/octet-stream',
+    contentEncoding: headers['content-encoding'] ?? null,
+    base64: bytes.toString('base64'),
   };
 }
 
@@ -259,7 +315,7 @@ async function hit({ baseUrl, url, body }: Target, duration: number) {
   const result = await autocannon({
     url: `${baseUrl}${url}`,
     method: 'POST',
-    headers: { 'content-type': jsonContentType },
+    headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding },
     body,
     connections,
     workers: clientThreads,

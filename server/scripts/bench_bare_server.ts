@@ -1,8 +1,9 @@
 /*
  * The load benchmark's yardstick: a bare Fastify route per answer, each answering the bytes
- * recorded from the real server with the same content type, nothing else.
+ * recorded from the real server with the same content type and encoding, nothing else.
  *   tsx scripts/bench_bare_server.ts <answers.json>
- * answers.json: [{ "url", "contentType", "base64" }]. Prints the port it listens on.
+ * answers.json: [{ "url", "contentType", "contentEncoding", "base64" }], the encoding null when
+ * the answer went out as it is. Prints the port it listens on.
  */
 import fs from 'node:fs';
 
@@ -11,6 +12,7 @@ import Fastify from 'fastify';
 interface RecordedAnswer {
   url: string;
   contentType: string;
+  contentEncoding: string | null;
   base64: string;
 }
 
@@ -21,7 +23,9 @@ app.removeAllContentTypeParsers();
 app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 for (const answer of answers) {
   const bytes = Buffer.from(answer.base64, 'base64');
+  const encoding = answer.contentEncoding;
   app.post(answer.url, (_req, reply) => {
+    if (encoding !== null) reply.header('content-encoding', encoding);
     void reply.type(answer.contentType).send(bytes);
   });
 }
