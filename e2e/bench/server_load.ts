@@ -1,9 +1,10 @@
 /*
  * The reference server under load: requests per second and p99 latency of the catalogue,
  * coverage, order calculation and settings, each as a share of a bare Fastify route answering
- * the same bytes in the same run. One server process, 50 connections, on SQLite and on
- * PostgreSQL when BENCH_POSTGRES_URL (or TEST_POSTGRES_URL) names a reachable server. The two
- * servers take turns; a rate is over all turns, a p99 the median of the turns' own.
+ * the same bytes in the same run. One server process, 50 connections asking for compressed
+ * answers as Chromium does, on SQLite and on PostgreSQL when BENCH_POSTGRES_URL (or
+ * TEST_POSTGRES_URL) names a reachable server. The two servers take turns; a rate is over all
+ * turns, a p99 the median of the turns' own.
  *   npx tsx e2e/bench/server_load.ts
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
