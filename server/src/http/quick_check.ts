@@ -130,21 +130,10 @@ function objectCheck(def: Def): QuickCheck | undefined {
   };
 }
 
-function wrapperCheck(def: Def): QuickCheck | undefined {
+/** The inner schema's check wrapped, or undefined when the inner schema has none. */
+function around(def: Def, wrap: (inner: QuickCheck) => QuickCheck): QuickCheck | undefined {
   const inner = quickCheck(def.innerType as ZodTypeAny);
-  if (!inner) return undefined;
-  switch (def.typeName) {
-    case 'ZodOptional':
-      return (input) => (input === undefined ? undefined : inner(input));
-    case 'ZodNullable':
-      return (input) => (input === null ? null : inner(input));
-    case 'ZodDefault': {
-      const defaultValue = def.defaultValue as () => unknown;
-      return (input) => inner(input === undefined ? defaultValue() : input);
-    }
-    default:
-      return undefined;
-  }
+  return inner && wrap(inner);
 }
 
 /**
@@ -167,9 +156,13 @@ export function quickCheck(schema: ZodTypeAny): QuickCheck | undefined {
     case 'ZodObject':
       return objectCheck(def);
     case 'ZodOptional':
+      return around(def, (inner) => (input) => (input === undefined ? undefined : inner(input)));
     case 'ZodNullable':
-    case 'ZodDefault':
-      return wrapperCheck(def);
+      return around(def, (inner) => (input) => (input === null ? null : inner(input)));
+    case 'ZodDefault': {
+      const defaultValue = def.defaultValue as () => unknown;
+      return around(def, (inner) => (input) => inner(input === undefined ? defaultValue() : input));
+    }
     default:
       return undefined;
   }
