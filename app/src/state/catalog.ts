@@ -28,8 +28,6 @@ export const CatalogModel = create<CatalogState>()((set) => ({
   },
 }));
 
-const selectedVendorId = () => CommonModel.getState().selectedBranch?.vendor.vendorId;
-
 /** The selected store's products, read once for every screen that shows them. */
 export function useCatalogProducts(): Product[] | undefined {
   const vendorId = CommonModel((common) => common.selectedBranch?.vendor.vendorId);
@@ -38,7 +36,7 @@ export function useCatalogProducts(): Product[] | undefined {
 
 /** The selected store's products as last read, outside drawing; undefined when not read. */
 export function cachedCatalogProducts(): Product[] | undefined {
-  const vendorId = selectedVendorId();
+  const vendorId = CommonModel.getState().selectedBranch?.vendor.vendorId;
   if (vendorId === undefined) return undefined;
   return queryClient.getQueryData(serverQueries.vendorProducts(vendorId).queryKey);
 }
