@@ -2,11 +2,8 @@ import { RequestManager, type ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
 import { refusalIn } from './server_refusal';
 
-/**
- * Tells the customer a call failed and why (`failure`: a `ServerRefusal`, an answer that could not
- * be read, or a request that got no answer); `retry` sends the same batch again.
- */
-export type RequestFailurePresenter = (retry: () => void, failure: unknown) => void;
+/** Tells the customer a call failed and why (`error`); `retry` sends the same batch again. */
+export type RequestFailurePresenter = (retry: () => void, error: unknown) => void;
 
 // Until the root registers a presenter, a failed call stays pending and nothing is shown.
 let presentFailure: RequestFailurePresenter = () => {};
@@ -16,13 +13,13 @@ export function setRequestFailurePresenter(present: RequestFailurePresenter): vo
 }
 
 /**
- * Shows the failure with a retry that runs `again` at most once, and only while `isActive()`:
- * a double tap must not submit an order twice, and a closed screen asks for nothing.
+ * Shows the failure `error` with a retry that runs `again` at most once, and only while
+ * `isActive()`: a double tap must not submit an order twice, and a closed screen asks for nothing.
  */
 export function presentRequestFailure(
   again: () => void,
   isActive: () => boolean,
-  failure: unknown,
+  error: unknown,
 ): void {
   if (!isActive()) return;
   let retried = false;
@@ -30,7 +27,7 @@ export function presentRequestFailure(
     if (retried || !isActive()) return;
     retried = true;
     again();
-  }, failure);
+  }, error);
 }
 
 export interface ServerCallOptions {
@@ -70,7 +67,7 @@ export function untilSuccess<T>(
     const run = (): void => {
       attempt().then(
         (value) => isActive() && resolve(value),
-        (failure: unknown) => presentRequestFailure(run, isActive, failure),
+        (error: unknown) => presentRequestFailure(run, isActive, error),
       );
     };
     run();

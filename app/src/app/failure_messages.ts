@@ -7,9 +7,9 @@ import { showMessage } from '@/ui/message_bar';
  * What the message bar says: the server's own reason when it answered with a refusal, the
  * connection message when no answer came.
  */
-export function failureText(failure: unknown, localization: AppLocalization): string {
-  if (failure instanceof ServerRefusal) {
-    const reason = refusalReason(failure, localization.locale.languageCode);
+export function failureText(error: unknown, localization: AppLocalization): string {
+  if (error instanceof ServerRefusal) {
+    const reason = refusalReason(error, localization.locale.languageCode);
     if (reason !== '') return reason;
   }
   return getTranslated(localization, 'connectionError');
@@ -21,9 +21,9 @@ export function failureText(failure: unknown, localization: AppLocalization): st
  */
 export function registerFailureMessages(localization: AppLocalization): () => void {
   let pending: (() => void)[] = [];
-  setRequestFailurePresenter((retry, failure) => {
+  setRequestFailurePresenter((retry, error) => {
     pending.push(retry);
-    showMessage(failureText(failure, localization), {
+    showMessage(failureText(error, localization), {
       label: getTranslated(localization, 'retry'),
       onPress: () => {
         const retries = pending;

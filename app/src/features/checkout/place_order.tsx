@@ -66,7 +66,7 @@ export function PlaceOrder() {
               replace('/basket', { keepChoices: true });
           }
         },
-        onError: (failure) => presentRequestFailure(submit, isActive, failure),
+        onError: (error) => presentRequestFailure(submit, isActive, error),
       });
     },
     [mutate, t, isActive],
