@@ -573,6 +573,23 @@ describe('lines', () => {
     });
   });
 
+  it('leaves out a line whose product the store no longer lists; with none left it is empty', async () => {
+    const { calculations } = serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }), productRecord(2, { quantity: 3 }));
+    const [, kept] = catalogue;
+    queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, [kept]);
+    await renderInApp(<Basket />);
+
+    expect(screen.queryByTestId('basket-line-1')).toBeNull();
+    expect(screen.getByTestId('basket-line-quantity-2')).toHaveTextContent('3');
+    expect((calculations[0].body as { OrderProduct: unknown[] }).OrderProduct).toEqual([
+      { Quantity: 3, ProductId: 2, ProductPrice: 10 },
+    ]);
+
+    await act(async () => queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, []));
+    expect(screen.getByTestId('basket-empty')).toBeTruthy();
+  });
+
   it('plus at the limit tells the limit and prices nothing; the last line gone shows the empty panel', async () => {
     const { calculations } = serverHoldingCalculations();
     fillBasket(productRecord(1, { quantity: 2, maxQuantity: 2 }));

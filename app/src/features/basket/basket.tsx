@@ -174,7 +174,8 @@ export function Basket() {
   return (
     <View style={styles.page} testID="basket">
       <AppBarLocation />
-      {lineCount === 0 ? (
+      {/* A basket whose products the store no longer lists is as empty as one without lines. */}
+      {lineCount === 0 || lines?.length === 0 ? (
         <EmptyBasketPanel onGoToStore={() => replace('/store')} />
       ) : !lines ? (
         <View style={styles.waiting}>
