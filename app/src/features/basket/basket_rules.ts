@@ -9,18 +9,11 @@ import type {
   Settings,
 } from '@/api/server_records';
 import { calculationError } from '@/api/server_api';
-import { priceText, totalText } from '@/i18n/amounts';
+import { priceText, totalText, type AmountRow } from '@/i18n/amounts';
 import type { TranslationKey } from '@/i18n/translation_keys';
 
 /** What the customer sees for an amount the server has not answered yet. */
 export const AMOUNT_PENDING = '...';
-
-export type AmountRow = {
-  labelKey: TranslationKey;
-  text: string;
-  /** A deduction: drawn in the main colour. */
-  deduction: boolean;
-};
 
 type AmountField = keyof OrderCalculation & string;
 

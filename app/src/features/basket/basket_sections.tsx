@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderCalculation } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
+import { AmountsTable } from '@/ui/amounts_table';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
@@ -45,25 +46,11 @@ export function AmountBlock({ calculation, calculating, currency, languageCode }
           testID="basket-calculating"
         />
       ) : null}
-      {amountRows(calculation, currency).map((row) => {
-        const tone = row.deduction ? styles.deduction : undefined;
-        return (
-          <View key={row.labelKey} style={styles.row} testID={`basket-amount-${row.labelKey}`}>
-            <Text style={[styles.label, tone]}>{t(row.labelKey)}</Text>
-            <Text style={[styles.amount, tone]} testID={`basket-amount-${row.labelKey}-value`}>
-              {row.text}
-            </Text>
-          </View>
-        );
-      })}
-      <View style={styles.row} testID="basket-amount-grandTotal">
-        <Text style={styles.grandLabel}>
-          {t('grandTotal')} <Text style={styles.vatNote}>{t('includeVAT')}</Text>
-        </Text>
-        <Text style={styles.grandAmount} testID="basket-amount-grandTotal-value">
-          {grandTotalText(calculation, currency)}
-        </Text>
-      </View>
+      <AmountsTable
+        rows={amountRows(calculation, currency)}
+        grandTotal={grandTotalText(calculation, currency)}
+        testIDPrefix="basket-amount"
+      />
     </View>
   );
 }
@@ -149,14 +136,6 @@ const styles = StyleSheet.create({
   discountText: { color: palette.success, fontFamily, fontSize: 14 },
   offerNotice: { borderColor: palette.accent, backgroundColor: palette.notice },
   offerText: { color: palette.accentText, fontFamily, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: 15 },
-  // The amount keeps its digits, point and currency in one piece at the end of the line.
-  amount: { color: palette.text, fontFamily, fontSize: 15 },
-  deduction: { color: palette.brand },
-  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
-  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { bilingual } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { useRouteParams } from '@/navigation/route_params';
+import { AmountsTable } from '@/ui/amounts_table';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -64,25 +65,11 @@ export function Order() {
           ))}
         </View>
         <View style={styles.summary} testID="order-summary">
-          {summaryRows(order, currency).map((row) => {
-            const tone = row.deduction ? styles.deduction : undefined;
-            return (
-              <View key={row.labelKey} style={styles.row} testID={`order-amount-${row.labelKey}`}>
-                <Text style={[styles.label, tone]}>{t(row.labelKey)}</Text>
-                <Text style={[styles.amount, tone]} testID={`order-amount-${row.labelKey}-value`}>
-                  {row.text}
-                </Text>
-              </View>
-            );
-          })}
-          <View style={styles.row} testID="order-amount-grandTotal">
-            <Text style={styles.grandLabel}>
-              {t('grandTotal')} <Text style={styles.vatNote}>{t('includeVAT')}</Text>
-            </Text>
-            <Text style={styles.grandAmount} testID="order-amount-grandTotal-value">
-              {grandTotalText(order, currency)}
-            </Text>
-          </View>
+          <AmountsTable
+            rows={summaryRows(order, currency)}
+            grandTotal={grandTotalText(order, currency)}
+            testIDPrefix="order-amount"
+          />
         </View>
       </ScrollView>
     </View>
@@ -122,11 +109,4 @@ const styles = StyleSheet.create({
   cardText: { color: palette.brand, fontFamily, fontSize: 15 },
   heading: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 20, marginTop: 6 },
   summary: { gap: 8, paddingTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  label: { color: palette.text, fontFamily, fontSize: 14 },
-  amount: { color: palette.text, fontFamily, fontSize: 14 },
-  deduction: { color: palette.brand },
-  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
-  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
 });
