@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
-import { palette } from '@/ui/palette';
+import { AppDialog } from '@/ui/app_dialog';
 import { Text } from '@/ui/text';
 import { TextButton } from '@/ui/text_button';
 
@@ -10,20 +9,17 @@ import { TextButton } from '@/ui/text_button';
 export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="zoom-dialog">
-        <Dialog.Content>
-          <Text style={styles.message}>{t('mapZoomMsg')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton label={t('ok')} onPress={onClose} testID="zoom-ok" />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      actions={<TextButton label={t('ok')} onPress={onClose} testID="zoom-ok" />}
+      testID="zoom-dialog"
+    >
+      <Text style={styles.message}>{t('mapZoomMsg')}</Text>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface },
   message: { fontSize: 15, lineHeight: 15 * 1.8 },
 });
