@@ -27,6 +27,7 @@ import { fontFamily } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { tileCard } from '@/ui/tile_card';
 import { minTouchSide } from '@/ui/touch';
 
 const loadingPicture = require('../../../assets/loading.gif');
@@ -72,11 +73,11 @@ export function PriceTexts({ product, bold, currency }: PriceProps) {
   return (
     <>
       {isDiscounted(product) ? (
-        <Text style={[styles.price, styles.struck, weight]}>
+        <Text style={[tileCard.price, styles.struck, weight]}>
           {shortestForm(Number(product.prdOrgPrice))}
         </Text>
       ) : null}
-      <Text style={[styles.price, weight]}>{priceText(product.prdPrice, currency)}</Text>
+      <Text style={[tileCard.price, weight]}>{priceText(product.prdPrice, currency)}</Text>
     </>
   );
 }
@@ -104,7 +105,7 @@ export function BuyButton({ onBuy, testID, style }: BuyProps) {
   return (
     <Pressable
       onPress={(event) => onBuy(pressedCorner(event))}
-      style={({ pressed }) => [styles.touchArea, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.touchArea, pressed && tileCard.pressed, style]}
       testID={testID}
       accessibilityRole="button"
     >
@@ -186,22 +187,22 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
     `product-${part}-${product.prdId}`;
   return (
     <View style={styles.tile}>
-      <View style={styles.card}>
+      <View style={tileCard.card}>
         <Pressable
           onPress={() => push('ProductDetail', { product })}
-          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+          style={({ pressed }) => [tileCard.opener, styles.opener, pressed && tileCard.pressed]}
           android_ripple={{ color: palette.ripple }}
           testID={testIDFor('tile')}
           accessibilityRole="button"
         >
-          <View style={styles.pictureBox}>
+          <View style={tileCard.pictureBox}>
             <ProductPicture product={product} size={80} name={name} />
           </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
+          <View style={tileCard.texts}>
+            <Text style={tileCard.name} numberOfLines={1}>
               {name}
             </Text>
-            <Text style={styles.unit}>{unitName(product, language)}</Text>
+            <Text style={tileCard.unit}>{unitName(product, language)}</Text>
             <View style={styles.priceRow}>
               <PriceTexts product={product} bold={false} currency={currency} />
             </View>
@@ -240,8 +241,6 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
   );
 });
 
-// A small blur: the list repaints it for every row it moves.
-const shadow = `0px 1px 3px ${palette.cardShadow}`;
 /** The height of the pills drawn inside a touch area. */
 const pillHeight = 34;
 const touchSide = minTouchSide;
@@ -253,21 +252,8 @@ const styles = StyleSheet.create({
   // Room inside the tile for the picture that juts out of the card and for the shadows, which
   // containment would otherwise cut off.
   tile: { paddingTop: 16, paddingBottom: 4, paddingStart: 34, paddingEnd: 12, ...contained },
-  card: { backgroundColor: palette.surface, borderRadius: 12, boxShadow: shadow },
-  opener: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingVertical: 10 },
-  pressed: { opacity: 0.7 },
-  pictureBox: {
-    marginStart: -22,
-    padding: 5,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    boxShadow: shadow,
-  },
-  texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
-  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
+  opener: { borderRadius: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  price: { color: palette.brand, fontFamily, fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontWeight: 'bold' },
   // The counter or "buy" sits over this room, at the end of the card's lower edge.
