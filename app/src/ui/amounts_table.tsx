@@ -6,6 +6,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { palette } from './palette';
 import { Text } from './text';
 import { fontFamily } from './theme';
+import { space, textSize } from './scale';
 
 type Props = {
   /** The rows above the grand total. */
@@ -45,12 +46,23 @@ export function AmountsTable({ rows, grandTotal, testIDPrefix }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.medium,
+  },
+  label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: textSize.body },
   // The amount keeps its digits, point and currency in one piece at the end of the line.
-  amount: { color: palette.text, fontFamily, fontSize: 15 },
+  amount: { color: palette.text, fontFamily, fontSize: textSize.body },
   deduction: { color: palette.brand },
-  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
-  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  grandLabel: {
+    flexShrink: 1,
+    color: palette.text,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.title,
+  },
+  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: textSize.caption },
+  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.title },
 });

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { palette } from './palette';
 import { useDirectedText } from './writing_direction';
+import { space } from './scale';
 
 type Props = {
   visible: boolean;
@@ -32,5 +33,5 @@ export function AppDialog({ visible, onDismiss, title, children, actions, testID
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface },
-  content: { gap: 12 },
+  content: { gap: space.medium },
 });

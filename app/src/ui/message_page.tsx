@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
 import { Text } from './text';
+import { space, textSize } from './scale';
 
 type Props = { children: ReactNode; testID: string; accessibilityLabel?: string };
 
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: space.page,
+    gap: space.large,
     backgroundColor: palette.surface,
   },
-  message: { textAlign: 'center', fontSize: 16 },
+  message: { textAlign: 'center', fontSize: textSize.emphasis },
 });

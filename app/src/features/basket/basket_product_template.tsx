@@ -19,8 +19,9 @@ import { push } from '@/navigation/navigation';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { tileCard } from '@/ui/tile_card';
+import { tileCard, tileStartRoom } from '@/ui/tile_card';
 import { touch } from '@/ui/touch';
+import { space } from '@/ui/scale';
 
 /** One basket line: picture, name, unit, price, the delete button and the counter. */
 export const BasketProductTemplate = memo(function BasketProductTemplate({
@@ -80,8 +81,12 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
 });
 
 const styles = StyleSheet.create({
-  line: { marginStart: 34, marginEnd: 12, marginVertical: 6 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingEnd: 10 },
+  line: { marginStart: tileStartRoom, marginEnd: space.medium, marginVertical: space.snug },
+  card: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.compact },
   opener: { flex: 1, alignSelf: 'stretch' },
-  controls: { alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 2 },
+  controls: {
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingVertical: space.hairline,
+  },
 });

@@ -11,6 +11,7 @@ import { fontFamily } from '@/ui/theme';
 import { amountRows, calculationNotices, grandTotalText, type LinesToggle } from './basket_rules';
 import { TextButton } from '@/ui/text_button';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space, textSize } from '@/ui/scale';
 
 type AmountProps = {
   calculation: OrderCalculation | null;
@@ -130,40 +131,45 @@ export function EmptyBasketPanel({ onGoToStore }: { onGoToStore: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  amounts: { gap: 10 },
-  notice: { borderWidth: 1, borderRadius: 8, padding: 10 },
+  amounts: { gap: space.compact },
+  notice: { borderWidth: 1, borderRadius: 8, padding: space.compact },
   discountNotice: { borderColor: palette.success, backgroundColor: palette.successSurface },
-  discountText: { color: palette.success, fontFamily, fontSize: 14 },
+  discountText: { color: palette.success, fontFamily, fontSize: textSize.small },
   offerNotice: { borderColor: palette.accent, backgroundColor: palette.notice },
-  offerText: { color: palette.accentText, fontFamily, fontSize: 14 },
+  offerText: { color: palette.accentText, fontFamily, fontSize: textSize.small },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 8,
+    gap: space.tiny,
+    paddingVertical: space.small,
   },
-  toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: 14 },
+  toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: textSize.small },
   pressed: { opacity: 0.7 },
   addressBox: {
-    padding: 12,
+    padding: space.medium,
     borderRadius: 8,
     backgroundColor: palette.surface,
     boxShadow: `0px 1px 4px ${palette.cardShadow}`,
   },
-  addressText: { color: palette.text, fontFamily, fontSize: 14 },
-  send: { borderRadius: 30, marginTop: 8 },
-  sendLabel: { fontWeight: 'bold', fontFamily, fontSize: 17, paddingVertical: 4 },
-  emptyPage: { flex: 1, justifyContent: 'center', padding: 24 },
+  addressText: { color: palette.text, fontFamily, fontSize: textSize.small },
+  send: { borderRadius: 30, marginTop: space.small },
+  sendLabel: {
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.emphasis,
+    paddingVertical: space.tiny,
+  },
+  emptyPage: { flex: 1, justifyContent: 'center', padding: space.page },
   emptyPanel: {
-    padding: 24,
-    gap: 12,
+    padding: space.page,
+    gap: space.medium,
     borderRadius: 28,
     backgroundColor: palette.surface,
     boxShadow: `0px 2px 8px ${palette.cardShadow}`,
   },
-  emptyTitle: { color: palette.text, fontFamily, fontSize: 22 },
-  emptyContent: { color: palette.muted, fontFamily, fontSize: 15 },
+  emptyTitle: { color: palette.text, fontFamily, fontSize: textSize.headline },
+  emptyContent: { color: palette.muted, fontFamily, fontSize: textSize.body },
   emptyAction: { alignSelf: 'flex-end' },
   emptyActionLabel: { fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   /** The entries' labels, in order. */
@@ -73,18 +74,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     minHeight: 48,
   },
   option: {
     minHeight: minTouchSide,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.medium,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
   },
   pressed: { opacity: 0.7 },
-  entry: { flexShrink: 1, color: palette.brand, fontFamily, fontSize: 15 },
+  entry: { flexShrink: 1, color: palette.brand, fontFamily, fontSize: textSize.body },
   chosen: { fontWeight: 'bold' },
 });

@@ -27,8 +27,9 @@ import { fontFamily } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { tileCard } from '@/ui/tile_card';
+import { tileCard, tileStartRoom } from '@/ui/tile_card';
 import { minTouchSide } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const missingPicture = require('../../../assets/favicon.png');
@@ -251,9 +252,15 @@ const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
   // Room inside the tile for the picture that juts out of the card and for the shadows, which
   // containment would otherwise cut off.
-  tile: { paddingTop: 16, paddingBottom: 4, paddingStart: 34, paddingEnd: 12, ...contained },
+  tile: {
+    paddingTop: space.large,
+    paddingBottom: space.tiny,
+    paddingStart: tileStartRoom,
+    paddingEnd: space.medium,
+    ...contained,
+  },
   opener: { borderRadius: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.small },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontWeight: 'bold' },
   // The counter or "buy" sits over this room, at the end of the card's lower edge.
@@ -264,7 +271,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.brand,
     borderRadius: 18,
-    paddingHorizontal: 18,
+    paddingHorizontal: space.large,
     height: pillHeight,
     minWidth: 84,
     alignItems: 'center',
@@ -291,8 +298,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepLarge: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  quantity: { color: palette.counterContent, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  quantityLarge: { fontSize: 20 },
+  quantity: {
+    color: palette.counterContent,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.body,
+  },
+  quantityLarge: { fontSize: textSize.heading },
   badge: {
     position: 'absolute',
     top: 0,
@@ -302,5 +314,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.onBrand, fontSize: 12, fontWeight: 'bold', fontFamily },
+  badgeText: { color: palette.onBrand, fontSize: textSize.caption, fontWeight: 'bold', fontFamily },
 });

@@ -4,6 +4,7 @@ import { AppDialog } from '@/ui/app_dialog';
 import { PrimaryButton } from '@/ui/primary_button';
 import { Text } from '@/ui/text';
 import { TextButton } from '@/ui/text_button';
+import { textSize } from '@/ui/scale';
 
 type Props = {
   visible: boolean;
@@ -52,6 +53,6 @@ export function PaymentBackDialog({
 }
 
 const styles = StyleSheet.create({
-  message: { lineHeight: 14 * 1.7 },
+  message: { lineHeight: textSize.small * 1.7 },
   pill: { borderRadius: 999 },
 });

@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
 import { decorative } from '@/ui/decorative';
 import { MessagePage } from '@/ui/message_page';
+import { textSize } from '@/ui/scale';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -41,11 +42,7 @@ export function ThankYouPage({
           {rewardPointsLine}
         </Text>
       )}
-      <PrimaryButton
-        label={continueLabel}
-        onPress={onContinue}
-        testID="back-to-store"
-      />
+      <PrimaryButton label={continueLabel} onPress={onContinue} testID="back-to-store" />
     </MessagePage>
   );
 }
@@ -53,7 +50,7 @@ export function ThankYouPage({
 const styles = StyleSheet.create({
   logo: { width: 160, height: 160 },
   centred: { textAlign: 'center' },
-  thanks: { color: palette.brand, fontSize: 22, fontWeight: 'bold' },
-  number: { color: palette.muted, fontSize: 28, fontWeight: 'bold' },
-  points: { color: palette.success, fontSize: 14 },
+  thanks: { color: palette.brand, fontSize: textSize.headline, fontWeight: 'bold' },
+  number: { color: palette.muted, fontSize: textSize.display, fontWeight: 'bold' },
+  points: { color: palette.success, fontSize: textSize.small },
 });

@@ -11,6 +11,7 @@ import { SearchHint } from '@/ui/search_hint';
 import { Text } from '@/ui/text';
 import { useDirectedText, useWritingDirection } from '@/ui/writing_direction';
 import { touch } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -111,24 +112,24 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.veilDense, padding: 16 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.veilDense, padding: space.large },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: space.small,
+    paddingHorizontal: space.large,
     height: 48,
     borderRadius: 20,
     backgroundColor: palette.surface,
     boxShadow: `0 1px 4px ${palette.floatingShadow}`,
   },
-  input: { flex: 1, fontSize: 16, height: 48, outlineWidth: 0 },
+  input: { flex: 1, fontSize: textSize.emphasis, height: 48, outlineWidth: 0 },
   prediction: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    gap: space.medium,
+    paddingVertical: space.medium,
+    paddingHorizontal: space.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },

@@ -4,6 +4,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { AppDialog } from '@/ui/app_dialog';
 import { Text } from '@/ui/text';
 import { TextButton } from '@/ui/text_button';
+import { textSize } from '@/ui/scale';
 
 /** Says the map must be zoomed in further before its centre can be delivered to. */
 export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -21,5 +22,5 @@ export function ZoomDialog({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, lineHeight: 15 * 1.8 },
+  message: { fontSize: textSize.body, lineHeight: textSize.body * 1.8 },
 });

@@ -23,6 +23,7 @@ import {
   statusLook,
   summaryRows,
 } from './orders_rules';
+import { space, textSize } from '@/ui/scale';
 
 /** One order in full, drawn from the record the list holds: nothing is asked of the server. */
 export function Order() {
@@ -89,24 +90,30 @@ function InfoCard({ children, testID }: { children: ReactNode; testID: string })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
-  content: { padding: 16, gap: 10 },
-  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 20 },
-  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 34 },
+  content: { padding: space.large, gap: space.compact },
+  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.heading },
+  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: textSize.hero },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.small,
   },
-  date: { color: palette.muted, fontFamily, fontSize: 14 },
+  date: { color: palette.muted, fontFamily, fontSize: textSize.small },
   card: {
-    padding: 14,
+    padding: space.medium,
     borderRadius: 10,
     backgroundColor: palette.surface,
     boxShadow: `0px 1px 4px ${palette.cardShadow}`,
   },
-  cardText: { color: palette.brand, fontFamily, fontSize: 15 },
-  heading: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 20, marginTop: 6 },
-  summary: { gap: 8, paddingTop: 12 },
+  cardText: { color: palette.brand, fontFamily, fontSize: textSize.body },
+  heading: {
+    color: palette.text,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.heading,
+    marginTop: space.snug,
+  },
+  summary: { gap: space.small, paddingTop: space.medium },
 });
