@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlacePrediction } from '@/platform/place_search';
 import { useTranslate } from '@/i18n/app_localization';
-import { places } from '@/platform/places';
 import type { GeoPoint } from '@/platform/position';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -12,6 +10,8 @@ import { Text } from '@/ui/text';
 import { useDirectedText, useWritingDirection } from '@/ui/writing_direction';
 import { touch } from '@/ui/touch';
 import { space, textSize } from '@/ui/scale';
+
+import { searchPlaces, type PlacePrediction } from './place_lookup';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -36,7 +36,7 @@ function usePredictions(input: string, languageCode: string, near: GeoPoint) {
     let current = true;
     if (input.trim() === '') return;
     const timer = setTimeout(() => {
-      places.autocomplete({ input, languageCode, near: { latitude, longitude } }).then(
+      searchPlaces({ input, languageCode, near: { latitude, longitude } }).then(
         (found) => current && setAnswer({ input, predictions: found }),
         () => current && setAnswer({ input, predictions: [] }),
       );
