@@ -1,7 +1,7 @@
 import { readCustomerAddresses } from '@/api/answer_readers';
 import type { ServerResponse } from '@/api/request_manager';
 import type { RequestParam } from '@/api/request_param';
-import { addCustomerAddress, findStoredAddress, getCustomerAddresses } from '@/api/server_api';
+import { addCustomerAddress, getCustomerAddresses, type Point } from '@/api/server_api';
 import type { Address } from '@/api/server_records';
 
 import { CommonModel } from './common';
@@ -11,6 +11,20 @@ export type Send = <T>(
   requests: readonly RequestParam[],
   read: (responses: ServerResponse[]) => T,
 ) => Promise<T>;
+
+/** The stored copy of the selected address: the last one at the same position. */
+export function findStoredAddress(
+  addresses: readonly Address[],
+  selected: Point,
+): Address | undefined {
+  let found: Address | undefined;
+  for (const address of addresses) {
+    if (address.latitude === selected.latitude && address.longitude === selected.longitude) {
+      found = address;
+    }
+  }
+  return found;
+}
 
 /**
  * Stores the selected delivery address under the customer: the selection gains the customer's id,
