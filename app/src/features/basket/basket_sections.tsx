@@ -12,6 +12,7 @@ import { amountRows, calculationNotices, grandTotalText, type LinesToggle } from
 import { TextButton } from '@/ui/text_button';
 import { PrimaryButton } from '@/ui/primary_button';
 import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 type AmountProps = {
   calculation: OrderCalculation | null;
@@ -147,10 +148,8 @@ const styles = StyleSheet.create({
   toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: textSize.small },
   pressed: { opacity: 0.7 },
   addressBox: {
+    ...boxCard,
     padding: space.medium,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
   },
   addressText: { color: palette.text, fontFamily, fontSize: textSize.small },
   send: { borderRadius: 30, marginTop: space.small },

@@ -14,6 +14,7 @@ import { useDirectedText } from '@/ui/writing_direction';
 import { intervalLabel } from './basket_rules';
 import { DropDown } from './drop_down';
 import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <Text style={styles.title}>{children}</Text>;
@@ -166,9 +167,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 46,
     paddingHorizontal: space.medium,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    ...boxCard,
     color: palette.text,
     fontFamily,
     fontSize: textSize.body,

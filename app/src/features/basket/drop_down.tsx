@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
 import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 type Props = {
   /** The entries' labels, in order. */
@@ -66,9 +67,7 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: palette.surface,
-    borderRadius: 8,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    ...boxCard,
   },
   current: {
     flexDirection: 'row',

@@ -24,6 +24,7 @@ import {
   summaryRows,
 } from './orders_rules';
 import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 /** One order in full, drawn from the record the list holds: nothing is asked of the server. */
 export function Order() {
@@ -102,10 +103,8 @@ const styles = StyleSheet.create({
   },
   date: { color: palette.muted, fontFamily, fontSize: textSize.small },
   card: {
+    ...boxCard,
     padding: space.medium,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
   },
   cardText: { color: palette.brand, fontFamily, fontSize: textSize.body },
   heading: {
