@@ -10,7 +10,7 @@ import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import compression from './plugins/compression.js';
 import cors from './plugins/cors.js';
-import customerLookups from './plugins/customer_lookups.js';
+import addressLimits from './plugins/address_limits.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
 import securityHeaders from './plugins/security_headers.js';
@@ -49,7 +49,7 @@ export async function buildApp(
   await app.register(bodyParsing);
   await app.register(zodValidation);
   await app.register(errors);
-  await app.register(customerLookups);
+  await app.register(addressLimits);
   if (config.dev) await app.register(cors);
   await app.register(routes);
   return app;

@@ -25,8 +25,28 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   if (error) throw error;
 }
 
-/** Migrates, then seeds a database that has no vendors yet. */
+/** Names the session lock that servers starting together take turns on to prepare the database. */
+const preparationLockKey = 0x7a657374;
+
+/**
+ * Migrates, then seeds a database that has no vendors yet. Any number of servers may start at
+ * once: on PostgreSQL each prepares while holding a session advisory lock on one connection, so
+ * the others wait and then find it done; on SQLite the seed's transaction takes the write lock
+ * before it looks for vendors.
+ */
 export async function prepareDatabase(db: Kysely<Database>): Promise<void> {
-  await migrateToLatest(db);
-  await seedIfEmpty(db);
+  if (!isPostgres(db)) {
+    await migrateToLatest(db);
+    await seedIfEmpty(db);
+    return;
+  }
+  await db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${preparationLockKey})`.execute(connection);
+    try {
+      await migrateToLatest(connection);
+      await seedIfEmpty(connection);
+    } finally {
+      await sql`select pg_advisory_unlock(${preparationLockKey})`.execute(connection);
+    }
+  });
 }

@@ -15,7 +15,12 @@ import { testEngine, withTestApp, type TestApp } from '../testing/test_db.js';
 import { openDatabase } from './connect.js';
 import { isDatabaseUnavailable } from './unavailable.js';
 
-const limits: DatabaseLimits = { connectTimeoutMs: 300, statementTimeoutMs: 300 };
+const limits: DatabaseLimits = {
+  connectTimeoutMs: 300,
+  statementTimeoutMs: 300,
+  lockTimeoutMs: 200,
+  poolMax: 10,
+};
 
 /** Database routes that read, write in a transaction, and read several tables. */
 const databaseRequests: [string, string][] = [

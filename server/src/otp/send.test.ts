@@ -19,12 +19,19 @@ const issued = (answers: { statusCode: number }[]) =>
   answers.filter((answer) => answer.statusCode === 200).length;
 
 describe('code limits under parallel sends', () => {
-  test('50 sends for one number from 50 addresses issue one code', async () => {
+  test('50 sends for one number from 50 addresses issue as many as the number may get', async () => {
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) => send('966544444444', `10.1.0.${i + 1}`)),
     );
-    assert.equal(issued(answers), 1);
+    assert.equal(issued(answers), otpLimits.maxPerNumber);
     assert.ok(answers.every((a) => a.statusCode === 200 || a.body === 'WAIT'));
+  });
+
+  test('20 sends for one number from one address issue one code', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => send('966544444445', '10.1.1.1')),
+    );
+    assert.equal(issued(answers), 1);
   });
 
   test('20 numbers from one address get as many codes as the address may ask for', async () => {
