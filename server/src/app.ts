@@ -13,6 +13,7 @@ import cors from './plugins/cors.js';
 import addressLimits from './plugins/address_limits.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
+import metrics from './plugins/metrics.js';
 import securityHeaders from './plugins/security_headers.js';
 import zodValidation from './plugins/zod_validation.js';
 import routes from './routes/index.js';
@@ -50,6 +51,7 @@ export async function buildApp(
   await app.register(zodValidation);
   await app.register(errors);
   await app.register(addressLimits);
+  if (config.metrics) await app.register(metrics);
   if (config.dev) await app.register(cors);
   await app.register(routes);
   return app;

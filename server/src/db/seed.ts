@@ -714,8 +714,8 @@ async function advanceSequences(trx: Trx): Promise<void> {
 
 async function seedInto(trx: Trx): Promise<void> {
   await seedReference(trx);
-    await seedGeography(trx);
-    const products = await seedVendors(trx);
+  await seedGeography(trx);
+  const products = await seedVendors(trx);
   await seedDemoCustomer(trx, products);
   if (isPostgres(trx)) await advanceSequences(trx);
 }

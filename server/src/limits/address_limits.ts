@@ -39,7 +39,10 @@ type LimitsConfig = Pick<
  * counted once per window in the shared store; this process remembers the pairs it has counted,
  * so that a customer's own app naming its id again and again asks the store nothing.
  */
-function customerLookups(store: LimiterStore, { maxCustomersPerClient, windowMs }: LimitsConfig['customerLookupLimits']) {
+function customerLookups(
+  store: LimiterStore,
+  { maxCustomersPerClient, windowMs }: LimitsConfig['customerLookupLimits'],
+) {
   const countedHere = new RateLimiterMemory({ points: uncapped, duration: windowMs / 1000 });
   const pairs = makeLimiter(store, { name: 'customer-pair', points: uncapped, windowMs });
   const perClient = makeLimiter(store, {
@@ -78,7 +81,11 @@ function codeSends(store: LimiterStore, limits: OtpLimits) {
     limits.numberIntervalMs > 0
       ? makeLimiter(store, { name: 'sends-interval', points: 1, windowMs: limits.numberIntervalMs })
       : undefined;
-  const perNumber = makeLimiter(store, { name: 'sends-number', points: limits.maxPerNumber, windowMs });
+  const perNumber = makeLimiter(store, {
+    name: 'sends-number',
+    points: limits.maxPerNumber,
+    windowMs,
+  });
   return async (client: string, dialMobile: string): Promise<SendDecision> => {
     const pair = `${dialMobile} ${client}`;
     const steps: Step[] = [

@@ -7,7 +7,6 @@ import { generateOtp, hashOtp } from './code.js';
 
 const isDialMobile = (text: string) => sendOtpBodySchema.safeParse(text).success;
 
-
 describe('one-time code', () => {
   test('is four digits and varies', () => {
     const codes = new Set(Array.from({ length: 50 }, generateOtp));

@@ -75,8 +75,7 @@ export default fp(
         refuseUnless('orderMisses', await limits.orderLookups.take(req.ip));
         return () => limits.orderLookups.giveBack(req.ip);
       },
-      signUp: async (req: FastifyRequest) =>
-        refuseUnless('signUps', await limits.signUp(req.ip)),
+      signUp: async (req: FastifyRequest) => refuseUnless('signUps', await limits.signUp(req.ip)),
       refusals: counts,
     });
   },

@@ -100,7 +100,9 @@ const requests: { [N in EndpointName]: () => Promise<BodyArgs<Endpoints[N]>> } =
   addCustomer: async () => {
     // Registered from the address its code went to, as the app does.
     await call('sendOtp', '966512345678');
-    return [{ customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' }];
+    return [
+      { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },
+    ];
   },
   getCustomerById: async () => [shop.customerId],
   addCustomerAddress: async () => {

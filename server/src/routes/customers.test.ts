@@ -19,7 +19,12 @@ before(async () => {
   t = await withTestApp({
     config: {
       now: () => clock,
-      otpLimits: { ...otpLimits, numberIntervalMs: 0, maxPerClient: 100, maxPerNumberAndClient: 100 },
+      otpLimits: {
+        ...otpLimits,
+        numberIntervalMs: 0,
+        maxPerClient: 100,
+        maxPerNumberAndClient: 100,
+      },
       signUpLimits: { ...signUpLimits, maxPerClient: 100 },
     },
   });

@@ -125,11 +125,17 @@ describe('kept answers', () => {
 
   test("a customer's wallet is read for each calculation, never kept", async () => {
     const wallet = async () =>
-      ((await answer(endpoints.calculateOrder.path, calculation(customerId))) as {
-        walletAmount: number;
-      }).walletAmount;
+      (
+        (await answer(endpoints.calculateOrder.path, calculation(customerId))) as {
+          walletAmount: number;
+        }
+      ).walletAmount;
     const before = await wallet();
-    await t.db.updateTable('customers').set({ balance: 100 }).where('id', '=', customerId).execute();
+    await t.db
+      .updateTable('customers')
+      .set({ balance: 100 })
+      .where('id', '=', customerId)
+      .execute();
     assert.notEqual(before, 1);
     assert.equal(await wallet(), 1);
   });
