@@ -31,12 +31,22 @@ const preparationLockKey = 0x7a657374;
 /**
  * Migrates, then seeds a database that has no vendors yet. Any number of servers may start at
  * once: on PostgreSQL each prepares while holding a session advisory lock on one connection, so
- * the others wait and then find it done; on SQLite the seed's transaction takes the write lock
- * before it looks for vendors.
+ * the others wait and then find it done; on SQLite the migrations and the seed each run holding
+ * the write lock, the seed looking for vendors under it.
  */
 export async function prepareDatabase(db: Kysely<Database>): Promise<void> {
   if (!isPostgres(db)) {
-    await migrateToLatest(db);
+    // Kysely migrates SQLite outside a transaction: this one holds the write lock meanwhile.
+    await db.connection().execute(async (connection) => {
+      await sql`begin immediate`.execute(connection);
+      try {
+        await migrateToLatest(connection);
+        await sql`commit`.execute(connection);
+      } catch (error) {
+        await sql`rollback`.execute(connection);
+        throw error;
+      }
+    });
     await seedIfEmpty(db);
     return;
   }
