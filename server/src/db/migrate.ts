@@ -25,7 +25,10 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   if (error) throw error;
 }
 
-/** Names the session lock that servers starting together take turns on to prepare the database. */
+/**
+ * Names the session lock that servers starting together take turns on to prepare the database;
+ * with the schema's name, as each schema holds a database of its own (the tests' do).
+ */
 const preparationLockKey = 0x7a657374;
 
 /**
@@ -51,12 +54,16 @@ export async function prepareDatabase(db: Kysely<Database>): Promise<void> {
     return;
   }
   await db.connection().execute(async (connection) => {
-    await sql`select pg_advisory_lock(${preparationLockKey})`.execute(connection);
+    await sql`select pg_advisory_lock(${preparationLockKey}, hashtext(current_schema()))`.execute(
+      connection,
+    );
     try {
       await migrateToLatest(connection);
       await seedIfEmpty(connection);
     } finally {
-      await sql`select pg_advisory_unlock(${preparationLockKey})`.execute(connection);
+      await sql`select pg_advisory_unlock(${preparationLockKey}, hashtext(current_schema()))`.execute(
+        connection,
+      );
     }
   });
 }

@@ -80,7 +80,7 @@ export class RequestLog extends LogController {
         },
         'request errored',
       );
-    } else if (this.writesInfo && logsInfo(req.routeOptions.logLevel)) {
+    } else if (this.writesInfo && logsInfo(req.routeOptions?.logLevel)) {
       this.destination.write(
         `${infoLineStart}${this.clock.text()}${origin},"reqId":${jsonText(req.id)}` +
           `,"method":${jsonText(req.method)},"url":${jsonText(req.url)}` +
