@@ -1,5 +1,6 @@
 import type { Insertable } from 'kysely';
 
+import { readConfig } from '../../server/src/config';
 import { openDatabase, preparationLimits } from '../../server/src/db/connect';
 import { prepareDatabase } from '../../server/src/db/migrate';
 import type { ProductsTable } from '../../server/src/db/schema';
@@ -16,7 +17,7 @@ export async function growCatalogue(
   productsPerFirstClass: number,
 ): Promise<void> {
   const db = openDatabase(databaseUrl, {
-    limits: preparationLimits({ connectTimeoutMs: 10_000, statementTimeoutMs: 0 }),
+    limits: preparationLimits({ ...readConfig({}).database, connectTimeoutMs: 10_000 }),
   });
   try {
     await prepareDatabase(db);

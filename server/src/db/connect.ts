@@ -41,11 +41,12 @@ export function postgresPool(db: Kysely<Database>): pg.Pool | undefined {
 }
 
 /**
- * Migrating and seeding may wait for another server's migration lock and write the whole demo
- * data: longer than a request may take, so they run on a connection without statement limit.
+ * Migrating and seeding may wait for another server's preparation lock and write the whole demo
+ * data: longer than a request may take, so they run on connections without statement or lock
+ * limit.
  */
 export function preparationLimits(limits: DatabaseLimits): DatabaseLimits {
-  return { ...limits, statementTimeoutMs: 0 };
+  return { ...limits, statementTimeoutMs: 0, lockTimeoutMs: 0 };
 }
 
 export const warnConnectionLost = (error: Error) =>
