@@ -1,6 +1,5 @@
 import type { Insertable } from 'kysely';
 
-import { readConfig } from '../../server/src/config';
 import { openDatabase, preparationLimits } from '../../server/src/db/connect';
 import { prepareDatabase } from '../../server/src/db/migrate';
 import type { ProductsTable } from '../../server/src/db/schema';
@@ -17,7 +16,12 @@ export async function growCatalogue(
   productsPerFirstClass: number,
 ): Promise<void> {
   const db = openDatabase(databaseUrl, {
-    limits: preparationLimits({ ...readConfig({}).database, connectTimeoutMs: 10_000 }),
+    limits: preparationLimits({
+      connectTimeoutMs: 10_000,
+      statementTimeoutMs: 0,
+      lockTimeoutMs: 0,
+      poolMax: 10,
+    }),
   });
   try {
     await prepareDatabase(db);

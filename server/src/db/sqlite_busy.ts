@@ -75,6 +75,13 @@ class WaitingDriver implements Driver {
   rollbackTransaction = (connection: DatabaseConnection) =>
     this.inner.rollbackTransaction(connection);
 
+  savepoint: Driver['savepoint'] = (connection, name, compile) =>
+    this.inner.savepoint!(connection, name, compile);
+  rollbackToSavepoint: Driver['rollbackToSavepoint'] = (connection, name, compile) =>
+    this.inner.rollbackToSavepoint!(connection, name, compile);
+  releaseSavepoint: Driver['releaseSavepoint'] = (connection, name, compile) =>
+    this.inner.releaseSavepoint!(connection, name, compile);
+
   // The inner driver's commands run through the waiting connection given them.
   releaseConnection = (connection: DatabaseConnection) => this.inner.releaseConnection(connection);
 }

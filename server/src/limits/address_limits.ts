@@ -50,18 +50,24 @@ function customerLookups(
     points: maxCustomersPerClient,
     windowMs,
   });
-  return async (client: string, customerId: number): Promise<Decision> => {
-    const pair = `${client} ${customerId}`;
-    if ((await countedHere.consume(pair)).consumedPoints > 1) return allowed;
+  const countInStore = async (client: string, pair: string): Promise<Decision> => {
     if ((await pairs.consume(pair)).consumedPoints > 1) return allowed;
     try {
       await perClient.consume(client);
       return allowed;
     } catch (error) {
       if (!isRefusal(error)) throw error;
-      await Promise.all([countedHere.delete(pair), pairs.delete(pair)]);
+      // Not counted after all: the same id asked again is refused again.
+      await pairs.delete(pair);
       return refusedFor(error.msBeforeNext);
     }
+  };
+  return async (client: string, customerId: number): Promise<Decision> => {
+    const pair = `${client} ${customerId}`;
+    if (await countedHere.get(pair)) return allowed;
+    const decision = await countInStore(client, pair);
+    if (decision.allowed) await countedHere.consume(pair);
+    return decision;
   };
 }
 
