@@ -58,7 +58,8 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
         return reply.status(429).header('Retry-After', decision.retryAfterSeconds).send('WAIT');
       }
       const code = await sendOtp(db, config.now(), dialMobile, req.ip).catch(async (error) => {
-        await decision.giveBack();
+        // A code that was never stored is not counted; the send's own failure is the answer.
+        await decision.giveBack().catch(() => undefined);
         throw error;
       });
       if (config.dev) req.log.info(`one-time code for ${dialMobile}: ${code}`);
