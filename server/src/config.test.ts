@@ -24,6 +24,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   });
   assert.equal(config.workers, 1);
   assert.equal(config.metrics, false);
+  assert.equal(config.migrateOnStart, true);
   assert.deepEqual(config.connections, {
     requestTimeoutMs: 30_000,
     headersTimeoutMs: 10_000,
@@ -59,6 +60,7 @@ test('settings from the environment', () => {
     DB_POOL_MAX: '4',
     WORKERS: '4',
     METRICS: '1',
+    MIGRATE_ON_START: '0',
     REQUEST_TIMEOUT_MS: '20000',
     HEADERS_TIMEOUT_MS: '4000',
     KEEP_ALIVE_TIMEOUT_MS: '1000',
@@ -89,6 +91,7 @@ test('settings from the environment', () => {
   });
   assert.equal(config.workers, 4);
   assert.equal(config.metrics, true);
+  assert.equal(config.migrateOnStart, false);
   assert.deepEqual(config.connections, {
     requestTimeoutMs: 20_000,
     headersTimeoutMs: 4_000,

@@ -53,6 +53,8 @@ export interface ServerConfig {
   workers: number;
   /** Prometheus metrics at `/metrics`. */
   metrics: boolean;
+  /** Whether a start migrates and seeds the database; off where a release step does it. */
+  migrateOnStart: boolean;
   /** `sqlite:<path>`, `postgres://...`; the default file under server/data/. */
   databaseUrl: string;
   /** Development mode: logs one-time codes, CORS for `devOrigins`, the dev status command. */
@@ -117,6 +119,7 @@ function readCount(env: NodeJS.ProcessEnv, name: string, fallback: number): numb
 }
 
 const isOn = (text: string | undefined) => text === '1' || text === 'true';
+const isOff = (text: string | undefined) => text === '0' || text === 'false';
 
 /** A locked table must answer within the statement's limit, so its wait ends first. */
 function readDatabaseLimits(env: NodeJS.ProcessEnv): DatabaseLimits {
@@ -201,6 +204,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port: readNumber(env, 'PORT', 8080),
     workers: readCount(env, 'WORKERS', 1),
     metrics: isOn(env.METRICS),
+    migrateOnStart: !isOff(env.MIGRATE_ON_START),
     databaseUrl: env.DATABASE_URL || defaultDatabaseUrl,
     dev: isOn(env.ZESTRA_DEV),
     devOrigins: readList(env, 'DEV_ORIGINS', expoDevOrigins),

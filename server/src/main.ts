@@ -8,7 +8,7 @@ import { serve } from './serve.js';
 
 const config = readConfig();
 // Workers find the database prepared by the primary process that started them.
-if (cluster.isPrimary) {
+if (cluster.isPrimary && config.migrateOnStart) {
   const preparation = openDatabase(config.databaseUrl, {
     limits: preparationLimits(config.database),
   });
