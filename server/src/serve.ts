@@ -23,12 +23,14 @@ export async function serve(config: ServerConfig): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   console.log(`Zestra server ready: open ${config.publicUrl ?? `http://localhost:${port}`}/`);
 
-  // Finish the requests in flight and close the database cleanly on Ctrl-C or a stop request.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, async () => {
+  // Finish the requests in flight and close the database cleanly on Ctrl-C or a stop request,
+  // once: under WORKERS, Ctrl-C reaches a worker and its primary, which passes a stop on.
+  let stopping: Promise<void> | undefined;
+  const stop = () =>
+    (stopping ??= (async () => {
       await app.close();
       await db.destroy();
       process.exit(0);
-    });
-  }
+    })());
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
 }
