@@ -17,7 +17,7 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
   assert.deepEqual(config.database, {
-    connectTimeoutMs: 1_000,
+    connectTimeoutMs: 2_000,
     statementTimeoutMs: 5_000,
     lockTimeoutMs: 2_000,
     poolMax: 10,

@@ -124,7 +124,7 @@ const isOff = (text: string | undefined) => text === '0' || text === 'false';
 /** A locked table must answer within the statement's limit, so its wait ends first. */
 function readDatabaseLimits(env: NodeJS.ProcessEnv): DatabaseLimits {
   const limits = {
-    connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 1_000),
+    connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 2_000),
     statementTimeoutMs: readNumber(env, 'DB_STATEMENT_TIMEOUT_MS', 5_000),
     lockTimeoutMs: readNumber(env, 'DB_LOCK_TIMEOUT_MS', 2_000),
     poolMax: readCount(env, 'DB_POOL_MAX', 10),
