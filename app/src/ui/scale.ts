@@ -11,6 +11,7 @@ export const space = Object.freeze({
   small: 8,
   compact: 10,
   medium: 12,
+  roomy: 14,
   large: 16,
   wide: 20,
   page: 24,
@@ -29,6 +30,7 @@ export const textSize = Object.freeze({
   title: 18,
   heading: 20,
   headline: 22,
+  headlineLarge: 24,
   display: 28,
   hero: 34,
 });

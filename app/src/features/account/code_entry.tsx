@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellCurrent: { borderColor: palette.brand, borderWidth: 2 },
-  digit: { fontSize: textSize.headline, textAlign: 'center' },
+  digit: { fontSize: textSize.headlineLarge, textAlign: 'center' },
   // Covers the cells, unseen, so a tap anywhere on them types into it.
   field: { ...StyleSheet.absoluteFill, opacity: 0, color: palette.surface },
   message: { color: palette.brand, fontWeight: 'bold', textAlign: 'center', minHeight: 20 },

@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     fontFamily,
     fontSize: textSize.headline,
   },
-  sections: { paddingHorizontal: space.large, paddingTop: space.small, gap: space.medium },
+  sections: { paddingHorizontal: space.large, paddingTop: space.small, gap: space.roomy },
   pointsSection: { gap: space.small },
   pointsTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.snug },
   pointsOwned: { color: palette.muted, fontFamily, fontSize: textSize.small },

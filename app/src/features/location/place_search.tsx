@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.medium,
-    paddingVertical: space.medium,
+    paddingVertical: space.roomy,
     paddingHorizontal: space.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,

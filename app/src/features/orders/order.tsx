@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   date: { color: palette.muted, fontFamily, fontSize: textSize.small },
   card: {
     ...boxCard,
-    padding: space.medium,
+    padding: space.roomy,
   },
   cardText: { color: palette.brand, fontFamily, fontSize: textSize.body },
   heading: {

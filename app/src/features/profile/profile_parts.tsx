@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.large,
-    paddingVertical: space.medium,
+    paddingVertical: space.roomy,
     gap: space.small,
   },
   rowLabel: { flex: 1 },
