@@ -36,6 +36,7 @@ export type {
 } from './endpoints';
 export {
   addressSchema,
+  addressReading,
   currencySchema,
   vendorSchema,
   branchSchema,
@@ -50,13 +51,12 @@ export {
   paymentTypeSchema,
   countrySchema,
   customerSchema,
+  customerReading,
   orderCalculationSchema,
   submissionAnswerSchema,
   orderStatusSchema,
   orderLineSchema,
   orderSchema,
-  listedOrderLineSchema,
-  listedOrderSchema,
   errorAnswerSchema,
 } from './records';
 export type {
@@ -80,8 +80,6 @@ export type {
   OrderStatus,
   OrderLine,
   Order,
-  ListedOrderLine,
-  ListedOrder,
   ErrorAnswer,
 } from './records';
 export { encodeBody, AnswerFormError, readAnswer } from './wire';
