@@ -1,7 +1,7 @@
 import {
-  addressSchema,
+  addressReading,
   AnswerFormError,
-  customerSchema,
+  customerReading,
   endpoints,
   errorAnswerSchema,
   readAnswer,
@@ -14,8 +14,9 @@ import type { ServerResponse } from './request_manager';
 import type { Address, Customer } from './server_records';
 
 /*
- * Every answer is checked against the contract: one of the wrong form throws AnswerFormError,
- * which sends its screen to the shared retry. Records keep every field the server sent.
+ * Every answer is read as the contract reads it: tolerantly (null as absence, a list without its
+ * unreadable records), and one the app cannot use at all throws AnswerFormError, which sends its
+ * screen to the shared retry. Records keep every field the server sent.
  */
 
 export { AnswerFormError };
@@ -83,14 +84,14 @@ export function readCustomer(response: ServerResponse): Customer | undefined {
   return asCustomer(answer);
 }
 
-/** A customer record of the contract's form, else undefined (a damaged copy the device kept). */
+/** A customer record as answers are read, else undefined (a damaged copy the device kept). */
 export function asCustomer(value: unknown): Customer | undefined {
-  const customer = customerSchema.safeParse(value);
+  const customer = customerReading.safeParse(value);
   return customer.success ? customer.data : undefined;
 }
 
-/** An address record of the contract's form, else undefined. */
+/** An address record as answers are read, else undefined. */
 export function asAddress(value: unknown): Address | undefined {
-  const address = addressSchema.safeParse(value);
+  const address = addressReading.safeParse(value);
   return address.success ? address.data : undefined;
 }

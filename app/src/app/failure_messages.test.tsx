@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../lib/lang/ar.json';
+import { readSettings } from '@/api/answer_readers';
 import { serverCall } from '@/api/server_call';
 import { RequestManager } from '@/api/request_manager';
 import { AppLocalizationsDelegate } from '@/i18n/app_localization';
@@ -28,4 +29,19 @@ it('one retry sends again every batch that failed, and each continuation runs on
   fireEvent.press(screen.getByText(ar.retry));
   await expect(Promise.all([first, second])).resolves.toEqual(['ok', 'ok']);
   expect(sent.sort()).toEqual(['http://s/a', 'http://s/a', 'http://s/b', 'http://s/b']);
+});
+
+it('an answer that came but cannot be read is told as such, not as a lost connection', async () => {
+  registerFailureMessages(await AppLocalizationsDelegate.load(localeFor('ar')));
+  const fetch = jest.fn(async () => ({
+    status: 200,
+    text: async () => '<html>Bad gateway</html>',
+  }));
+  void serverCall([{ url: 'http://s/settings' }], ([response]) => readSettings(response), {
+    requestManager: new RequestManager(fetch as never),
+  });
+  await renderInApp(null);
+
+  expect(await screen.findByText(ar.answerUnreadable)).toBeTruthy();
+  expect(screen.queryByText(ar.connectionError)).toBeNull();
 });

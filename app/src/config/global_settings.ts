@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { AppSettings } from '../../app.config';
 
@@ -16,7 +16,7 @@ export function colorFromHex(hex: string): string {
   return `#${hex.slice(-6).padStart(6, '0').toUpperCase()}`;
 }
 
-const text = z.string().default('');
+const text = z._default(z.string(), '');
 
 /** The build-time settings of app.config.ts; a setting that is missing reads as empty. */
 export const appSettingsSchema = z.object({
@@ -28,7 +28,7 @@ export const appSettingsSchema = z.object({
   googleApiKey: text,
   attributionDevKey: text,
   appStoreAppId: text,
-  reviewMobileNumbers: z.array(z.string()).default([]),
+  reviewMobileNumbers: z._default(z.array(z.string()), []),
   reviewCode: text,
   customerServiceWhatsAppNumber: text,
   whatsAppChatUrl: text,
@@ -37,8 +37,8 @@ export const appSettingsSchema = z.object({
   twitterPageUrl: text,
   refusedPaymentUrlPrefix: text,
   /** A request without an answer by then counts as failed to travel. */
-  requestTimeoutMs: z.number().positive().default(30000),
-}) satisfies z.ZodType<AppSettings, z.ZodTypeDef, unknown>;
+  requestTimeoutMs: z._default(z.number().check(z.positive()), 30000),
+}) satisfies z.ZodMiniType<AppSettings, unknown>;
 
 const LOCAL_SERVER = 'http://localhost:8080';
 const API_PATH = '/zestraapi/api/';

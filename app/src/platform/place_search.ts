@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { GeoPoint } from './position';
 
@@ -42,17 +42,17 @@ export class PlacesError extends Error {
 
 const predictionsAnswer = z.object({
   status: z.string(),
-  predictions: z.array(z.object({ description: z.string(), place_id: z.string() })).default([]),
+  predictions: z._default(z.array(z.object({ description: z.string(), place_id: z.string() })), []),
 });
 
 const detailsAnswer = z.object({
   status: z.string(),
-  result: z
-    .object({
-      name: z.string().default(''),
+  result: z.optional(
+    z.object({
+      name: z._default(z.string(), ''),
       geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }),
-    })
-    .optional(),
+    }),
+  ),
 });
 
 /** "ZERO_RESULTS" is an empty list; any status but "OK" is a failure. */

@@ -73,12 +73,13 @@ export function useOrderCalculation() {
       if (outcome.message) showMessage(outcome.message);
       if (outcome.repeat) again.current(outcome.repeat);
     },
-    onError: (_error, { number, promotions }) => {
+    onError: (error, { number, promotions }) => {
       if (!current(number)) return;
       setState({ calculation: null, calculating: false });
       presentRequestFailure(
         () => again.current(promotions),
         () => current(number),
+        error,
       );
     },
   });

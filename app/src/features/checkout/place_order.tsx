@@ -65,7 +65,7 @@ export function PlaceOrder() {
               replace('/basket');
           }
         },
-        onError: () => presentRequestFailure(submit, isActive),
+        onError: (error) => presentRequestFailure(submit, isActive, error),
       });
     },
     [mutate, t, isActive],

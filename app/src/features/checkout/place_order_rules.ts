@@ -4,7 +4,7 @@ import type { SubmissionInput } from '@/api/server_api';
 import type {
   Address,
   Branch,
-  ListedOrder,
+  Order,
   OrderCalculation,
   SubmissionAnswer,
 } from '@/api/server_records';
@@ -164,7 +164,7 @@ function quantitiesText(lines: readonly { prdId?: number; quantity?: number }[])
 const clockAllowanceMs = 10 * 60_000;
 
 /** False only for an order the server says it took well before `sentAt`. */
-function takenSince(order: ListedOrder, sentAt: number): boolean {
+function takenSince(order: Order, sentAt: number): boolean {
   const takenAt = order.createdAt === undefined ? NaN : Date.parse(order.createdAt);
   return Number.isNaN(takenAt) || takenAt >= sentAt - clockAllowanceMs;
 }
@@ -176,7 +176,7 @@ function takenSince(order: ListedOrder, sentAt: number): boolean {
  * take a second one for a repeat.
  */
 export function orderMadeFrom(
-  orders: readonly ListedOrder[],
+  orders: readonly Order[],
   submitted: SubmittedOrder,
   sentAt: number,
 ): string | undefined {
@@ -184,15 +184,14 @@ export function orderMadeFrom(
   const made = orders.find(
     (order) =>
       takenSince(order, sentAt) &&
-      order.vendor?.vendorId === submitted.branch.vendorId &&
-      order.address?.addressId === submitted.address.addressId &&
+      order.vendor.vendorId === submitted.branch.vendorId &&
+      order.address.addressId === submitted.address.addressId &&
       String(order.paymentTypeId) === submitted.paymentTypeId &&
-      order.deliveryDate?.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
-      order.grandTotalAmount !== undefined &&
+      order.deliveryDate.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
       Math.abs(order.grandTotalAmount - submitted.calculation.grandTotalAmount) < 0.005 &&
       quantitiesText(
-        (order.orderProduct ?? []).map((line) => ({
-          prdId: line.product?.prdId,
+        order.orderProduct.map((line) => ({
+          prdId: line.product.prdId,
           quantity: line.quantity,
         })),
       ) === lines,
