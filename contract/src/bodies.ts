@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 /*
  * Request bodies, with the keys spelled and ordered as they go on the wire. Keys the app sends but

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 /*
  * Every record is written once and read two ways: `sent` is the form the server must write

@@ -1,4 +1,5 @@
-import * as z from 'zod/mini';
+// Named one by one: the bundler keeps all of a module imported with `import * as`.
+import { _default, array, number, object, optional, string } from 'zod/mini';
 
 import type { GeoPoint } from './position';
 
@@ -40,17 +41,17 @@ export class PlacesError extends Error {
   override name = 'PlacesError';
 }
 
-const predictionsAnswer = z.object({
-  status: z.string(),
-  predictions: z._default(z.array(z.object({ description: z.string(), place_id: z.string() })), []),
+const predictionsAnswer = object({
+  status: string(),
+  predictions: _default(array(object({ description: string(), place_id: string() })), []),
 });
 
-const detailsAnswer = z.object({
-  status: z.string(),
-  result: z.optional(
-    z.object({
-      name: z._default(z.string(), ''),
-      geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }),
+const detailsAnswer = object({
+  status: string(),
+  result: optional(
+    object({
+      name: _default(string(), ''),
+      geometry: object({ location: object({ lat: number(), lng: number() }) }),
     }),
   ),
 });
