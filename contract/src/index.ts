@@ -36,7 +36,6 @@ export type {
 } from './endpoints';
 export {
   addressSchema,
-  addressReading,
   currencySchema,
   vendorSchema,
   branchSchema,

@@ -42,7 +42,6 @@ export const address = record({
   customerId: absentInteger(),
 });
 export const addressSchema = address.sent;
-export const addressReading = address.read;
 export type Address = z.output<typeof addressSchema>;
 
 const currency = record({ currencyCodeA: text(), currencyCodeE: text() });

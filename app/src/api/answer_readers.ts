@@ -1,7 +1,8 @@
 import {
-  addressReading,
+  addressSchema,
   AnswerFormError,
   customerReading,
+  customerSchema,
   endpoints,
   errorAnswerSchema,
   readAnswer,
@@ -81,17 +82,23 @@ export function readCustomer(response: ServerResponse): Customer | undefined {
       },
     );
   }
-  return asCustomer(answer);
-}
-
-/** A customer record as answers are read, else undefined (a damaged copy the device kept). */
-export function asCustomer(value: unknown): Customer | undefined {
-  const customer = customerReading.safeParse(value);
+  const customer = customerReading.safeParse(answer);
   return customer.success ? customer.data : undefined;
 }
 
-/** An address record as answers are read, else undefined. */
+/*
+ * The device's own copies are whole records as the app stored them: one lacking a field is
+ * damaged, and is not read as a server's sparse answer would be.
+ */
+
+/** A customer record of the contract's form, else undefined (a damaged copy the device kept). */
+export function asCustomer(value: unknown): Customer | undefined {
+  const customer = customerSchema.safeParse(value);
+  return customer.success ? customer.data : undefined;
+}
+
+/** An address record of the contract's form, else undefined. */
 export function asAddress(value: unknown): Address | undefined {
-  const address = addressReading.safeParse(value);
+  const address = addressSchema.safeParse(value);
   return address.success ? address.data : undefined;
 }
