@@ -1,5 +1,6 @@
 import { RequestManager, type ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
+import { refusalIn } from './server_refusal';
 
 /** Tells the customer a call failed and why (`error`); `retry` sends the same batch again. */
 export type RequestFailurePresenter = (retry: () => void, error: unknown) => void;
@@ -35,13 +36,22 @@ export interface ServerCallOptions {
   requestManager?: RequestManager;
 }
 
-/** Sends the batch and decodes the answers; rejects when a request fails to travel or `read` throws. */
+/**
+ * Sends the batch and decodes the answers; rejects when a request fails to travel or `read`
+ * throws. An answer `read` cannot use that is the server's refusal rejects with the
+ * `ServerRefusal`; a refusal `read` makes sense of itself (an unknown customer) is its answer.
+ */
 export async function sendAndRead<T>(
   requests: readonly RequestParam[],
   read: (responses: ServerResponse[]) => T,
   requestManager = new RequestManager(),
 ): Promise<T> {
-  return read(await requestManager.callPostServices(requests));
+  const responses = await requestManager.callPostServices(requests);
+  try {
+    return read(responses);
+  } catch (failure) {
+    throw responses.map(refusalIn).find((refusal) => refusal !== undefined) ?? failure;
+  }
 }
 
 /**

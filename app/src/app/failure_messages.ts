@@ -1,12 +1,21 @@
 import { AnswerFormError } from '@/api/answer_readers';
 import { setRequestFailurePresenter } from '@/api/server_call';
+import { refusalReason, ServerRefusal } from '@/api/server_refusal';
 import { getTranslated, type AppLocalization } from '@/i18n/app_localization';
-import type { TranslationKey } from '@/i18n/translation_keys';
 import { showMessage } from '@/ui/message_bar';
 
-/** An answer that came but could not be read is not told as a lost connection. */
-export function failureMessageKey(error: unknown): TranslationKey {
-  return error instanceof AnswerFormError ? 'answerUnreadable' : 'connectionError';
+/**
+ * What the message bar says: the server's own reason when it answered with a refusal, that its
+ * answer could not be read when one came in another form, the connection message when no answer
+ * came.
+ */
+export function failureText(error: unknown, localization: AppLocalization): string {
+  if (error instanceof ServerRefusal) {
+    const reason = refusalReason(error, localization.locale.languageCode);
+    if (reason !== '') return reason;
+  }
+  const key = error instanceof AnswerFormError ? 'answerUnreadable' : 'connectionError';
+  return getTranslated(localization, key);
 }
 
 /**
@@ -17,7 +26,7 @@ export function registerFailureMessages(localization: AppLocalization): () => vo
   let pending: (() => void)[] = [];
   setRequestFailurePresenter((retry, error) => {
     pending.push(retry);
-    showMessage(getTranslated(localization, failureMessageKey(error)), {
+    showMessage(failureText(error, localization), {
       label: getTranslated(localization, 'retry'),
       onPress: () => {
         const retries = pending;
