@@ -15,55 +15,46 @@ export type SettleOptions = {
  *   drawn element must stay the same over several frames in a row.
  */
 export async function settled(page: Page, { timeout = 10_000 }: SettleOptions = {}) {
+  // Written without named inner functions: tsx would wrap those in a helper the page lacks.
   await page.evaluate(
     async ({ timeout, quietFrames, quietMs }) => {
       const started = performance.now();
-      const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const endless = (animation: Animation) =>
-        animation.effect?.getComputedTiming().endTime === Infinity;
-      const targetOf = (animation: Animation) =>
-        animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-
-      /** The drawn look of every element outside an endless animation, as one text. */
-      const look = () => {
-        const spinning = document
-          .getAnimations()
-          .filter(endless)
-          .map(targetOf)
-          .filter((target): target is Element => target !== null);
-        return [...document.body.querySelectorAll('*')]
-          .filter((element) => element.getClientRects().length > 0)
-          .filter((element) => !spinning.some((target) => target.contains(element)))
-          .map((element) => {
-            const style = getComputedStyle(element);
-            return `${style.opacity} ${style.color} ${style.backgroundColor} ${style.transform}`;
-          })
-          .join('|');
-      };
-
       await document.fonts.ready;
       let previous = '';
-      let quietSince = 0;
+      let quietSince = started;
       let sameFrames = 0;
       for (;;) {
-        const now = await nextFrame();
-        const running = document
-          .getAnimations()
-          .filter((animation) => animation.playState === 'running' && !endless(animation));
-        const current = running.length > 0 ? '' : look();
-        if (current !== '' && current === previous) {
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        const spinning: Element[] = [];
+        let running = 0;
+        for (const animation of document.getAnimations()) {
+          const endless = animation.effect?.getComputedTiming().endTime === Infinity;
+          const target =
+            animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          if (endless && target) spinning.push(target);
+          else if (!endless && animation.playState === 'running') running += 1;
+        }
+        // The look of every drawn element outside an endless animation, as one text.
+        let look = '';
+        if (running === 0) {
+          for (const element of document.body.querySelectorAll('*')) {
+            if (element.getClientRects().length === 0) continue;
+            if (spinning.some((target) => target.contains(element))) continue;
+            const style = getComputedStyle(element);
+            look += `${style.opacity} ${style.color} ${style.backgroundColor} ${style.transform}|`;
+          }
+        }
+        if (look !== '' && look === previous) {
           sameFrames += 1;
         } else {
           sameFrames = 0;
           quietSince = now;
         }
-        previous = current;
+        previous = look;
         if (sameFrames >= quietFrames && now - quietSince >= quietMs) return;
         if (now - started > timeout) {
-          const moving = running.map((animation) => animation.constructor.name);
-          throw new Error(
-            `the page kept moving for ${timeout} ms${moving.length > 0 ? ` (${moving.join(', ')})` : ''}`,
-          );
+          const still = running > 0 ? `${running} animations` : 'script-driven motion';
+          throw new Error(`the page kept moving for ${timeout} ms (${still})`);
         }
       }
     },

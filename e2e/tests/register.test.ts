@@ -134,6 +134,9 @@ test.describe('registration', () => {
 
     await register.mobile.pressSequentially(arabicIndic(customer.mobileNo));
     await expect(register.mobile).toHaveValue(customer.mobileNo);
+    // Nine digits are the most the field takes.
+    await register.mobile.pressSequentially('٣');
+    await expect(register.mobile).toHaveValue(customer.mobileNo);
     const codeRequest = page.waitForRequest((request) =>
       request.url().endsWith('/customers/sendotp'),
     );
