@@ -134,8 +134,10 @@ test.describe('registration', () => {
 
     await register.mobile.pressSequentially(arabicIndic(customer.mobileNo));
     await expect(register.mobile).toHaveValue(customer.mobileNo);
-    // Nine digits are the most the field takes.
-    await register.mobile.pressSequentially('٣');
+    // Nine digits are the most the field takes. The caret is put at the end first: typing into a
+    // field the runner finds unfocused starts at its beginning.
+    await register.mobile.press('End');
+    await page.keyboard.type('٣');
     await expect(register.mobile).toHaveValue(customer.mobileNo);
     const codeRequest = page.waitForRequest((request) =>
       request.url().endsWith('/customers/sendotp'),
