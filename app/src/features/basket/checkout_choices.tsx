@@ -105,6 +105,8 @@ type PromotionProps = {
   onPress: () => void;
   hintKey: TranslationKey;
   digitsOnly?: boolean;
+  /** The most characters the server takes. */
+  maxLength?: number;
   testID: string;
 };
 
@@ -116,6 +118,7 @@ export function PromotionEntry({
   onPress,
   hintKey,
   digitsOnly = false,
+  maxLength,
   testID,
 }: PromotionProps) {
   const t = useTranslate();
@@ -134,6 +137,7 @@ export function PromotionEntry({
           value={entry}
           onChangeText={(text) => onChangeEntry(digitsOnly ? onlyDigits(text) : text)}
           keyboardType={digitsOnly ? 'number-pad' : 'default'}
+          maxLength={maxLength}
           placeholder={t(hintKey)}
           placeholderTextColor={palette.placeholder}
           style={[styles.entry, directed]}
