@@ -10,7 +10,12 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 
 const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
 
-export type RunningServer = { baseUrl: string; stop: () => Promise<void> };
+export type RunningServer = {
+  baseUrl: string;
+  /** The server's own database, for a journey that changes what the server stores. */
+  databaseUrl: string;
+  stop: () => Promise<void>;
+};
 
 /** Where a server listens and keeps its database and media. */
 export type ServerPlace = { port: number; dataDir: string };
@@ -136,5 +141,5 @@ export async function startReferenceServer(
     await stop();
     throw error;
   }
-  return { baseUrl, stop };
+  return { baseUrl, databaseUrl, stop };
 }

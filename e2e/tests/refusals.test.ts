@@ -1,0 +1,203 @@
+import type { Locator, Page, Response } from '@playwright/test';
+import { endpoints, type ErrorAnswer, type OrderCalculation } from '@zestra/contract';
+
+import {
+  linesFrom,
+  newCustomer,
+  openBasket,
+  startWithBasket,
+  wahaCentralBranchId,
+} from '../support/basket_start';
+import { endpointGlob, type CatalogApi } from '../support/catalog_api';
+import {
+  expect,
+  points,
+  test,
+  withOwnServer,
+  type AppDriver,
+  type LanguageCode,
+} from '../support/fixtures';
+import { basketScreen, checkoutScreens, messageBar } from '../support/screens';
+import { raisePrice } from '../support/server_database';
+
+/** The longest promo code the server takes. */
+const promoCodeLimit = 100;
+
+/** The next answer to the endpoint at `path` whose request body passes `sentWith`. */
+function nextAnswer(
+  page: Page,
+  path: string,
+  sentWith: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<Response> {
+  return page.waitForResponse(
+    (response) =>
+      response.url().endsWith(path) &&
+      sentWith(JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>),
+  );
+}
+
+const withPromoCode = (body: Record<string, unknown>) => body.PromoCode !== '';
+
+/** A logged-in customer's basket of one line at Al Waha Central, opened and priced. */
+async function openCustomerBasket(
+  app: AppDriver,
+  api: CatalogApi,
+  languageCode: LanguageCode,
+  offset: number,
+) {
+  const speaking = await app.storeLanguage(languageCode);
+  const customer = await newCustomer(api);
+  const address = { ...(await api.addressDescription(points.coveredByOne)), title: 'Home' };
+  const lines = await linesFrom(api, 1, offset);
+  await startWithBasket(speaking, { customer, address, lines });
+  return { app: speaking, customer, lines, basket: await openBasket(speaking) };
+}
+
+async function expectAmountsShown(app: AppDriver) {
+  const basket = basketScreen(app);
+  await expect(basket.calculating).toHaveCount(0);
+  await expect(basket.amount('grandTotal')).toHaveText(/^\d+\.\d{2} {2}\S+$/);
+}
+
+/**
+ * Sends the order and answers the one order the server then holds for the customer. The send
+ * button does nothing until the basket is priced (the page is not told when it is dimmed), so
+ * sending is how a journey shows that the basket can be sent.
+ */
+async function sendOrder(app: AppDriver, api: CatalogApi, customerId: number, shows: Locator) {
+  await basketScreen(app).sendOrder.click();
+  await expect(shows).toBeVisible();
+  const [order, ...others] = await api.lastOrders(customerId);
+  expect(others).toEqual([]);
+  return order;
+}
+
+function shownText(answer: ErrorAnswer | OrderCalculation, languageCode: LanguageCode) {
+  const text = languageCode === 'ar' ? answer.errorDescA : answer.errorDescE;
+  if (!text) throw new Error(`the answer carries no ${languageCode} text`);
+  return text;
+}
+
+test.describe('a refused promo code', () => {
+  test('one longer than the server takes is cut at its limit; the refusal is told and the order goes', async ({
+    app: start,
+    page,
+    api,
+  }) => {
+    const { app, customer, basket } = await openCustomerBasket(start, api, 'ar', 15);
+    const typed = 'ZESTRA'.repeat(20);
+    await basket.promoEntry.fill(typed);
+    await expect(basket.promoEntry).toHaveValue(typed.slice(0, promoCodeLimit));
+
+    const refused = nextAnswer(page, endpoints.calculateOrder.path, withPromoCode);
+    await basket.promoButton.click();
+    const answer = await refused;
+    expect(JSON.parse(answer.request().postData() ?? '{}').PromoCode).toHaveLength(promoCodeLimit);
+    expect(answer.status()).toBe(200);
+    const calculation = (await answer.json()) as OrderCalculation;
+    await expect(messageBar(app)).toContainText(shownText(calculation, 'ar'));
+    await expect(basket.promoApplied).toHaveCount(0);
+    await expect(basket.amountRow('promoCodeAmount')).toHaveCount(0);
+    await expectAmountsShown(app);
+
+    const { thankYou, orderNumber } = checkoutScreens(app);
+    const order = await sendOrder(app, api, customer.customerId, thankYou);
+    expect(order.orderNumber).toBe(await orderNumber.textContent());
+    expect(order.couponAmount ?? 0).toBe(0);
+  });
+
+  test('one refused with an error status: its words are told and the basket is priced without it', async ({
+    app: start,
+    page,
+    api,
+  }) => {
+    // The entry keeps codes within the server's limit; the code is lengthened on its way, so that
+    // the server itself refuses the request as it refuses an older app's.
+    await page.route(endpointGlob(endpoints.calculateOrder), async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { PromoCode: string };
+      if (body.PromoCode === '') return route.continue();
+      const PromoCode = body.PromoCode.padEnd(promoCodeLimit + 1, '0');
+      const response = await route.fetch({ postData: JSON.stringify({ ...body, PromoCode }) });
+      return route.fulfill({ response });
+    });
+    const { app, customer, basket } = await openCustomerBasket(start, api, 'en', 17);
+    await basket.promoEntry.fill('SAVE10');
+
+    const refused = nextAnswer(page, endpoints.calculateOrder.path, withPromoCode);
+    const pricedAgain = nextAnswer(
+      page,
+      endpoints.calculateOrder.path,
+      (body) => !withPromoCode(body),
+    );
+    await basket.promoButton.click();
+    const answer = await refused;
+    expect(answer.status()).toBe(400);
+    await expect(messageBar(app)).toContainText(
+      shownText((await answer.json()) as ErrorAnswer, 'en'),
+    );
+    await expect(messageBar(app)).not.toContainText(app.text('connectionError'));
+    const again = (await (await pricedAgain).json()) as OrderCalculation;
+    await expect(basket.promoApplied).toHaveCount(0);
+    await expect(basket.amount('grandTotal')).toContainText(again.grandTotalAmount.toFixed(2));
+    await expectAmountsShown(app);
+
+    const order = await sendOrder(app, api, customer.customerId, checkoutScreens(app).thankYou);
+    expect(order.grandTotalAmount).toBe(again.grandTotalAmount);
+  });
+});
+
+withOwnServer(
+  'an order refused as its price changed meanwhile is told in the server’s words; back on the basket with the choices kept, it goes',
+  async ({ app: start, page, api, server }) => {
+    withOwnServer.setTimeout(120_000);
+    const { app, customer, lines, basket } = await openCustomerBasket(start, api, 'ar', 0);
+    const checkout = checkoutScreens(app);
+    const days = (await api.deliveryDetails(wahaCentralBranchId)).deliveryDay;
+    const dayIndex = days.findIndex((day, index) => index > 0 && day.intervals.length > 1);
+    expect(dayIndex).toBeGreaterThan(0);
+    const opening = await Promise.all(
+      [checkout.paymentType, checkout.deliveryDay, checkout.deliveryTime].map((choice) =>
+        choice.textContent(),
+      ),
+    );
+
+    await checkout.paymentType.click();
+    await checkout.paymentTypeOption(1).click();
+    await checkout.deliveryDay.click();
+    await checkout.deliveryDayOption(dayIndex).click();
+    await expect(checkout.deliveryDay).toContainText(days[dayIndex].dayDescA);
+    await checkout.deliveryTime.click();
+    await checkout.deliveryTimeOption(1).click();
+    const chosen = await Promise.all(
+      [checkout.paymentType, checkout.deliveryDay, checkout.deliveryTime].map((choice) =>
+        choice.textContent(),
+      ),
+    );
+    chosen.forEach((text, index) => expect(text).not.toBe(opening[index]));
+
+    const [line] = lines;
+    await raisePrice(server.databaseUrl, line.prdId, 100);
+    const refused = nextAnswer(page, endpoints.submitNewOrder.path);
+    const pricedAgain = refused.then(() => nextAnswer(page, endpoints.calculateOrder.path));
+    await basket.sendOrder.click();
+    const answer = await refused;
+    expect(answer.status()).toBe(409);
+    await expect(messageBar(app)).toContainText(
+      shownText((await answer.json()) as ErrorAnswer, 'ar'),
+    );
+
+    await expect(basket.lineQuantity(line.prdId)).toHaveText(String(line.quantity));
+    await expect(checkout.paymentType).toHaveText(chosen[0]!);
+    await expect(checkout.deliveryDay).toHaveText(chosen[1]!);
+    await expect(checkout.deliveryTime).toHaveText(chosen[2]!);
+    const repriced = (await (await pricedAgain).json()) as OrderCalculation;
+    await expect(basket.amount('grandTotal')).toContainText(repriced.grandTotalAmount.toFixed(2));
+    await expectAmountsShown(app);
+
+    const invoice = checkout.invoice.locator('#invoiceStatus');
+    const order = await sendOrder(app, api, customer.customerId, invoice);
+    expect(order.paymentTypeId).toBe(2);
+    expect(order.deliveryDate.slice(0, 10)).toBe(days[dayIndex].day.slice(0, 10));
+    expect(order.grandTotalAmount).toBe(repriced.grandTotalAmount);
+  },
+);
