@@ -1,20 +1,57 @@
 import { openDatabase, preparationLimits } from '../../server/src/db/connect';
+import type { WeeklySchedule } from '../../server/src/db/schema';
 
 /**
- * The store raises a product's price in the database its server reads, as its staff would while
- * a customer's basket is open.
+ * Changes made in the database a journey's own server reads, as the store's staff would make them
+ * while a customer's basket is open.
  */
-export async function raisePrice(databaseUrl: string, productId: number, halalas: number) {
+async function changed(
+  databaseUrl: string,
+  change: (db: ReturnType<typeof openDatabase>) => Promise<unknown>,
+) {
   const db = openDatabase(databaseUrl, {
     limits: preparationLimits({ connectTimeoutMs: 10_000, statementTimeoutMs: 0 }),
   });
   try {
-    await db
-      .updateTable('products')
-      .set((eb) => ({ price: eb('price', '+', halalas) }))
-      .where('id', '=', productId)
-      .executeTakeFirstOrThrow();
+    await change(db);
   } finally {
     await db.destroy();
   }
+}
+
+export function raisePrice(databaseUrl: string, productId: number, halalas: number) {
+  return changed(databaseUrl, (db) =>
+    db
+      .updateTable('products')
+      .set((eb) => ({ price: eb('price', '+', halalas) }))
+      .where('id', '=', productId)
+      .executeTakeFirstOrThrow(),
+  );
+}
+
+/** The branch no longer delivers from `from` to `to` ("HH:MM") on the weekday of `date`. */
+export function stopDelivering(
+  databaseUrl: string,
+  branchId: number,
+  { date, from, to }: { date: string; from: string; to: string },
+) {
+  return changed(databaseUrl, async (db) => {
+    const { schedule } = await db
+      .selectFrom('branches')
+      .select('schedule')
+      .where('id', '=', branchId)
+      .executeTakeFirstOrThrow();
+    const weekly = JSON.parse(schedule) as WeeklySchedule;
+    const weekday = String(
+      new Date(`${date}T00:00:00Z`).getUTCDay(),
+    ) as keyof WeeklySchedule['days'];
+    weekly.days[weekday] = weekly.days[weekday]?.filter(
+      ([start, end]) => start !== from || end !== to,
+    );
+    await db
+      .updateTable('branches')
+      .set({ schedule: JSON.stringify(weekly) })
+      .where('id', '=', branchId)
+      .executeTakeFirstOrThrow();
+  });
 }

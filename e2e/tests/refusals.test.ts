@@ -1,5 +1,12 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { endpoints, type ErrorAnswer, type OrderCalculation } from '@zestra/contract';
+import {
+  endpoints,
+  type DeliveryDay,
+  type DeliveryInterval,
+  type ErrorAnswer,
+  type OrderCalculation,
+  type SubmitNewOrderBody,
+} from '@zestra/contract';
 
 import {
   linesFrom,
@@ -18,7 +25,7 @@ import {
   type LanguageCode,
 } from '../support/fixtures';
 import { basketScreen, checkoutScreens, messageBar } from '../support/screens';
-import { raisePrice } from '../support/server_database';
+import { raisePrice, stopDelivering } from '../support/server_database';
 
 /** The longest promo code the server takes. */
 const promoCodeLimit = 100;
@@ -146,58 +153,120 @@ test.describe('a refused promo code', () => {
   });
 });
 
-withOwnServer(
-  'an order refused as its price changed meanwhile is told in the server’s words; back on the basket with the choices kept, it goes',
-  async ({ app: start, page, api, server }) => {
-    withOwnServer.setTimeout(120_000);
-    const { app, customer, lines, basket } = await openCustomerBasket(start, api, 'ar', 0);
-    const checkout = checkoutScreens(app);
-    const days = (await api.deliveryDetails(wahaCentralBranchId)).deliveryDay;
-    const dayIndex = days.findIndex((day, index) => index > 0 && day.intervals.length > 1);
-    expect(dayIndex).toBeGreaterThan(0);
-    const opening = await Promise.all(
-      [checkout.paymentType, checkout.deliveryDay, checkout.deliveryTime].map((choice) =>
-        choice.textContent(),
-      ),
-    );
+type Chosen = { prdId: number; day: DeliveryDay; interval: DeliveryInterval };
 
-    await checkout.paymentType.click();
-    await checkout.paymentTypeOption(1).click();
-    await checkout.deliveryDay.click();
-    await checkout.deliveryDayOption(dayIndex).click();
-    await expect(checkout.deliveryDay).toContainText(days[dayIndex].dayDescA);
-    await checkout.deliveryTime.click();
-    await checkout.deliveryTimeOption(1).click();
-    const chosen = await Promise.all(
-      [checkout.paymentType, checkout.deliveryDay, checkout.deliveryTime].map((choice) =>
-        choice.textContent(),
-      ),
-    );
-    chosen.forEach((text, index) => expect(text).not.toBe(opening[index]));
+type StoreChange = {
+  name: string;
+  languageCode: LanguageCode;
+  /** What the store changes on its server once the customer has chosen. */
+  change: (databaseUrl: string, chosen: Chosen) => Promise<void>;
+  status: number;
+  /** Whether the chosen interval is still offered, and so still chosen. */
+  intervalKept: boolean;
+};
 
-    const [line] = lines;
-    await raisePrice(server.databaseUrl, line.prdId, 100);
-    const refused = nextAnswer(page, endpoints.submitNewOrder.path);
-    const pricedAgain = refused.then(() => nextAnswer(page, endpoints.calculateOrder.path));
-    await basket.sendOrder.click();
-    const answer = await refused;
-    expect(answer.status()).toBe(409);
-    await expect(messageBar(app)).toContainText(
-      shownText((await answer.json()) as ErrorAnswer, 'ar'),
-    );
-
-    await expect(basket.lineQuantity(line.prdId)).toHaveText(String(line.quantity));
-    await expect(checkout.paymentType).toHaveText(chosen[0]!);
-    await expect(checkout.deliveryDay).toHaveText(chosen[1]!);
-    await expect(checkout.deliveryTime).toHaveText(chosen[2]!);
-    const repriced = (await (await pricedAgain).json()) as OrderCalculation;
-    await expect(basket.amount('grandTotal')).toContainText(repriced.grandTotalAmount.toFixed(2));
-    await expectAmountsShown(app);
-
-    const invoice = checkout.invoice.locator('#invoiceStatus');
-    const order = await sendOrder(app, api, customer.customerId, invoice);
-    expect(order.paymentTypeId).toBe(2);
-    expect(order.deliveryDate.slice(0, 10)).toBe(days[dayIndex].day.slice(0, 10));
-    expect(order.grandTotalAmount).toBe(repriced.grandTotalAmount);
+const storeChanges: StoreChange[] = [
+  {
+    name: 'a price rose',
+    languageCode: 'ar',
+    change: (databaseUrl, { prdId }) => raisePrice(databaseUrl, prdId, 100),
+    status: 409,
+    intervalKept: true,
   },
-);
+  {
+    name: 'the chosen interval is no longer offered',
+    languageCode: 'en',
+    change: (databaseUrl, { day, interval }) =>
+      stopDelivering(databaseUrl, wahaCentralBranchId, {
+        date: day.day.slice(0, 10),
+        from: interval.intervalFrom.slice(0, 5),
+        to: interval.intervalTo.slice(0, 5),
+      }),
+    status: 422,
+    intervalKept: false,
+  },
+];
+
+/** The choices a submission carries. */
+const choicesSent = (body: SubmitNewOrderBody) => ({
+  paymentTypeId: body.PaymentTypeId,
+  date: body.DeliveryDate,
+  from: body.DeliveryIntervalFrom,
+  to: body.DeliveryIntervalTo,
+});
+
+const submitted = (response: Response) =>
+  choicesSent(JSON.parse(response.request().postData() ?? '{}') as SubmitNewOrderBody);
+
+withOwnServer.describe('an order the server refuses as the store changed meanwhile', () => {
+  for (const { name, languageCode, change, status, intervalKept } of storeChanges) {
+    withOwnServer(
+      `${name}: told in its words, back on the basket with the choices kept, and the order goes`,
+      async ({ app: start, page, api, server }) => {
+        withOwnServer.setTimeout(120_000);
+        const opened = await openCustomerBasket(start, api, languageCode, 0);
+        const { app, customer, basket } = opened;
+        const [line] = opened.lines;
+        const checkout = checkoutScreens(app);
+        const choices = [checkout.paymentType, checkout.deliveryDay, checkout.deliveryTime];
+        const days = (await api.deliveryDetails(wahaCentralBranchId)).deliveryDay;
+        const dayIndex = days.findIndex((day, index) => index > 0 && day.intervals.length > 1);
+        expect(dayIndex).toBeGreaterThan(0);
+        const day = days[dayIndex];
+        const opening = await Promise.all(choices.map((choice) => choice.textContent()));
+
+        await checkout.paymentType.click();
+        await checkout.paymentTypeOption(1).click();
+        await checkout.deliveryDay.click();
+        await checkout.deliveryDayOption(dayIndex).click();
+        await checkout.deliveryTime.click();
+        await checkout.deliveryTimeOption(1).click();
+        const chosen = await Promise.all(choices.map((choice) => choice.textContent()));
+        chosen.forEach((text, index) => expect(text).not.toBe(opening[index]));
+
+        await change(server.databaseUrl, { prdId: line.prdId, day, interval: day.intervals[1] });
+        const refused = nextAnswer(page, endpoints.submitNewOrder.path);
+        const pricedAgain = refused.then(() => nextAnswer(page, endpoints.calculateOrder.path));
+        await basket.sendOrder.click();
+        const answer = await refused;
+        expect(answer.status()).toBe(status);
+        expect(submitted(answer)).toEqual({
+          paymentTypeId: '2',
+          date: day.day.slice(0, 10),
+          from: day.intervals[1].intervalFrom.slice(0, 5),
+          to: day.intervals[1].intervalTo.slice(0, 5),
+        });
+        await expect(messageBar(app)).toContainText(
+          shownText((await answer.json()) as ErrorAnswer, languageCode),
+        );
+
+        await expect(basket.lineQuantity(line.prdId)).toHaveText(String(line.quantity));
+        await expect(checkout.paymentType).toHaveText(chosen[0]!);
+        await expect(checkout.deliveryDay).toHaveText(chosen[1]!);
+        const repriced = (await (await pricedAgain).json()) as OrderCalculation;
+        await expect(basket.amount('grandTotal')).toContainText(
+          repriced.grandTotalAmount.toFixed(2),
+        );
+        await expectAmountsShown(app);
+        // Once the interval is gone, the day's first one the server offers now is chosen instead.
+        const offered = (await api.deliveryDetails(wahaCentralBranchId)).deliveryDay.find(
+          (now) => now.day === day.day,
+        )!;
+        const interval = intervalKept ? day.intervals[1] : offered.intervals[0];
+        if (intervalKept) await expect(checkout.deliveryTime).toHaveText(chosen[2]!);
+        else await expect(checkout.deliveryTime).not.toHaveText(chosen[2]!);
+
+        const resent = nextAnswer(page, endpoints.submitNewOrder.path);
+        const invoice = checkout.invoice.locator('#invoiceStatus');
+        const order = await sendOrder(app, api, customer.customerId, invoice);
+        expect(submitted(await resent)).toEqual({
+          paymentTypeId: '2',
+          date: day.day.slice(0, 10),
+          from: interval.intervalFrom.slice(0, 5),
+          to: interval.intervalTo.slice(0, 5),
+        });
+        expect(order.grandTotalAmount).toBe(repriced.grandTotalAmount);
+      },
+    );
+  }
+});
