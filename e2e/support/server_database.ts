@@ -1,17 +1,27 @@
 import { openDatabase, preparationLimits } from '../../server/src/db/connect';
 import type { WeeklySchedule } from '../../server/src/db/schema';
 
+/** The database a server of the journeys keeps, opened as the server prepares it. */
+export function openServerDatabase(databaseUrl: string) {
+  return openDatabase(databaseUrl, {
+    limits: preparationLimits({
+      connectTimeoutMs: 10_000,
+      statementTimeoutMs: 0,
+      lockTimeoutMs: 0,
+      poolMax: 10,
+    }),
+  });
+}
+
 /**
- * Changes made in the database a journey's own server reads, as the store's staff would make them
+ * A change made in the database a journey's own server reads, as the store's staff would make it
  * while a customer's basket is open.
  */
 async function changed(
   databaseUrl: string,
-  change: (db: ReturnType<typeof openDatabase>) => Promise<unknown>,
+  change: (db: ReturnType<typeof openServerDatabase>) => Promise<unknown>,
 ) {
-  const db = openDatabase(databaseUrl, {
-    limits: preparationLimits({ connectTimeoutMs: 10_000, statementTimeoutMs: 0 }),
-  });
+  const db = openServerDatabase(databaseUrl);
   try {
     await change(db);
   } finally {
