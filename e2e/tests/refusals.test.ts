@@ -153,30 +153,52 @@ test.describe('a refused promo code', () => {
   });
 });
 
-type Chosen = { prdId: number; day: DeliveryDay; interval: DeliveryInterval };
+/** The basket's line, and the slot the customer chose for it. */
+type Chosen = {
+  line: { prdId: number; quantity: number };
+  day: DeliveryDay;
+  interval: DeliveryInterval;
+};
 
 type StoreChange = {
   name: string;
   languageCode: LanguageCode;
   /** What the store changes on its server once the customer has chosen. */
-  change: (databaseUrl: string, chosen: Chosen) => Promise<void>;
+  change: (server: { databaseUrl: string; api: CatalogApi }, chosen: Chosen) => Promise<void>;
   status: number;
   /** Whether the chosen interval is still offered, and so still chosen. */
   intervalKept: boolean;
 };
 
+/** What the server's pricing asks for the line now. */
+async function linesTotal(api: CatalogApi, { prdId, quantity }: Chosen['line']) {
+  const { totalAmount } = await api.calculation({
+    CustomerId: 0,
+    VendorId: 1,
+    BranchId: wahaCentralBranchId,
+    OrderProduct: [{ Quantity: quantity, ProductId: prdId, ProductPrice: 0 }],
+    PromoCode: '',
+  });
+  return totalAmount;
+}
+
 const storeChanges: StoreChange[] = [
   {
     name: 'a price rose',
     languageCode: 'ar',
-    change: (databaseUrl, { prdId }) => raisePrice(databaseUrl, prdId, 100),
+    change: async ({ databaseUrl, api }, { line }) => {
+      const before = await linesTotal(api, line);
+      await raisePrice(databaseUrl, line.prdId, 100);
+      // The server prices from answers it keeps up to a second; the customer sends once it tells.
+      await expect.poll(() => linesTotal(api, line)).toBe(before + line.quantity);
+    },
     status: 409,
     intervalKept: true,
   },
   {
     name: 'the chosen interval is no longer offered',
     languageCode: 'en',
-    change: (databaseUrl, { day, interval }) =>
+    change: ({ databaseUrl }, { day, interval }) =>
       stopDelivering(databaseUrl, wahaCentralBranchId, {
         date: day.day.slice(0, 10),
         from: interval.intervalFrom.slice(0, 5),
@@ -224,7 +246,10 @@ withOwnServer.describe('an order the server refuses as the store changed meanwhi
         const chosen = await Promise.all(choices.map((choice) => choice.textContent()));
         chosen.forEach((text, index) => expect(text).not.toBe(opening[index]));
 
-        await change(server.databaseUrl, { prdId: line.prdId, day, interval: day.intervals[1] });
+        await change(
+          { databaseUrl: server.databaseUrl, api },
+          { line, day, interval: day.intervals[1] },
+        );
         const refused = nextAnswer(page, endpoints.submitNewOrder.path);
         const pricedAgain = refused.then(() => nextAnswer(page, endpoints.calculateOrder.path));
         await basket.sendOrder.click();
