@@ -224,6 +224,7 @@ export function ordersScreens(app: AppDriver) {
     detailsBack: page.getByTestId('order-bar-back'),
     detailsLines: page.getByTestId(/^order-line-\d+$/),
     detailsAmount: (key: string) => page.getByTestId(`order-amount-${key}-value`),
+    detailsAmountRow: (key: string) => page.getByTestId(`order-amount-${key}`),
     detailsDate: page.getByTestId('order-date'),
   };
 }
