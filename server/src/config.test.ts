@@ -12,7 +12,8 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.equal(config.databaseUrl, defaultDatabaseUrl);
   assert.match(defaultDatabaseUrl, /^sqlite:.*server\/data\/zestra\.sqlite$/);
   assert.equal(config.dev, false);
-  assert.equal(config.publicUrl, undefined);
+  assert.equal(config.publicUrl, 'http://localhost:8080');
+  assert.deepEqual(config.overload, { maxConnections: 10_000, maxEventLoopDelayMs: 500 });
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
@@ -58,6 +59,8 @@ test('settings from the environment', () => {
     REVIEW_MOBILE_NUMBERS: '500000001,500000002',
     CUSTOMERS_PER_CLIENT: '200',
     ANSWER_CACHE_MS: '0',
+    MAX_CONNECTIONS: '2000',
+    MAX_EVENT_LOOP_DELAY_MS: '0',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -83,18 +86,37 @@ test('settings from the environment', () => {
   assert.deepEqual(config.reviewMobileNumbers, ['500000001', '500000002']);
   assert.equal(config.customerLookupLimits.maxCustomersPerClient, 200);
   assert.equal(config.answerCacheMs, 0);
+  assert.deepEqual(config.overload, { maxConnections: 2_000, maxEventLoopDelayMs: 0 });
 });
 
-test('TRUST_PROXY: off, any proxy, a hop count, or addresses and ranges', () => {
-  const cases: [string | undefined, boolean | number | string[]][] = [
+test('TRUST_PROXY: off, a hop count, or addresses and ranges', () => {
+  const cases: [string | undefined, false | number | string[]][] = [
     [undefined, false],
     ['false', false],
-    ['true', true],
     ['2', 2],
     ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+    ['loopback,fd00::/8', ['loopback', 'fd00::/8']],
   ];
   for (const [text, expected] of cases) {
     assert.deepEqual(readConfig({ TRUST_PROXY: text }).trustProxy, expected, String(text));
+  }
+});
+
+test('PUBLIC_URL: links come from it outside development mode', () => {
+  // [environment, the address links start with]
+  const cases: [NodeJS.ProcessEnv, string | undefined][] = [
+    [{}, 'http://localhost:8080'],
+    [{ PORT: '9000' }, 'http://localhost:9000'],
+    [{ PUBLIC_URL: 'https://shop.example.com/' }, 'https://shop.example.com'],
+    [
+      { PUBLIC_URL: 'https://shop.example.com', NODE_ENV: 'production' },
+      'https://shop.example.com',
+    ],
+    // Development mode alone takes the request's Host.
+    [{ ZESTRA_DEV: '1' }, undefined],
+  ];
+  for (const [env, expected] of cases) {
+    assert.equal(readConfig(env).publicUrl, expected, JSON.stringify(env));
   }
 });
 
@@ -105,6 +127,17 @@ test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
   assert.throws(() => readConfig({ MEDIA_ORIGIN: 'media host' }), /MEDIA_ORIGIN/);
+  // Any client could name its own address through X-Forwarded-For.
+  assert.throws(() => readConfig({ TRUST_PROXY: 'true' }), /TRUST_PROXY=true .*number of proxies/);
+  assert.throws(() => readConfig({ TRUST_PROXY: '10.0.0.0/40' }), /TRUST_PROXY/);
+  assert.throws(() => readConfig({ TRUST_PROXY: 'proxy.example.com' }), /TRUST_PROXY/);
+  assert.throws(
+    () => readConfig({ NODE_ENV: 'production' }),
+    /PUBLIC_URL must be set when NODE_ENV=production/,
+  );
+  assert.throws(() => readConfig({ PUBLIC_URL: 'shop.example.com' }), /PUBLIC_URL/);
+  assert.throws(() => readConfig({ PUBLIC_URL: 'ftp://shop.example.com' }), /PUBLIC_URL/);
+  assert.throws(() => readConfig({ MAX_CONNECTIONS: 'many' }), /MAX_CONNECTIONS/);
   // A longer cache would hide a change in the database for more than a second.
   assert.throws(() => readConfig({ ANSWER_CACHE_MS: '1001' }), /ANSWER_CACHE_MS/);
   assert.throws(

@@ -10,11 +10,13 @@ describe('order numbers', () => {
     assert.equal(orderNumberDay(new Date('2026-12-21T21:00:00Z')), '261222');
   });
 
-  test('carry the day and eight random digits, not a sequence', () => {
+  test('carry the day and ten random characters that read aloud unmistakably', () => {
     const now = new Date('2026-12-21T10:00:00Z');
-    const numbers = Array.from({ length: 50 }, () => newOrderNumber(now));
-    for (const number of numbers) assert.match(number, /^ZS261221\d{8}$/);
-    assert.ok(new Set(numbers).size > 45);
+    const numbers = Array.from({ length: 200 }, () => newOrderNumber(now));
+    for (const number of numbers) assert.match(number, /^ZS261221[0-9A-HJKMNP-TV-Z]{10}$/);
+    assert.equal(new Set(numbers).size, numbers.length);
+    // Every character of the alphabet turns up: the draw is not limited to digits.
+    assert.equal(new Set(numbers.flatMap((n) => [...n.slice(8)])).size, 32);
     const sorted = [...numbers].sort();
     assert.notDeepEqual(numbers, sorted, 'numbers do not rise one after another');
   });

@@ -21,7 +21,9 @@ let clock = new Date('2026-12-21T10:00:00.000Z');
 before(async () => {
   // Calculations keep what they read, as a running server does: every calculation after an order
   // below shows that the customer's own order is seen at once.
-  t = await withTestApp({ config: { now: () => clock, answerCacheMs: 60_000 } });
+  t = await withTestApp({
+    config: { now: () => clock, answerCacheMs: 60_000, publicUrl: 'http://shop.test:8080' },
+  });
   shop = await insertShop(t.db);
 });
 after(() => t.close());
@@ -243,7 +245,7 @@ describe('orders/submitneworder', () => {
     );
     assert.equal(res.statusCode, 200, res.body);
     const answer = res.json();
-    assert.match(answer.orderNumber, /^ZS\d{6}\d{4,}$/);
+    assert.match(answer.orderNumber, /^ZS\d{6}[0-9A-Z]{10}$/);
     assert.ok(Number.isInteger(answer.rewardPoints));
     assert.equal(answer.tapInvoiceUrl, undefined);
 
@@ -460,8 +462,16 @@ describe('order records', () => {
   test('an order number is read as a JSON string; a bare or unknown one is a 4xx error', async () => {
     assert.equal((await post('orders/getorderbyordernumber', '"ZS0000000000"')).statusCode, 404);
     assert.equal((await post('orders/getorderbyordernumber', 'ZS2612210001')).statusCode, 400);
-    const seeded = (await post('orders/getorderbyordernumber', '"A1001"')).json();
-    assert.equal(seeded.orderNumber, 'A1001');
+    // Numbers given before the current form are still found: the seeded ones and eight digits.
+    await t.db
+      .updateTable('orders')
+      .set({ order_number: 'ZS26122104718263' })
+      .where('order_number', '=', 'A1005')
+      .execute();
+    for (const number of ['A1001', 'ZS26122104718263']) {
+      const found = await post('orders/getorderbyordernumber', JSON.stringify(number));
+      assert.equal(found.json().orderNumber, number);
+    }
   });
 
   test('the last orders come newest first with vendor, status, payment type, address and lines', async () => {
