@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { defaultDatabaseUrl, readConfig } from './config.js';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { defaultDatabaseUrl, defaultMaxConnections, readConfig } from './config.js';
 import { engineOf } from './db/connect.js';
 import { customerLookupLimits } from './customers/lookup_limit.js';
+import { openFileLimit } from './open_file_limit.js';
 import { otpLimits } from './otp/limits.js';
 
 test('defaults: port 8080, the SQLite file under server/data, not development', () => {
@@ -13,7 +18,10 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.match(defaultDatabaseUrl, /^sqlite:.*server\/data\/zestra\.sqlite$/);
   assert.equal(config.dev, false);
   assert.equal(config.publicUrl, 'http://localhost:8080');
-  assert.deepEqual(config.overload, { maxConnections: 10_000, maxEventLoopDelayMs: 500 });
+  assert.deepEqual(config.overload, {
+    maxConnections: defaultMaxConnections(),
+    maxEventLoopDelayMs: 500,
+  });
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
@@ -100,6 +108,32 @@ test('TRUST_PROXY: off, a hop count, or addresses and ranges', () => {
   for (const [text, expected] of cases) {
     assert.deepEqual(readConfig({ TRUST_PROXY: text }).trustProxy, expected, String(text));
   }
+});
+
+test('MAX_CONNECTIONS by default leaves room under the open-file limit', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-limits-'));
+  const limits = (soft: string) => {
+    const file = path.join(dir, soft);
+    fs.writeFileSync(
+      file,
+      'Limit                     Soft Limit           Hard Limit           Units\n' +
+        `Max open files            ${soft}                1048576              files\n`,
+    );
+    return file;
+  };
+  // [soft limit of open files, the default cap]
+  const cases: [string, number][] = [
+    ['1048576', 10_000],
+    ['20000', 10_000],
+    ['1024', 524],
+    ['256', 100],
+    ['unlimited', 10_000],
+  ];
+  for (const [soft, cap] of cases) {
+    assert.equal(defaultMaxConnections(openFileLimit(limits(soft))), cap, soft);
+  }
+  assert.equal(openFileLimit(path.join(dir, 'none')), undefined);
+  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 test('PUBLIC_URL: links come from it outside development mode', () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import proxyAddr from '@fastify/proxy-addr';
 
 import { customerLookupLimits, type CustomerLookupLimits } from './customers/lookup_limit.js';
+import { openFileLimit } from './open_file_limit.js';
 import { otpLimits, type OtpLimits } from './otp/limits.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -210,8 +211,17 @@ function readPublicUrl(env: NodeJS.ProcessEnv, dev: boolean, port: number): stri
   return text.replace(/\/+$/, '');
 }
 
-/** Below the usual open-file limit (ulimit -n), leaving room for the database and files. */
-const defaultMaxConnections = 10_000;
+/**
+ * Open files kept free of client connections: the database's, the files served, the process's
+ * own (measuring its memory opens one; failing to, it would end).
+ */
+const filesBesideConnections = 500;
+
+/** 10,000, or fewer when the open-file limit (`ulimit -n`) would not leave room beside them. */
+export function defaultMaxConnections(fileLimit = openFileLimit()): number {
+  if (fileLimit === undefined) return 10_000;
+  return Math.max(100, Math.min(10_000, fileLimit - filesBesideConnections));
+}
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readNumber(env, 'PORT', 8080);
@@ -236,7 +246,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     connections: readConnectionLimits(env),
     overload: {
-      maxConnections: readNumber(env, 'MAX_CONNECTIONS', defaultMaxConnections),
+      maxConnections: readNumber(env, 'MAX_CONNECTIONS', defaultMaxConnections()),
       maxEventLoopDelayMs: readNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', 500),
     },
     logLevel: readLogLevel(env),
