@@ -118,18 +118,18 @@ export async function readOrderFacts(
     ])
     .executeTakeFirstOrThrow();
   return {
-    repeat: parsed(row.repeat) as RepeatedOrder | undefined,
+    repeat: parsed(row.repeat),
     addressIsCustomers: Boolean(row.address_is_customers),
     paymentTypeOffered: Boolean(row.payment_type_offered),
     catalogue: {
-      branch: parsed(row.branch) as OrderFacts['catalogue']['branch'],
+      branch: parsed(row.branch),
       products: parsed(row.products) ?? [],
       offers: parsed(row.offers) ?? [],
       promo: wantedCode === '' ? undefined : parsed(row.promo),
       minimumRewardPoints: Number(row.minimum_reward_points),
     },
     promoUses: Number(row.promo_uses ?? 0),
-  } as OrderFacts;
+  };
 }
 
 /** Pricing reads that answer from facts already read, with the customer's locked row. */

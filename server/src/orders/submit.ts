@@ -60,7 +60,7 @@ async function lockCustomer(trx: Trx, customerId: number) {
   return customer;
 }
 
-function checkOwnership(facts: OrderFacts): void {
+function checkAddressAndPayment(facts: OrderFacts): void {
   if (!facts.addressIsCustomers) {
     throw refuse({
       A: 'عنوان التوصيل غير مسجل لهذا العميل.',
@@ -137,7 +137,7 @@ export async function submitOrder(
       };
     }
 
-    checkOwnership(facts);
+    checkAddressAndPayment(facts);
     const input = await loadPricingInput(trx, submission, rates, now, readsFrom(facts, customer));
     const calculation = calculate(input);
     if (calculation.error) throw refuse(calculation.error);
