@@ -62,7 +62,7 @@ test.describe('order placement', () => {
     const checkout = checkoutScreens(app);
     await expect(checkout.thankYou).toBeVisible();
     const orderNumber = (await checkout.orderNumber.textContent()) ?? '';
-    expect(orderNumber).toMatch(/^ZS\d{6}[0-9A-Z]{10}$/);
+    expect(orderNumber).toMatch(/^ZS\d{14}$/);
     await expect(checkout.thankYou).toContainText(app.text('thanksMsg'));
     expect(await directionOf(page.getByText(app.text('thanksMsg')))).toBe('rtl');
     expect(await directionOf(checkout.backToStore.getByText(app.text('backToStore')))).toBe('rtl');

@@ -161,12 +161,12 @@ export async function submitOrder(
     const invoiceId = submission.paymentTypeId === ONLINE_PAYMENT ? newInvoiceId() : null;
     const createdAt = now.toISOString();
     let order: { id: number; order_number: string } | undefined;
-    // A number drawn twice (once in about 10^15 draws) is drawn again.
+    // A number drawn twice (rarely: 10^14 of them) is drawn again.
     while (!order) {
       order = await trx
         .insertInto('orders')
         .values({
-          order_number: newOrderNumber(now),
+          order_number: newOrderNumber(),
           customer_id: submission.customerId,
           vendor_id: submission.vendorId,
           branch_id: submission.branchId,

@@ -245,7 +245,7 @@ describe('orders/submitneworder', () => {
     );
     assert.equal(res.statusCode, 200, res.body);
     const answer = res.json();
-    assert.match(answer.orderNumber, /^ZS\d{6}[0-9A-Z]{10}$/);
+    assert.match(answer.orderNumber, /^ZS\d{14}$/);
     assert.ok(Number.isInteger(answer.rewardPoints));
     assert.equal(answer.tapInvoiceUrl, undefined);
 
