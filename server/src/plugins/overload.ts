@@ -23,6 +23,7 @@ export default fp(
   async (app) => {
     const { maxConnections, maxEventLoopDelayMs } = app.config.overload;
     if (maxConnections > 0) app.server.maxConnections = maxConnections;
+    if (maxEventLoopDelayMs === 0) return;
     await app.register(underPressure, {
       maxEventLoopDelay: maxEventLoopDelayMs,
       customError: Overloaded,
