@@ -2,8 +2,7 @@
  * The reference server as 1, 2 and 4 processes on one PostgreSQL database: requests per second
  * and p99 latency of the catalogue, coverage, order calculation and order submission (each
  * request a new order of one of many customers), and each rate as a multiple of one process's in
- * the same run. 50 connections in all, shared evenly by the processes, each process on a port of
- * its own.
+ * the same run. The processes are `WORKERS` on one port; 50 connections.
  *   npm run bench -- scale    (BENCH_POSTGRES_URL or TEST_POSTGRES_URL names the server)
  */
 import { execFile } from 'node:child_process';
@@ -26,12 +25,10 @@ import {
   serverAddress,
   startServer,
   verdict,
-  type LoadShape,
 } from './server_load';
 
 const processCounts = [1, 2, 4] as const;
 const connections = 50;
-const clientThreads = 8;
 const warmUpSeconds = 2;
 const turns = 3;
 const turnSeconds = 3;
@@ -171,31 +168,20 @@ async function endpointsToMeasure(baseUrl: string, databaseUrl: string): Promise
   ];
 }
 
-/** One turn against every process at once, the connections and client threads shared out. */
-async function turn(baseUrls: string[], endpoint: Measurement, seconds: number): Promise<Measured> {
-  const shape: LoadShape = {
-    connections: Math.floor(connections / baseUrls.length),
-    workers: Math.max(1, Math.floor(clientThreads / baseUrls.length)),
+/** The rate of one turn, and its p99 latency. */
+async function turn(baseUrl: string, endpoint: Measurement, seconds: number): Promise<Measured> {
+  const result = await hit({ baseUrl, url: endpoint.url, body: endpoint.body }, seconds, {
+    connections,
     nextBody: endpoint.nextBody,
-  };
-  const results = await Promise.all(
-    baseUrls.map((baseUrl) =>
-      hit({ baseUrl, url: endpoint.url, body: endpoint.body }, seconds, shape),
-    ),
-  );
-  const requests = results.reduce((sum, result) => sum + result.requests.total, 0);
-  // Every process is loaded for the same time; the slowest process's p99 is the run's.
-  return {
-    rate: requests / median(results.map((result) => result.duration)),
-    p99: Math.max(...results.map((result) => result.latency.p99)),
-  };
+  });
+  return { rate: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
-async function measure(baseUrls: string[], endpoint: Measurement): Promise<Measured> {
-  await turn(baseUrls, endpoint, warmUpSeconds);
+async function measure(baseUrl: string, endpoint: Measurement): Promise<Measured> {
+  await turn(baseUrl, endpoint, warmUpSeconds);
   const measured: Measured[] = [];
   for (let round = 0; round < turns; round += 1) {
-    measured.push(await turn(baseUrls, endpoint, turnSeconds));
+    measured.push(await turn(baseUrl, endpoint, turnSeconds));
   }
   return {
     rate: measured.reduce((sum, each) => sum + each.rate, 0) / measured.length,
@@ -203,17 +189,13 @@ async function measure(baseUrls: string[], endpoint: Measurement): Promise<Measu
   };
 }
 
-/** `count` server processes on the one database, each on its own port. */
-async function startProcesses(count: number, databaseUrl: string, dataDir: string) {
-  return Promise.all(
-    Array.from({ length: count }, (_, index) =>
-      startServer(databaseUrl, dataDir, {
-        name: `server-${count}-${index}`,
-        // Every submission names another customer, all from this one address.
-        env: { CUSTOMERS_PER_CLIENT: '100000000' },
-      }),
-    ),
-  );
+/** The server as `count` processes on one port (`WORKERS`), all on the one database. */
+function startProcesses(count: number, databaseUrl: string, dataDir: string) {
+  return startServer(databaseUrl, dataDir, {
+    name: `server-${count}`,
+    // Every submission names another customer, all from this one address.
+    env: { WORKERS: String(count), CUSTOMERS_PER_CLIENT: '100000000' },
+  });
 }
 
 function report(endpoint: Measurement, byCount: Map<number, Measured>) {
@@ -247,7 +229,7 @@ export async function scaleFigures(): Promise<void> {
   const databaseUrl = await benchDatabase('create', postgres, '2', '0');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-bench-scale-'));
   try {
-    const [first] = await startProcesses(1, databaseUrl, dataDir);
+    const first = await startProcesses(1, databaseUrl, dataDir);
     let measured: Measurement[];
     try {
       measured = await endpointsToMeasure(first.baseUrl, databaseUrl);
@@ -256,14 +238,13 @@ export async function scaleFigures(): Promise<void> {
     }
     const figures = new Map(measured.map((endpoint) => [endpoint, new Map<number, Measured>()]));
     for (const count of processCounts) {
-      const servers = await startProcesses(count, databaseUrl, dataDir);
+      const server = await startProcesses(count, databaseUrl, dataDir);
       try {
         for (const endpoint of measured) {
-          const baseUrls = servers.map((server) => server.baseUrl);
-          figures.get(endpoint)!.set(count, await measure(baseUrls, endpoint));
+          figures.get(endpoint)!.set(count, await measure(server.baseUrl, endpoint));
         }
       } finally {
-        await Promise.all(servers.map((server) => server.stop()));
+        await server.stop();
       }
     }
     for (const [endpoint, byCount] of figures) report(endpoint, byCount);
