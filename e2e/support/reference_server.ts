@@ -102,6 +102,8 @@ export async function startReferenceServer(
       DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
+      // The address the journeys open: invoice links start with it, as the app frames them.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       // Every journey asks for its codes from this one machine's address, several for the demo number.
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_SENDS_PER_NUMBER: '1000',
