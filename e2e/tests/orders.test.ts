@@ -1,10 +1,11 @@
-import type { Address, Customer, Order } from '@zestra/contract';
+import type { Order } from '@zestra/contract';
 
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   checkoutScreens,
   ordersScreens,
   registerScreen,
+  startLoggedIn,
   startWithStoredAddress,
 } from '../support/screens';
 
@@ -30,18 +31,6 @@ function lastOrdersRequests(app: AppDriver) {
     if (request.url().endsWith('customers/getcustomerlastorders')) sent.push(request.url());
   });
   return sent;
-}
-
-/** A customer who logged in on an earlier visit and chose the address at `address`. */
-async function startLoggedIn(app: AppDriver, customer: Customer, address: Address) {
-  await app.page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('selectedAddress')) return;
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { customer: JSON.stringify(customer), selectedAddress: JSON.stringify(address) },
-  );
-  await app.openAt({ lat: address.latitude, lng: address.longitude });
 }
 
 test('logged out, the orders tab asks to log in; then the orders and one order in full', async ({

@@ -100,19 +100,22 @@ export function ZestraApp() {
       <LocalizationProvider localization={localization}>
         <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
-            {/* Inside the direction root, so dialogs and message bars take its direction. */}
-            <PaperProvider theme={theme} settings={paperSettings}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                onStateChange={settleClosedPages}
-              >
-                <SystemBackBridge />
-                <RouteStack />
-              </NavigationContainer>
-              <MessageBarHost />
-              <QuestionDialogHost />
-            </PaperProvider>
+            {/* Inside the direction root, so dialogs and message bars take its direction; in the
+                main landmark with them, so nothing drawn lies outside a landmark. */}
+            <View role="main" style={styles.main}>
+              <PaperProvider theme={theme} settings={paperSettings}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  onStateChange={settleClosedPages}
+                >
+                  <SystemBackBridge />
+                  <RouteStack />
+                </NavigationContainer>
+                <MessageBarHost />
+                <QuestionDialogHost />
+              </PaperProvider>
+            </View>
           </DirectionRoot>
         </QueryClientProvider>
       </LocalizationProvider>
@@ -145,6 +148,7 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   waiting: {
     flex: 1,
     alignItems: 'center',

@@ -63,34 +63,36 @@ export function NavBar({ index }: { index: number }) {
   };
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="nav-bar"
-    >
-      {navTabs.map((tab, tabIndex) => {
-        const selected = tabIndex === currentIndex;
-        const color = selected ? palette.brand : palette.accent;
-        const label = t(tab.labelKey);
-        const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
-        return (
-          <View key={tab.route} style={styles.slot}>
-            <Pressable
-              style={styles.tab}
-              onPress={() => onItemTapped(tabIndex)}
-              android_ripple={{ color: palette.ripple, borderless: true }}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
-              testID={`nav-tab-${tabIndex}`}
-            >
-              <TabIcon index={tabIndex} color={color} />
-              {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
-            </Pressable>
-            {withBadge ? <Badge text={withBadge} selected={selected} /> : null}
-          </View>
-        );
-      })}
+    <View role="navigation">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="nav-bar"
+      >
+        {navTabs.map((tab, tabIndex) => {
+          const selected = tabIndex === currentIndex;
+          const color = selected ? palette.brand : palette.accent;
+          const label = t(tab.labelKey);
+          const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
+          return (
+            <View key={tab.route} style={styles.slot}>
+              <Pressable
+                style={styles.tab}
+                onPress={() => onItemTapped(tabIndex)}
+                android_ripple={{ color: palette.ripple, borderless: true }}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
+                testID={`nav-tab-${tabIndex}`}
+              >
+                <TabIcon index={tabIndex} color={color} />
+                {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+              </Pressable>
+              {withBadge ? <Badge text={withBadge} selected={selected} /> : null}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDeliveryDetails, usePaymentTypes, useSettings } from '@/api/queries';
 import { AppBarLocation } from '@/features/location/app_bar_location';
@@ -42,6 +42,7 @@ import {
 import { DeliverySections, PaymentSection, PromotionEntry, SectionTitle } from './checkout_choices';
 import { appliedPromotions, useOrderCalculation } from './use_order_calculation';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 /** The longest promo code the server takes. */
 const PROMO_CODE_MAX_LENGTH = 100;
@@ -180,7 +181,7 @@ export function Basket() {
         <EmptyBasketPanel onGoToStore={() => replace('/store')} />
       ) : !lines ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="basket-progress" />
+          <BusyIndicator size="large" testID="basket-progress" />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>

@@ -49,7 +49,7 @@ export function ProductDetail() {
             <Text style={styles.unit}>{unitName(product, language)}</Text>
           </View>
         </View>
-        <View style={styles.counterBox}>
+        <View style={styles.action}>
           {quantity !== undefined && quantity > 0 ? (
             <QuantityCounter
               quantity={quantity}
@@ -58,7 +58,7 @@ export function ProductDetail() {
               large
             />
           ) : (
-            <BuyButton onBuy={() => count(1)} testID="product-detail-buy" />
+            <BuyButton onBuy={() => count(1)} testID="product-detail-buy" large />
           )}
         </View>
       </ScrollView>
@@ -81,14 +81,6 @@ const styles = StyleSheet.create({
   details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.compact },
   unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
-  counterBox: {
-    alignSelf: 'center',
-    minWidth: 120,
-    minHeight: 60,
-    padding: space.compact,
-    borderRadius: 10,
-    backgroundColor: palette.counterSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The large counter draws its own pill; "buy" stands where it will be.
+  action: { alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
 import { useSliderImages } from '@/api/queries';
@@ -22,6 +22,7 @@ import { askToLeaveApp } from '@/navigation/exit_question';
 import { chooseStore } from '@/state/store_choice';
 import { storesScreenName } from './stores_rules';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 const storePlaceholder = require('../../../assets/favicon.png');
 
@@ -55,7 +56,7 @@ export function Stores() {
       <AppBarLocation />
       {sliderImages === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="stores-progress" />
+          <BusyIndicator size="large" testID="stores-progress" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
