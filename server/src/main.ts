@@ -2,7 +2,7 @@ import { buildApp } from './app.js';
 import { readConfig } from './config.js';
 import { openDatabase, preparationLimits, warnConnectionLost } from './db/connect.js';
 import { prepareDatabase } from './db/migrate.js';
-import { LogLines } from './http/log_lines.js';
+import { logDestination } from './http/request_lines.js';
 
 const config = readConfig();
 const preparation = openDatabase(config.databaseUrl, {
@@ -19,10 +19,7 @@ const db = openDatabase(config.databaseUrl, {
   limits: config.database,
   onConnectionLost: (error) => reportConnectionLost(error),
 });
-const logLines = new LogLines();
-// Whatever way the process ends, a fatal error included, the last log lines are written.
-process.once('exit', () => logLines.flush());
-const app = await buildApp({ db, config }, logLines);
+const app = await buildApp({ db, config }, logDestination());
 reportConnectionLost = (error) =>
   app.log.warn({ err: error }, 'database connection lost, dropped from the pool');
 await app.listen({ port: config.port, host: '0.0.0.0' });

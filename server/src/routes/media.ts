@@ -70,6 +70,8 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
   const { db, config } = app;
   app.get<{ Params: { folder: string; file: string } }>(
     '/zestraapi/Media/:folder/:file',
+    // A screen asks for dozens at once: their lines would drown the rest at info.
+    { config: { requestLineLevel: 'debug' } },
     async (req, reply) => {
       const { folder, file } = req.params;
       const known =
