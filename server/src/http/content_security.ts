@@ -1,4 +1,9 @@
+import type { FastifyReply } from 'fastify';
+
 import type { ServerConfig } from '../config.js';
+
+/** A Content-Security-Policy as helmet takes it: each directive's sources. */
+type PolicyDirectives = Record<string, string[]>;
 
 /**
  * The policy of the app's web build: its own scripts, styles and data only. Styles may be inline
@@ -6,26 +11,50 @@ import type { ServerConfig } from '../config.js';
  * Pictures also come as data: and blob: addresses (drawn icons, shared files) and from the media
  * host; the app frames its own invoice and document pages.
  */
-export function webBuildPolicy(config: Pick<ServerConfig, 'mediaOrigin' | 'publicUrl'>): string {
+export function webBuildDirectives(
+  config: Pick<ServerConfig, 'mediaOrigin' | 'publicUrl'>,
+): PolicyDirectives {
   const publicOrigin = config.publicUrl ? new URL(config.publicUrl).origin : undefined;
-  const sources = (...extra: (string | undefined)[]) =>
-    ["'self'", ...extra.filter((origin) => origin !== undefined)].join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources('data:', 'blob:', config.mediaOrigin)}`,
-    "font-src 'self' data:",
-    "connect-src 'self'",
-    `frame-src ${sources(publicOrigin)}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
+  const sources = (...extra: (string | undefined)[]) => [
+    "'self'",
+    ...extra.filter((origin) => origin !== undefined),
+  ];
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': sources('data:', 'blob:', config.mediaOrigin),
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'"],
+    'frame-src': sources(publicOrigin),
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
 }
 
-/** A page's own policy, made to refuse being framed by other sites. */
-export function framedOnlyHere(policy: string): string {
-  return /frame-ancestors/.test(policy) ? policy : `${policy}; frame-ancestors 'self'`;
+/** The invoice and document pages: their own inline styles only, framed by this origin only. */
+export function ownPageDirectives({ postsForms }: { postsForms: boolean }): PolicyDirectives {
+  return {
+    'default-src': ["'none'"],
+    'style-src': ["'unsafe-inline'"],
+    ...(postsForms ? { 'form-action': ["'self'"] } : {}),
+    'base-uri': ["'none'"],
+    'frame-ancestors': ["'self'"],
+  };
+}
+
+/**
+ * For a route whose answers other origins may embed: pictures (the media host of another
+ * server's web build, the Expo dev server in development mode) and the certificate.
+ */
+export const crossOriginResource = {
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+} as const;
+
+/** An HTML page's answer carries its policy; other answers need none. */
+export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives): FastifyReply {
+  reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives } });
+  return reply;
 }

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.js';
+import { crossOriginResource } from '../http/content_security.js';
 import { notFound } from '../http/errors.js';
 import { drawPicture, mediaFolders, type MediaFolder } from '../media/picture.js';
 
@@ -71,7 +72,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { folder: string; file: string } }>(
     '/zestraapi/Media/:folder/:file',
     // A screen asks for dozens at once: their lines would drown the rest at info.
-    { config: { requestLineLevel: 'debug' } },
+    { config: { requestLineLevel: 'debug' }, helmet: crossOriginResource },
     async (req, reply) => {
       const { folder, file } = req.params;
       const known =
