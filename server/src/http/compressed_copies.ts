@@ -24,35 +24,33 @@ const compressors: Record<AnswerEncoding, Compress> = {
 };
 
 /**
- * The compressed copies of answers that are sent many times as the same bytes: each is made once
- * per encoding, off the main thread, and shared by the requests that ask for it meanwhile. A
- * copy lives as long as its answer is kept; a failed one is made again next time.
+ * An answer sent many times as the same bytes, with its compressed copies: each is made once per
+ * encoding, off the main thread, and shared by the requests that ask for it meanwhile. The copies
+ * live as long as the answer is kept; a failed one is made again next time.
  */
-export class CompressedCopies {
-  private readonly copies = new WeakMap<
-    Buffer,
-    Partial<Record<AnswerEncoding, Buffer | Promise<Buffer>>>
-  >();
+export class KeptAnswer {
+  private readonly copies: Partial<Record<AnswerEncoding, Buffer | Promise<Buffer>>> = {};
 
-  constructor(private readonly compress: Record<AnswerEncoding, Compress> = compressors) {}
+  constructor(
+    readonly bytes: Buffer,
+    private readonly compress: Record<AnswerEncoding, Compress> = compressors,
+  ) {}
 
   /** The copy itself once made, else the promise of it. */
-  of(bytes: Buffer, encoding: AnswerEncoding): Buffer | Promise<Buffer> {
-    let byEncoding = this.copies.get(bytes);
-    if (!byEncoding) this.copies.set(bytes, (byEncoding = {}));
-    const kept = byEncoding[encoding];
+  compressed(encoding: AnswerEncoding): Buffer | Promise<Buffer> {
+    const kept = this.copies[encoding];
     if (kept) return kept;
-    const made = this.compress[encoding](bytes).then(
+    const made = this.compress[encoding](this.bytes).then(
       (copy) => {
-        byEncoding[encoding] = copy;
+        this.copies[encoding] = copy;
         return copy;
       },
       (error: unknown) => {
-        delete byEncoding[encoding];
+        delete this.copies[encoding];
         throw error;
       },
     );
-    byEncoding[encoding] = made;
+    this.copies[encoding] = made;
     return made;
   }
 }

@@ -1,21 +1,21 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 
+import { keptReads, type KeptRead } from '../db/kept_reads.js';
 import type { Database, PromoCodesTable } from '../db/schema.js';
-import { changesOf } from '../db/table_changes.js';
-import { freshCache } from '../http/serialized_answer.js';
+import type { PricingCustomer } from '../pricing/calculate.js';
 
 import {
-  databaseReads,
   type PricingBranch,
   type PricingCatalogue,
   type PricingOffer,
   type PricingProduct,
   type PricingReads,
   selectPricingBranches,
+  selectPricingCustomer,
   selectPricingProducts,
 } from './pricing_input.js';
 
-type CacheConfig = { answerCacheMs: number; now: () => Date };
+type CacheConfig = Parameters<typeof keptReads>[1];
 
 /** Active offers with the branch or vendor they belong to, to be chosen from per basket. */
 type OfferRow = PricingOffer & { vendor_id: number | null; branch_id: number | null };
@@ -29,6 +29,12 @@ interface VendorPricing {
   promos: Map<string, Selectable<PromoCodesTable>>;
   minimumRewardPoints: number;
 }
+
+/** Everything one vendor's baskets are priced from, by vendor id. */
+export const vendorPricing: KeptRead<number, VendorPricing> = {
+  tables: ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings'],
+  read: readVendorPricing,
+};
 
 async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promise<VendorPricing> {
   const [branches, products, offers, promos, settings] = await Promise.all([
@@ -54,6 +60,45 @@ async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promis
     promos: new Map(promos.map(({ upper_code, ...promo }) => [upper_code, promo])),
     minimumRewardPoints: settings.minimum_reward_points,
   };
+}
+
+/** A customer's wallet and points, and how often they used each promo code. */
+interface CustomerPricing {
+  balance: number;
+  rewardPoints: number;
+  promoUses: Map<string, number>;
+}
+
+/** A customer's rows pricing reads, by customer id; none for an unknown customer. */
+export const customerPricing: KeptRead<number, CustomerPricing | undefined> = {
+  tables: ['customers', 'promo_uses'],
+  read: async (db, customerId) => {
+    const [customer, uses] = await Promise.all([
+      selectPricingCustomer(db, customerId).executeTakeFirst(),
+      db
+        .selectFrom('promo_uses')
+        .select((eb) => ['code', eb.fn.countAll<number | string>().as('uses')])
+        .where('customer_id', '=', customerId)
+        .groupBy('code')
+        .execute(),
+    ]);
+    return (
+      customer && {
+        balance: customer.balance,
+        rewardPoints: customer.reward_points,
+        promoUses: new Map(uses.map((use) => [use.code, Number(use.uses)])),
+      }
+    );
+  },
+};
+
+function pricingCustomer(
+  customer: CustomerPricing | undefined,
+  promoCode: string | undefined,
+): PricingCustomer | undefined {
+  if (!customer) return undefined;
+  const uses = promoCode === undefined ? 0 : (customer.promoUses.get(promoCode) ?? 0);
+  return { balance: customer.balance, rewardPoints: customer.rewardPoints, promoUses: uses };
 }
 
 function offersFor(offers: OfferRow[], vendorId: number, branchId: number): PricingOffer[] {
@@ -83,13 +128,8 @@ export interface CachedPricingReads extends PricingReads {
  * elsewhere is seen within the cache's time. The order itself is always priced afresh.
  */
 export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
-  const direct = databaseReads(db);
-  const vendors = freshCache<number, VendorPricing>(
-    config,
-    changesOf(db, ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings']),
-  );
-  // By customer and promo code, as `${customerId} ${code}`.
-  const customers = freshCache<string, Awaited<ReturnType<PricingReads['customer']>>>(config);
+  const vendors = keptReads(db, config, vendorPricing);
+  const customers = keptReads(db, config, customerPricing);
 
   return {
     catalogue: async ({
@@ -98,7 +138,7 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): C
       productIds,
       wantedCode,
     }): Promise<PricingCatalogue> => {
-      const pricing = await vendors.get(vendorId, () => readVendorPricing(db, vendorId));
+      const pricing = await vendors.get(vendorId);
       const products: PricingProduct[] = [];
       for (const id of productIds) {
         const product = pricing.products.get(id);
@@ -112,13 +152,8 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): C
         minimumRewardPoints: pricing.minimumRewardPoints,
       };
     },
-    customer: (customerId, promoCode) =>
-      customers.get(`${customerId} ${promoCode ?? ''}`, () =>
-        direct.customer(customerId, promoCode),
-      ),
-    forgetCustomer: (customerId) => {
-      const prefix = `${customerId} `;
-      customers.forget((key) => key.startsWith(prefix));
-    },
+    customer: async (customerId, promoCode) =>
+      pricingCustomer(await customers.get(customerId), promoCode),
+    forgetCustomer: (customerId) => customers.forget(customerId),
   };
 }
