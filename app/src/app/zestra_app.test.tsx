@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import ar from '../../lib/lang/ar.json';
 import en from '../../lib/lang/en.json';
-import type { Product } from '@/api/server_records';
 import { localeFor } from '@/i18n/language_constants';
 import { CartModel } from '@/state/cart';
 import { resetPreferencesForTests } from '@/platform/preferences';
@@ -20,8 +19,8 @@ beforeEach(async () => {
 });
 
 it('comes up in Arabic right to left, then switches to English at once keeping the basket', async () => {
-  const line = { prdId: 1, quantity: 2 } as Product;
-  CartModel.setState({ products: [line] });
+  const line = { prdId: 1, quantity: 2 };
+  CartModel.setState({ lines: [line] });
 
   render(<ZestraApp />);
   expect(screen.getByTestId('root-progress')).toBeTruthy();
@@ -34,7 +33,7 @@ it('comes up in Arabic right to left, then switches to English at once keeping t
   expect(await screen.findByText(en.select_location)).toBeTruthy();
   expect(screen.queryByText(ar.select_location)).toBeNull();
   expect(rootDirection()).toBe('ltr');
-  expect(CartModel.getState().products).toEqual([line]);
+  expect(CartModel.getState().lines).toEqual([line]);
 });
 
 it('starts in English when English was stored', async () => {

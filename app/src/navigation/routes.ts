@@ -9,7 +9,7 @@ export type RouteParams = {
   '/stores': undefined;
   '/search-products': undefined;
   '/orders': undefined;
-  '/basket': undefined;
+  '/basket': BasketArguments | undefined;
   '/profile': undefined;
   '/register': undefined;
   '/new-customer': undefined;
@@ -19,6 +19,11 @@ export type RouteParams = {
   Order: { order: ListedOrder };
   TermsConditions: undefined;
   VatRegCer: undefined;
+};
+
+export type BasketArguments = {
+  /** Back from a refused or unfinished placement: the payment type, day and interval stay. */
+  keepChoices: boolean;
 };
 
 export type PlaceOrderArguments = {
