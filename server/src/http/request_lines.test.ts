@@ -99,7 +99,7 @@ test('the lines still waiting are written when the process exits', () => {
   const module = pathToFileURL(
     path.join(path.dirname(fileURLToPath(import.meta.url)), 'request_lines.ts'),
   );
-  // Three short lines wait for more, as the destination writes 4 KB at once, and the process
+  // Three short lines wait for more, as the destination writes 16 KB at once, and the process
   // exits long before the 0.2 s flush.
   const script = `
     import Fastify from 'fastify';

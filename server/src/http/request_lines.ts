@@ -9,11 +9,12 @@ declare module 'fastify' {
 }
 
 /**
- * Standard output, written asynchronously: lines gather while a write is under way and go in
- * one, at least every 0.2 s; pino writes what is left when the process exits.
+ * Standard output, written asynchronously: lines gather up to 16 KB (each write is a trip to the
+ * thread pool: at 4 KB the writes took a tenth of a busy server's work, at 16 KB half as much) or
+ * for 0.2 s; pino writes what is left when the process exits.
  */
 export function logDestination(dest: number | string = 1): pino.DestinationStream {
-  return pino.destination({ dest, sync: false, minLength: 4096, periodicFlush: 200 });
+  return pino.destination({ dest, sync: false, minLength: 16_000, periodicFlush: 200 });
 }
 
 function requestFields(req: FastifyRequest, reply: FastifyReply) {
