@@ -2,9 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 
 import type { ServerConfig } from './config.js';
-import { serverOptions } from './http/server_options.js';
-import { RequestLines } from './http/request_lines.js';
-import { closeSilentConnections } from './http/silent_connections.js';
+import { serverOptions } from './plugins/server_options.js';
+import { RequestLines } from './plugins/request_lines.js';
+import { closeSilentConnections } from './plugins/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import compression from './plugins/compression.js';

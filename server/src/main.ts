@@ -2,7 +2,7 @@ import { buildApp } from './app.js';
 import { readConfig } from './config.js';
 import { openDatabase, preparationLimits, warnConnectionLost } from './db/connect.js';
 import { prepareDatabase } from './db/migrate.js';
-import { logDestination } from './http/request_lines.js';
+import { logDestination } from './plugins/request_lines.js';
 
 const config = readConfig();
 const preparation = openDatabase(config.databaseUrl, {

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
 
 /**
  * How many different customers one client address may name in a window. A customer's own app

@@ -10,7 +10,7 @@ import type {
   PromoCodesTable,
   VendorsTable,
 } from '../db/schema.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { badRequest, notFound } from '../lib/errors.js';
 import { toHalalas } from '../money.js';
 import {
   normalizePromoCode,

@@ -1,8 +1,25 @@
 import helmet from '@fastify/helmet';
+import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
+
+import type { PolicyDirectives } from '../lib/page_policies.js';
 
 /** A year, subdomains too: helmet's own choice, sent only where it means something. */
 const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+
+/**
+ * For a route whose answers other origins may embed: pictures (the media host of another
+ * server's web build, the Expo dev server in development mode) and the certificate.
+ */
+export const crossOriginResource = {
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+} as const;
+
+/** An HTML page's answer carries its policy; other answers need none. */
+export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives): FastifyReply {
+  reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives } });
+  return reply;
+}
 
 /**
  * Every answer carries helmet's headers: no content-type sniffing, no full addresses in the

@@ -4,7 +4,7 @@ import { validatorCompiler } from 'fastify-type-provider-zod';
 import type { ZodTypeAny } from 'zod';
 
 import { quickCheck, unsure } from '../http/quick_check.js';
-import { refusalFor } from '../http/refusals.js';
+import { refusalFor } from './refusals.js';
 
 /**
  * zod's own check, run only when the quick check of the same schema cannot vouch for the input:

@@ -2,9 +2,8 @@ import type { Kysely } from 'kysely';
 
 import type { KeptRead } from '../db/kept_reads.js';
 import type { Database } from '../db/schema.js';
-import type { KeptAnswer } from '../http/compressed_copies.js';
-import { notFound } from '../http/errors.js';
-import { serialized } from '../http/serialized_answer.js';
+import { notFound } from '../lib/errors.js';
+import { serialized, type KeptAnswer } from '../lib/kept_answer.js';
 
 import { productRecord, selectProductsWithUnit } from './catalog.js';
 

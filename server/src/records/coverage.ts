@@ -10,8 +10,7 @@ import {
   type LatLng,
 } from '../geo/polygon.js';
 import type { KeptRead } from '../db/kept_reads.js';
-import { KeptAnswer } from '../http/compressed_copies.js';
-import { serializedArray } from '../http/serialized_answer.js';
+import { KeptAnswer, serializedArray } from '../lib/kept_answer.js';
 
 import { branchRecord } from './catalog.js';
 

@@ -2,8 +2,7 @@ import type { Selectable } from 'kysely';
 
 import type { KeptRead } from '../db/kept_reads.js';
 import type { SettingsTable } from '../db/schema.js';
-import type { KeptAnswer } from '../http/compressed_copies.js';
-import { serialized } from '../http/serialized_answer.js';
+import { serialized, type KeptAnswer } from '../lib/kept_answer.js';
 import { toRiyals } from '../money.js';
 
 export function settingsRecord(row: Selectable<SettingsTable>) {

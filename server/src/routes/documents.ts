@@ -2,11 +2,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { certificatePath, certificatePdf } from '../documents/certificate.js';
 import { termsPage, viewerPage } from '../documents/pages.js';
-import {
-  crossOriginResource,
-  ownPageDirectives,
-  withPagePolicy,
-} from '../http/content_security.js';
+import { ownPageDirectives } from '../lib/page_policies.js';
+import { crossOriginResource, withPagePolicy } from '../plugins/security_headers.js';
 
 const documentPolicy = ownPageDirectives({ postsForms: false });
 

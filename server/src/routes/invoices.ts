@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { ownPageDirectives, withPagePolicy } from '../http/content_security.js';
+import { ownPageDirectives } from '../lib/page_policies.js';
+import { withPagePolicy } from '../plugins/security_headers.js';
 import { invoiceIdPattern, invoiceUrlFor } from '../payments/invoice_url.js';
 import { findInvoice, markInvoicePaid } from '../payments/invoices.js';
 import { invoicePage, missingInvoicePage, processingPage } from '../payments/pages.js';

@@ -5,8 +5,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.js';
-import { crossOriginResource } from '../http/content_security.js';
-import { notFound } from '../http/errors.js';
+import { crossOriginResource } from '../plugins/security_headers.js';
+import { notFound } from '../lib/errors.js';
 import { drawPicture, mediaFolders, type MediaFolder } from '../media/picture.js';
 
 /** Pictures of the app's pseudo classes, asked for by these names. */

@@ -2,8 +2,8 @@ import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { keptReads } from '../db/kept_reads.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { keptAnswers, sendKeptFrom } from '../http/serialized_answer.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
+import { keptAnswers, sendKeptFrom } from '../plugins/kept_answers.js';
 import { settingsAnswer, sliderAnswer } from '../records/settings.js';
 
 const settingsRoutes: FastifyPluginAsyncZod = async (app) => {

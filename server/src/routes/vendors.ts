@@ -4,9 +4,9 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { keptReads } from '../db/kept_reads.js';
 import type { WeeklySchedule } from '../db/schema.js';
 import { deliveryDays } from '../delivery/days.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { notFound } from '../http/errors.js';
-import { keptAnswers, sendKept, sendKeptFrom } from '../http/serialized_answer.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
+import { notFound } from '../lib/errors.js';
+import { keptAnswers, sendKept, sendKeptFrom } from '../plugins/kept_answers.js';
 import {
   requireVendor,
   vendorClassesAnswer,

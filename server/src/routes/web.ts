@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { acceptedEncodings } from '../http/accepted_encodings.js';
-import { webBuildDirectives, withPagePolicy } from '../http/content_security.js';
-import { notFound } from '../http/errors.js';
+import { acceptedEncodings } from '../lib/accepted_encodings.js';
+import { webBuildDirectives } from '../lib/page_policies.js';
+import { withPagePolicy } from '../plugins/security_headers.js';
+import { notFound } from '../lib/errors.js';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -2,24 +2,13 @@ import type { FastifyReply } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
 import type { KeptReads } from '../db/kept_reads.js';
-
-import { acceptedEncodings } from './accepted_encodings.js';
+import { acceptedEncodings } from '../lib/accepted_encodings.js';
 import {
   answerEncodings,
   compressionThreshold,
-  KeptAnswer,
   type AnswerEncoding,
-} from './compressed_copies.js';
-
-/** An answer written once, in exactly the bytes the route's serializer would write. */
-export function serialized(answer: unknown): KeptAnswer {
-  return new KeptAnswer(Buffer.from(JSON.stringify(answer)));
-}
-
-/** The JSON array of items each already written by JSON.stringify: the same text as the whole. */
-export function serializedArray(items: readonly string[]): string {
-  return `[${items.join(',')}]`;
-}
+  type KeptAnswer,
+} from '../lib/kept_answer.js';
 
 /** Clients send one of a few Accept-Encoding headers, each the same on every request. */
 const encodingsByHeader = new LRUCache<string, AnswerEncoding | 'none'>({ max: 100 });

@@ -9,7 +9,7 @@ import { countRows } from '../testing/row_counts.js';
 import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
-import { webBuildDirectives } from './content_security.js';
+import { webBuildDirectives } from '../lib/page_policies.js';
 
 let t: TestApp;
 before(async () => {

@@ -2,7 +2,7 @@ import type { BodyForm } from '@zestra/contract';
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
 import type { ZodIssue } from 'zod';
 
-import { badRequest, HttpError } from './errors.js';
+import { badRequest, HttpError } from '../lib/errors.js';
 
 /** A JSON object or a query string that fails its schema: every field at fault is named. */
 function fieldsRefusal(issues: readonly ZodIssue[]): HttpError {

@@ -1,9 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { ServerConfig } from '../config.js';
 
 /** A Content-Security-Policy as helmet takes it: each directive's sources. */
-type PolicyDirectives = Record<string, string[]>;
+export type PolicyDirectives = Record<string, string[]>;
 
 /**
  * The policy of the app's web build: its own scripts, styles and data only. Styles may be inline
@@ -43,18 +41,4 @@ export function ownPageDirectives({ postsForms }: { postsForms: boolean }): Poli
     'base-uri': ["'none'"],
     'frame-ancestors': ["'self'"],
   };
-}
-
-/**
- * For a route whose answers other origins may embed: pictures (the media host of another
- * server's web build, the Expo dev server in development mode) and the certificate.
- */
-export const crossOriginResource = {
-  crossOriginResourcePolicy: { policy: 'cross-origin' },
-} as const;
-
-/** An HTML page's answer carries its policy; other answers need none. */
-export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives): FastifyReply {
-  reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives } });
-  return reply;
 }

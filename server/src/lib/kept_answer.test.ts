@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { KeptAnswer } from './compressed_copies.js';
+import { KeptAnswer } from './kept_answer.js';
 
 test('each answer is compressed once per encoding, shared by the asks that wait for it', async () => {
   const made: string[] = [];

@@ -54,3 +54,13 @@ export class KeptAnswer {
     return made;
   }
 }
+
+/** An answer written once, in exactly the bytes the route's serializer would write. */
+export function serialized(answer: unknown): KeptAnswer {
+  return new KeptAnswer(Buffer.from(JSON.stringify(answer)));
+}
+
+/** The JSON array of items each already written by JSON.stringify: the same text as the whole. */
+export function serializedArray(items: readonly string[]): string {
+  return `[${items.join(',')}]`;
+}
