@@ -2,9 +2,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 
 import type { ServerConfig } from './config.js';
-import { serverOptions } from './plugins/server_options.js';
-import { RequestLines } from './plugins/request_lines.js';
-import { closeSilentConnections } from './plugins/silent_connections.js';
 import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import compression from './plugins/compression.js';
@@ -12,7 +9,10 @@ import cors from './plugins/cors.js';
 import customerLookups from './plugins/customer_lookups.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
+import { RequestLines } from './plugins/request_lines.js';
 import securityHeaders from './plugins/security_headers.js';
+import { serverOptions } from './plugins/server_options.js';
+import { closeSilentConnections } from './plugins/silent_connections.js';
 import zodValidation from './plugins/zod_validation.js';
 import routes from './routes/index.js';
 
