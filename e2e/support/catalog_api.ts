@@ -93,8 +93,12 @@ export class CatalogApi {
     return this.send(endpoints.getCustomerByMobile, body);
   }
 
-  /** Registers a new customer and answers the record the server made. */
+  /**
+   * Registers a new customer and answers the record the server made. The server registers a
+   * number only for a client that asked for its code, so a code is asked for first.
+   */
   async newCustomer(body: AddCustomerBody) {
+    await this.send(endpoints.sendOtp, `${body.countryDialCode}${body.mobileNo}`);
     await this.send(endpoints.addCustomer, body);
     const customer = await this.customerByMobile(body);
     if (!customer) throw new Error(`customer ${body.mobileNo} was not added`);

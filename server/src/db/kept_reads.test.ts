@@ -8,7 +8,7 @@ import {
   type PluginTransformResultArgs,
 } from 'kysely';
 
-import { customerPricing, vendorPricing } from '../orders/cached_pricing_reads.js';
+import { vendorPricing } from '../orders/cached_pricing_reads.js';
 import { vendorClassesAnswer, vendorProductsAnswer } from '../records/catalog_answers.js';
 import { coverage } from '../records/coverage.js';
 import { settingsAnswer, sliderAnswer } from '../records/settings.js';
@@ -99,19 +99,6 @@ describe('kept reads', () => {
     assert.equal(s.reads(), reads + 1, 'read again: it was dropped');
   });
 
-  test('a forgotten key is read again at once; a read in flight still answers', async () => {
-    const s = setUp(uncounted);
-    await s.kept.get('b');
-    const inFlight = s.kept.get('a');
-    s.rows.set('a', 'second a');
-    s.rows.set('b', 'second b');
-    s.kept.forget('a');
-    assert.equal(await inFlight, 'first a');
-    assert.equal(await s.kept.get('a'), 'second a');
-    assert.equal(await s.kept.get('b'), 'first b', 'other keys stay kept');
-    assert.equal(s.reads(), 3);
-  });
-
   test('a kept value is used at once; one still being read, once it is there', async () => {
     const s = setUp(uncounted);
     const upper = (value: string) => value.toUpperCase();
@@ -179,7 +166,6 @@ class TablesNamed implements KyselyPlugin {
 }
 
 test('each kept read declares every table its queries read', async () => {
-  const customer = await t.db.selectFrom('customers').select('id').executeTakeFirstOrThrow();
   const reads: [string, KeptRead<never, unknown>, unknown][] = [
     ['classes', vendorClassesAnswer, 1],
     ['products', vendorProductsAnswer, 1],
@@ -187,7 +173,6 @@ test('each kept read declares every table its queries read', async () => {
     ['slider', sliderAnswer, 'all'],
     ['coverage', coverage, 'all'],
     ['vendor pricing', vendorPricing, 1],
-    ['customer pricing', customerPricing, customer.id],
   ];
   for (const [name, definition, key] of reads) {
     const named = new TablesNamed();

@@ -18,8 +18,6 @@ export interface KeptReads<K, V> {
   /** `consume` of the value: at once when it is kept, so that the busiest answers skip a tick. */
   use<R>(key: K, consume: (value: V) => R | Promise<R>): R | Promise<R>;
   get(key: K): Promise<V>;
-  /** The key's value, a read in flight included, is read again when next asked. */
-  forget(key: K): void;
 }
 
 interface Entry<V> {
@@ -35,7 +33,6 @@ function readEachTime<K, V>(db: Kysely<Database>, { read }: KeptRead<K, V>): Kep
   return {
     use: async (key, consume) => consume(await read(db, key)),
     get: (key) => read(db, key),
-    forget: () => {},
   };
 }
 
@@ -64,8 +61,6 @@ export function keptReads<K extends string | number, V>(
     perf: { now: config.cacheClock },
     // An expired value stays for its read to compare counts with.
     noDeleteOnStaleGet: true,
-    // A forgotten read still answers those who wait for it; it is not kept.
-    ignoreFetchAbort: true,
     fetchMethod: async (key, expired, { options }) => {
       const startedAt = config.cacheClock();
       const count = changes && (await changes());
@@ -86,8 +81,5 @@ export function keptReads<K extends string | number, V>(
       return kept ? consume(kept.value) : get(key).then(consume);
     },
     get,
-    forget: (key) => {
-      cache.delete(key);
-    },
   };
 }

@@ -2,16 +2,15 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 
 import { keptReads, type KeptRead } from '../db/kept_reads.js';
 import type { Database, PromoCodesTable } from '../db/schema.js';
-import type { PricingCustomer } from '../pricing/calculate.js';
 
 import {
+  databaseReads,
   type PricingBranch,
   type PricingCatalogue,
   type PricingOffer,
   type PricingProduct,
   type PricingReads,
   selectPricingBranches,
-  selectPricingCustomer,
   selectPricingProducts,
 } from './pricing_input.js';
 
@@ -62,45 +61,6 @@ async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promis
   };
 }
 
-/** A customer's wallet and points, and how often they used each promo code. */
-interface CustomerPricing {
-  balance: number;
-  rewardPoints: number;
-  promoUses: Map<string, number>;
-}
-
-/** A customer's rows pricing reads, by customer id; none for an unknown customer. */
-export const customerPricing: KeptRead<number, CustomerPricing | undefined> = {
-  tables: ['customers', 'promo_uses'],
-  read: async (db, customerId) => {
-    const [customer, uses] = await Promise.all([
-      selectPricingCustomer(db, customerId).executeTakeFirst(),
-      db
-        .selectFrom('promo_uses')
-        .select((eb) => ['code', eb.fn.countAll<number | string>().as('uses')])
-        .where('customer_id', '=', customerId)
-        .groupBy('code')
-        .execute(),
-    ]);
-    return (
-      customer && {
-        balance: customer.balance,
-        rewardPoints: customer.reward_points,
-        promoUses: new Map(uses.map((use) => [use.code, Number(use.uses)])),
-      }
-    );
-  },
-};
-
-function pricingCustomer(
-  customer: CustomerPricing | undefined,
-  promoCode: string | undefined,
-): PricingCustomer | undefined {
-  if (!customer) return undefined;
-  const uses = promoCode === undefined ? 0 : (customer.promoUses.get(promoCode) ?? 0);
-  return { balance: customer.balance, rewardPoints: customer.rewardPoints, promoUses: uses };
-}
-
 function offersFor(offers: OfferRow[], vendorId: number, branchId: number): PricingOffer[] {
   const chosen: PricingOffer[] = [];
   for (const offer of offers) {
@@ -115,21 +75,16 @@ function offersFor(offers: OfferRow[], vendorId: number, branchId: number): Pric
   return chosen;
 }
 
-export interface CachedPricingReads extends PricingReads {
-  /** The customer's orders changed here: their kept rows are read again. */
-  forgetCustomer(customerId: number): void;
-}
-
 /**
  * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole per
- * vendor for as long as the catalogue's answers are, and each customer's wallet, points and promo
- * uses for as long too, so that a basket priced again and again (each tap on "+") asks the
- * database for nothing. A customer's own order forgets their rows at once; a change made
- * elsewhere is seen within the cache's time. The order itself is always priced afresh.
+ * vendor for as long as the catalogue's answers are. A customer's wallet, points and promo uses
+ * are read for each calculation: an order taken by another server process changes them, and a
+ * basket priced from old rows would be refused when submitted. The order itself is always priced
+ * afresh.
  */
-export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
+export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): PricingReads {
+  const direct = databaseReads(db);
   const vendors = keptReads(db, config, vendorPricing);
-  const customers = keptReads(db, config, customerPricing);
 
   return {
     catalogue: async ({
@@ -152,8 +107,6 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): C
         minimumRewardPoints: pricing.minimumRewardPoints,
       };
     },
-    customer: async (customerId, promoCode) =>
-      pricingCustomer(await customers.get(customerId), promoCode),
-    forgetCustomer: (customerId) => customers.forget(customerId),
+    customer: direct.customer,
   };
 }

@@ -31,7 +31,7 @@ export interface PricingRequest {
 }
 
 /** A customer's wallet and points. */
-export function selectPricingCustomer(db: Kysely<Database>, customerId: number) {
+function selectPricingCustomer(db: Kysely<Database>, customerId: number) {
   return db
     .selectFrom('customers')
     .select(['balance', 'reward_points'])

@@ -25,6 +25,8 @@ async function logOfRequests(logLevel: string): Promise<Line[]> {
     await postApi(t.app, 'customers/getcustomerbyid', '"secret"', { remoteAddress: '10.9.0.2' });
     await t.app.inject({ method: 'GET', url: '/zestraapi/nothing?a=1' });
     await t.app.inject({ method: 'GET', url: '/zestraapi/Media/Slider/slide-1.png' });
+    // Asked every few seconds by a load balancer: logged only when it fails.
+    await t.app.inject({ method: 'GET', url: '/health' });
   } finally {
     await t.close();
   }
@@ -90,7 +92,8 @@ test('pictures are logged at the debug level only', async () => {
     );
     assert.equal(
       lines.filter((line) => line.msg === 'request completed').length,
-      4 - 1 + pictureLines.length,
+      3 + pictureLines.length,
+      'the three others, never the health check',
     );
   }
 });

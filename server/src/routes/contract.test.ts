@@ -97,9 +97,13 @@ const requests: { [N in EndpointName]: () => Promise<BodyArgs<Endpoints[N]>> } =
   // The demo customer's number, whose record getCustomerByMobile then answers to this client.
   sendOtp: async () => ['966500000001'],
   getCustomerByMobile: async () => [{ countryDialCode: '966', mobileNo: '500000001' }],
-  addCustomer: async () => [
-    { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },
-  ],
+  addCustomer: async () => {
+    // Registered from the address its code went to, as the app does.
+    await call('sendOtp', '966512345678');
+    return [
+      { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },
+    ];
+  },
   getCustomerById: async () => [shop.customerId],
   addCustomerAddress: async () => {
     const described = await call('getAddressDescription', demoPoints.coveredByOne);
