@@ -3,7 +3,6 @@ import {
   apiPath,
   encodeBody,
   endpoints,
-  orderSchema,
   readAnswer,
   type Address,
   type AddCustomerBody,
@@ -107,7 +106,8 @@ export class CatalogApi {
 
   /** The customer's orders, each checked to be whole: the server's own records lack no field. */
   async lastOrders(customerId: number) {
-    return orderSchema.array().parse(await this.send(endpoints.getCustomerLastOrders, customerId));
+    const orders = await this.send(endpoints.getCustomerLastOrders, customerId);
+    return endpoints.getCustomerLastOrders.answer.parse(orders);
   }
 
   /** Stores the address described at `point` for the customer and answers the stored record. */

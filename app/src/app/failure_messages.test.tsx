@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../lib/lang/ar.json';
+import { readSettings } from '@/api/answer_readers';
 import { serverCall } from '@/api/server_call';
 import { RequestManager } from '@/api/request_manager';
 import { ServerRefusal } from '@/api/server_refusal';
@@ -64,4 +65,19 @@ it('a refusal without a reason, or a request without an answer, shows the connec
   const silent = new ServerRefusal({ errorDescA: '', errorDescE: '' }, 500);
   expect(failureText(silent, localization)).toBe(ar.connectionError);
   expect(failureText(new TypeError('offline'), localization)).toBe(ar.connectionError);
+});
+
+it('an answer that came but cannot be read is told as such, not as a lost connection', async () => {
+  registerFailureMessages(await AppLocalizationsDelegate.load(localeFor('ar')));
+  const fetch = jest.fn(async () => ({
+    status: 200,
+    text: async () => '<html>Bad gateway</html>',
+  }));
+  void serverCall([{ url: 'http://s/settings' }], ([response]) => readSettings(response), {
+    requestManager: new RequestManager(fetch as never),
+  });
+  await renderInApp(null);
+
+  expect(await screen.findByText(ar.answerUnreadable)).toBeTruthy();
+  expect(screen.queryByText(ar.connectionError)).toBeNull();
 });

@@ -1,4 +1,4 @@
-import type { ListedOrder, Product } from '@/api/server_records';
+import type { Order, Product } from '@/api/server_records';
 
 /** Named routes and their arguments, then the pages that have no route name. */
 export type RouteParams = {
@@ -16,7 +16,7 @@ export type RouteParams = {
   '/place-order': PlaceOrderArguments;
   ProductDetail: { product: Product };
   Payment: { orderNumber: string; rewardPoints: number | undefined };
-  Order: { order: ListedOrder };
+  Order: { order: Order };
   TermsConditions: undefined;
   VatRegCer: undefined;
 };

@@ -28,6 +28,11 @@ async function call<N extends EndpointName>(name: N, ...body: BodyArgs<Endpoints
   const endpoint = endpoints[name];
   const response = await postApi(t.app, endpoint.path, encodeBody(endpoint, ...body));
   assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+  // The server writes each answer in the form it promises, not merely one the app can read.
+  if (endpoint.answerForm === 'json' && response.body !== '') {
+    const written = endpoint.answer.safeParse(JSON.parse(response.body));
+    assert.ok(written.success, `${name}: ${written.error?.message}`);
+  }
   return readAnswer(endpoint, response.body);
 }
 

@@ -147,3 +147,41 @@ it('goes back to a fresh stores list with several branches, and asks first with 
   await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
   expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
 });
+
+it('opens the classes of a server that sends null for what may be absent, leaving out a broken class', async () => {
+  const pending = holdRequests();
+  await renderInApp(<Classifications />);
+  const answer = async (path: string, body: unknown) =>
+    pending.find((batch) => batch.paths[0] === path)!.answer([body]);
+
+  await answer('vendors/getproductclassbyvendorid', [
+    { ...classesAnswer[0], prdClassPhoto: null, prdClassDescE: null },
+    { prdClassId: null, prdClassDescA: 'مكسور', prdClassDescE: 'Broken' },
+  ]);
+  await answer('settings/getsliderimgs', [{ imgName: 'a.jpg' }, { imgName: null }]);
+  await answer('settings/getsettings', settingsAnswer);
+  await answer('vendors/getproductsbyvendor', [
+    productRecord(1, { prdClassId: 7 }),
+    {
+      ...productRecord(2, { prdClassId: 7 }),
+      prdOrgPrice: null,
+      maxQuantity: null,
+      hiddenByFilter: null,
+      prdDetailsA: null,
+    },
+  ]);
+
+  expect(screen.getAllByTestId(/^class-(-?\d+)$/).map((cell) => cell.props.testID)).toEqual([
+    'class--2',
+    'class--1',
+    'class-7',
+  ]);
+  expect(screen.queryByText('مكسور')).toBeNull();
+  expect(pictureOf('class-7')).toEqual([{ testUri: expect.stringMatching(/assets\/logo\.png$/) }]);
+  const products = queryClient.getQueryData(serverQueries.vendorProducts(3).queryKey)!;
+  expect(products.map((product) => [product.prdId, product.maxQuantity])).toEqual([
+    [1, undefined],
+    [2, undefined],
+  ]);
+  expect(products[1].prdDetailsA).toBe('');
+});

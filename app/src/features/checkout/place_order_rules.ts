@@ -1,5 +1,5 @@
 import type { BasketLine, SubmissionInput } from '@/api/server_api';
-import type { Address, Branch, ListedOrder, OrderCalculation } from '@/api/server_records';
+import type { Address, Branch, Order, OrderCalculation } from '@/api/server_records';
 import type { CartState } from '@/state/cart';
 import type { CommonState } from '@/state/common';
 
@@ -118,7 +118,7 @@ function quantitiesText(lines: readonly { prdId?: number; quantity?: number }[])
 const clockAllowanceMs = 10 * 60_000;
 
 /** False only for an order the server says it took well before `sentAt`. */
-function takenSince(order: ListedOrder, sentAt: number): boolean {
+function takenSince(order: Order, sentAt: number): boolean {
   const takenAt = order.createdAt === undefined ? NaN : Date.parse(order.createdAt);
   return Number.isNaN(takenAt) || takenAt >= sentAt - clockAllowanceMs;
 }
@@ -130,7 +130,7 @@ function takenSince(order: ListedOrder, sentAt: number): boolean {
  * take a second one for a repeat.
  */
 export function orderMadeFrom(
-  orders: readonly ListedOrder[],
+  orders: readonly Order[],
   submitted: SubmittedOrder,
   sentAt: number,
 ): string | undefined {
@@ -138,15 +138,14 @@ export function orderMadeFrom(
   const made = orders.find(
     (order) =>
       takenSince(order, sentAt) &&
-      order.vendor?.vendorId === submitted.branch.vendorId &&
-      order.address?.addressId === submitted.address.addressId &&
+      order.vendor.vendorId === submitted.branch.vendorId &&
+      order.address.addressId === submitted.address.addressId &&
       String(order.paymentTypeId) === submitted.paymentTypeId &&
-      order.deliveryDate?.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
-      order.grandTotalAmount !== undefined &&
+      order.deliveryDate.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
       Math.abs(order.grandTotalAmount - submitted.calculation.grandTotalAmount) < 0.005 &&
       quantitiesText(
-        (order.orderProduct ?? []).map((line) => ({
-          prdId: line.product?.prdId,
+        order.orderProduct.map((line) => ({
+          prdId: line.product.prdId,
           quantity: line.quantity,
         })),
       ) === lines,
