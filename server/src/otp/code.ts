@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** Four digits, as the app's code entry has four cells. */
 export function generateOtp(): string {
@@ -9,4 +9,11 @@ export function generateOtp(): string {
 export function hashOtp(code: string): string {
   const salt = randomBytes(16);
   return `${salt.toString('hex')}:${scryptSync(code, salt, 32).toString('hex')}`;
+}
+
+/** Whether `code` is the one `stored` ("salt:hash") was made of. */
+export function otpMatches(code: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex, 'hex');
+  return timingSafeEqual(scryptSync(code, Buffer.from(saltHex, 'hex'), expected.length), expected);
 }

@@ -16,7 +16,9 @@ export default fp(
       if (!crossOriginPaths.some((prefix) => req.url.startsWith(prefix))) return;
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Login-Code');
+      // The login's answers carry these; a page of another origin reads only what is exposed.
+      reply.header('Access-Control-Expose-Headers', 'X-Login-Check, X-Session-Token');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       if (req.method === 'OPTIONS') return reply.status(204).send();
     });
