@@ -111,6 +111,7 @@ it('a refused session logs the customer out, keeping basket and address, and say
 
   expect(await screen.findByText(ar.sessionEnded)).toBeTruthy();
   expect(screen.queryByText(ar.retry)).toBeNull();
+  expect(screen.getByText(ar.ok)).toBeTruthy();
   expect(authorizations).toEqual(['Bearer stale-token']);
   expect(CommonModel.getState()).toMatchObject({
     customer: undefined,

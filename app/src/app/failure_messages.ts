@@ -25,9 +25,13 @@ export function failureText(error: unknown, localization: AppLocalization): stri
 export function registerFailureMessages(localization: AppLocalization): () => void {
   let pending: (() => void)[] = [];
   setRequestFailurePresenter((retry, error) => {
-    // Sending again would not log the customer back in: the message says what happened.
+    // Sending again would not log the customer back in: the message says what happened, and
+    // stays until read, as the logout may come while the start-up screen gives way to the next.
     if (error instanceof SessionEnded) {
-      showMessage(getTranslated(localization, 'sessionEnded'));
+      showMessage(getTranslated(localization, 'sessionEnded'), {
+        label: getTranslated(localization, 'ok'),
+        onPress: () => undefined,
+      });
       return;
     }
     pending.push(retry);
