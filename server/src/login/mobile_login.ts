@@ -4,11 +4,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findCustomerRecord } from '../customers/store.js';
 import { checkCode } from '../otp/check.js';
-import { bearerToken } from '../plugins/customer_login.js';
+import { bearerToken } from './bearer.js';
 import { codeNeeded, wrongCode } from './refusals.js';
 import { dropToken, issueToken, tokenHolder } from './tokens.js';
 
-type Number = { dialCode: string; mobile: string };
+type MobileNumber = { dialCode: string; mobile: string };
 
 const sameText = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
@@ -23,7 +23,7 @@ function loginCode(req: FastifyRequest): string | undefined {
  * A sign-up token of this number whose customer now exists: spent, it is answered with the
  * customer and a session. Undefined when the request carries no such token.
  */
-async function afterSignUp(app: FastifyInstance, req: FastifyRequest, number: Number) {
+async function afterSignUp(app: FastifyInstance, req: FastifyRequest, number: MobileNumber) {
   const token = bearerToken(req);
   if (!token) return undefined;
   const holder = await tokenHolder(app.db, app.config.now(), token);
@@ -41,7 +41,7 @@ async function afterSignUp(app: FastifyInstance, req: FastifyRequest, number: Nu
 }
 
 /** Whether the request's `X-Login-Code` logs this number in; throws the 401 when it does not. */
-async function requireRightCode(app: FastifyInstance, req: FastifyRequest, number: Number) {
+async function requireRightCode(app: FastifyInstance, req: FastifyRequest, number: MobileNumber) {
   const code = loginCode(req);
   if (code === undefined) throw codeNeeded();
   const { config } = app;
@@ -61,7 +61,11 @@ async function requireRightCode(app: FastifyInstance, req: FastifyRequest, numbe
  * session token for a known number, no record and a sign-up token bound to the number for an
  * unknown one. A sign-up token alone logs in the customer it has just registered.
  */
-export async function loginByMobile(app: FastifyInstance, req: FastifyRequest, number: Number) {
+export async function loginByMobile(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  number: MobileNumber,
+) {
   const signedUp = await afterSignUp(app, req, number);
   if (signedUp) return signedUp;
   await requireRightCode(app, req, number);
@@ -77,7 +81,11 @@ export async function loginByMobile(app: FastifyInstance, req: FastifyRequest, n
 }
 
 /** Whether the request carries a sign-up token of this number (customers/add). */
-export async function holdsSignUpToken(app: FastifyInstance, req: FastifyRequest, number: Number) {
+export async function holdsSignUpToken(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  number: MobileNumber,
+) {
   const token = bearerToken(req);
   const holder = token && (await tokenHolder(app.db, app.config.now(), token));
   return (

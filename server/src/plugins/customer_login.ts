@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { bearerToken } from '../login/bearer.js';
 import { loginNeeded } from '../login/refusals.js';
 import { tokenHolder } from '../login/tokens.js';
 
@@ -14,12 +15,6 @@ declare module 'fastify' {
       requireCustomer: (req: FastifyRequest, customerId: number) => Promise<void>;
     };
   }
-}
-
-/** The token of an `Authorization: Bearer <token>` header. */
-export function bearerToken(req: FastifyRequest): string | undefined {
-  const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(req.headers.authorization ?? '');
-  return match?.[1];
 }
 
 export default fp(
