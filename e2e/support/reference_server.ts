@@ -12,6 +12,8 @@ const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
 
 export type RunningServer = {
   baseUrl: string;
+  /** The server's own database, for a journey that changes what the server stores. */
+  databaseUrl: string;
   stop: () => Promise<void>;
   /** The last one-time code the server logged for this number (it logs them with LOGIN_CHECK=server). */
   codeSentTo: (dialMobile: string) => string | undefined;
@@ -107,6 +109,8 @@ export async function startReferenceServer(
       DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
+      // The address the journeys open: invoice links start with it, as the app frames them.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       // Every journey asks for its codes from this one machine's address, several for the demo number.
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_SENDS_PER_NUMBER: '1000',
@@ -156,5 +160,5 @@ export async function startReferenceServer(
     const logged = [...output.matchAll(new RegExp(`one-time code for ${dialMobile}: (\\d+)`, 'g'))];
     return logged.at(-1)?.[1];
   };
-  return { baseUrl, stop, codeSentTo };
+  return { baseUrl, databaseUrl, stop, codeSentTo };
 }

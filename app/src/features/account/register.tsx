@@ -32,7 +32,13 @@ import {
   customerUnknown,
   initialOtpState,
 } from './otp_flow';
-import { mobileNumberProblem, newCustomerProblem, reviewCodeFor } from './register_rules';
+import {
+  mobileNumberProblem,
+  newCustomerProblem,
+  readCode,
+  readMobileNumber,
+  reviewCodeFor,
+} from './register_rules';
 import { decorative } from '@/ui/decorative';
 
 const appLogo = require('../../../assets/logo.png');
@@ -127,7 +133,10 @@ export function Register() {
     finish(await logIn(login.customer, login.token, isActive));
   };
 
-  const typeCode = (code: string) => {
+  const typeCode = (text: string) => {
+    const code = readCode(text);
+    // A fifth digit or a space changes nothing, so nothing is checked again.
+    if (code === otp.code) return;
     const typed = codeTyped(otp, code);
     setOtp(typed.state);
     if (typed.check === 'incomplete') return;
@@ -182,7 +191,7 @@ export function Register() {
             dialCode={dialCode}
             onDialCode={setChosenDialCode}
             mobileNo={mobileNo}
-            onMobileNo={setMobileNo}
+            onMobileNo={(text) => setMobileNo(readMobileNumber(text, dialCode))}
             onRegister={checkMobileNumber}
             working={sending || dialCode === undefined}
           />
