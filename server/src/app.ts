@@ -6,6 +6,7 @@ import bodyParsing from './plugins/body_parsing.js';
 import closing from './plugins/closing.js';
 import compression from './plugins/compression.js';
 import cors from './plugins/cors.js';
+import customerLogin from './plugins/customer_login.js';
 import addressLimits from './plugins/address_limits.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
@@ -50,6 +51,7 @@ export async function buildApp(
   await app.register(zodValidation);
   await app.register(errors);
   await app.register(addressLimits);
+  await app.register(customerLogin);
   if (config.metrics) await app.register(metrics);
   if (config.dev) await app.register(cors);
   await app.register(routes);

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scrypt } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const scryptHash = promisify(scrypt) as (
@@ -16,4 +16,12 @@ export function generateOtp(): string {
 export async function hashOtp(code: string): Promise<string> {
   const salt = randomBytes(16);
   return `${salt.toString('hex')}:${(await scryptHash(code, salt, 32)).toString('hex')}`;
+}
+
+/** Whether `code` is the one `stored` ("salt:hash") was made of. */
+export async function otpMatches(code: string, stored: string): Promise<boolean> {
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex, 'hex');
+  const hash = await scryptHash(code, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(hash, expected);
 }

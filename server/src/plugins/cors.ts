@@ -24,7 +24,9 @@ export default fp(
         done(null, {
           origin: allowedOrigin(req, allowed),
           methods: ['GET', 'POST', 'OPTIONS'],
-          allowedHeaders: ['Content-Type'],
+          allowedHeaders: ['Content-Type', 'Authorization', 'X-Login-Code'],
+          // The login's answers carry these; a page of another origin reads only what is exposed.
+          exposedHeaders: ['X-Login-Check', 'X-Session-Token'],
         }),
     });
   },

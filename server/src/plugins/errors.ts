@@ -29,7 +29,8 @@ export default fp(
   async (app) => {
     app.setErrorHandler((error, req, reply) => {
       const known = toHttpError(error);
-      if (known) return reply.status(known.statusCode).send(errorBody(known));
+      if (known)
+        return reply.status(known.statusCode).headers(known.headers).send(errorBody(known));
       if (isDatabaseUnavailable(error)) {
         req.log.warn({ err: error }, 'database unavailable');
         return reply.status(503).send(errorBody(databaseUnavailable()));

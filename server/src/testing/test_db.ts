@@ -86,6 +86,8 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     logLevel: 'silent',
     // Tests see their own writes at once; the cache's own tests turn it on.
     answerCacheMs: 0,
+    // The wire's own tests speak the original login; the checked login's tests ask for it.
+    loginCheck: 'device',
     // Test files share a busy machine, whose delays are not this server's overload; the
     // overload tests set their own limits.
     overload: { ...readConfig({}).overload, maxEventLoopDelayMs: 0 },
