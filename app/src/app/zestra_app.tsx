@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import {
   AppLocalization,
   AppLocalizationsDelegate,
+  getTranslated,
   LocalizationProvider,
 } from '@/i18n/app_localization';
 import {
@@ -21,6 +22,7 @@ import {
 import { registerRootLocale, showRootIn } from '@/i18n/root_locale';
 import { queryClient } from '@/api/query_client';
 import { navigationRef, settleClosedPages } from '@/navigation/navigation';
+import { documentTitle } from './document_title';
 import { RouteStack } from './route_stack';
 import { SystemBackBridge } from './system_back_bridge';
 import { DirectionRoot } from '@/ui/direction_root';
@@ -106,6 +108,10 @@ export function ZestraApp() {
                 ref={navigationRef}
                 theme={navigationTheme}
                 onStateChange={settleClosedPages}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    documentTitle(route?.name, (key) => getTranslated(localization, key)),
+                }}
               >
                 <SystemBackBridge />
                 <RouteStack />

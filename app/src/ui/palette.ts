@@ -21,6 +21,8 @@ export const palette = Object.freeze({
   danger: '#D32F2F',
   text: black,
   surface: white,
+  /** Around the app's column on screens wider than a phone. */
+  backdrop: '#EEEEEE',
   /** A surface laid over the page while it waits or searches. */
   veil: '#FFFFFF99',
   veilDense: '#FFFFFFF2',

@@ -53,7 +53,7 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
             <ProductPicture product={line} size={80} name={name} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {name}
             </Text>
             <Text style={styles.unit}>{unitName(line, language)}</Text>

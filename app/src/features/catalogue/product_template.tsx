@@ -198,7 +198,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
             <ProductPicture product={product} size={80} name={name} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2}>
               {name}
             </Text>
             <Text style={styles.unit}>{unitName(product, language)}</Text>
