@@ -102,7 +102,7 @@ export function ZestraApp() {
       <LocalizationProvider localization={localization}>
         <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
-            {/* Inside the direction root, so dialogs and message bars take its direction. */}
+            {/* Inside the direction root, so dialogs and the message bar take its direction. */}
             <PaperProvider theme={theme} settings={paperSettings}>
               <NavigationContainer
                 ref={navigationRef}
@@ -116,9 +116,10 @@ export function ZestraApp() {
                 <SystemBackBridge />
                 <RouteStack />
               </NavigationContainer>
-              <MessageBarHost />
               <QuestionDialogHost />
             </PaperProvider>
+            {/* After Paper's portals, so that it lies above dialogs and their dim layer. */}
+            <MessageBarHost />
           </DirectionRoot>
         </QueryClientProvider>
       </LocalizationProvider>

@@ -5,7 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { palette } from './palette';
 import { withFontFace } from './fonts';
 import { Text } from './text';
-import { fontFamily } from './theme';
+import { fontFamily, theme } from './theme';
 import { useDirectedText } from './writing_direction';
 
 export type MessageAction = { label: string; onPress: () => void };
@@ -18,10 +18,28 @@ let covered: Message | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let screenShown: () => string | undefined = () => undefined;
+/** The heights of the bars drawn at the bottom of screens now mounted (the navigation bar). */
+const bottomBars = new Map<number, number>();
+let nextBottomBar = 1;
+const clearance = () => Math.max(0, ...bottomBars.values());
 
 function publish(message: Message | undefined) {
   current = message;
   for (const listener of listeners) listener();
+}
+
+/**
+ * Keeps the bar above a bar drawn at the bottom of the shown screen (the navigation bar), so that
+ * it never covers that bar's labels. Hands back the undoing.
+ */
+export function keepClearOfBottomBar(height: number): () => void {
+  const bar = nextBottomBar++;
+  bottomBars.set(bar, height);
+  publish(current);
+  return () => {
+    bottomBars.delete(bar);
+    publish(current);
+  };
 }
 
 /**
@@ -72,7 +90,10 @@ function dismiss(message: Message | undefined) {
 const short = 4000;
 const withAction = 60 * 60 * 1000;
 
-/** The single message bar of the app, drawn once under the root. */
+/**
+ * The single message bar of the app, drawn once under the root after everything else, dialogs
+ * and their dim layer included, so that it is always on top.
+ */
 export function MessageBarHost() {
   const message = useSyncExternalStore(
     (onChange) => {
@@ -81,6 +102,10 @@ export function MessageBarHost() {
     },
     () => current,
   );
+  const bottom = useSyncExternalStore((onChange) => {
+    listeners.add(onChange);
+    return () => listeners.delete(onChange);
+  }, clearance);
   const action = message?.action;
   const directed = useDirectedText();
   return (
@@ -90,6 +115,8 @@ export function MessageBarHost() {
       onDismiss={() => dismiss(message)}
       duration={action ? withAction : short}
       style={styles.bar}
+      wrapperStyle={{ bottom }}
+      theme={theme}
       testID="message-bar"
       action={
         action && {

@@ -41,8 +41,8 @@ export const palette = Object.freeze({
   referralCode: '#4CAF50',
   /** Explanations under a value: Material grey, shade 500. */
   explanation: '#9E9E9E',
-  /** Message bars: the brand at 80 % opacity. */
-  messageBar: `${GlobalSettings.mainColor}CC`,
+  /** Message bars: the brand, opaque, so their white words read at 4.5:1 over anything. */
+  messageBar: GlobalSettings.mainColor,
   /** The indicator shown before the language is known. */
   startIndicator: '#0D2C6C',
   counterSurface: '#FFEAD2',
