@@ -9,12 +9,17 @@ import { fontFamily, theme } from './theme';
 import { useDirectedText } from './writing_direction';
 
 export type MessageAction = { label: string; onPress: () => void };
-/** `screen`: the screen a short message was raised on; it goes when another screen is shown. */
+/**
+ * `screen`: the screen the message was raised on. A short message goes when another screen is
+ * shown; one with an action (the retry) is set aside meanwhile and comes back with its screen.
+ */
 type Message = { id: number; text: string; action?: MessageAction; screen?: string };
 
 let current: Message | undefined;
 /** A message with an action that a short message covers for now; it comes back afterwards. */
 let covered: Message | undefined;
+/** A message with an action set aside while its screen is not shown. */
+let setAside: Message | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let screenShown: () => string | undefined = () => undefined;
@@ -47,9 +52,11 @@ export function keepClearOfBottomBar(height: number): () => void {
  * retry of failed requests) is never lost to a short one: it comes back when that one goes.
  */
 export function showMessage(text: string, action?: MessageAction): void {
-  if (action) covered = undefined;
-  else if (current?.action) covered = current;
-  publish({ id: nextId++, text, action, screen: action ? undefined : screenShown() });
+  if (action) {
+    covered = undefined;
+    setAside = undefined;
+  } else if (current?.action) covered = current;
+  publish({ id: nextId++, text, action, screen: screenShown() });
 }
 
 /**
@@ -62,7 +69,21 @@ export function followScreens(
 ): () => void {
   screenShown = shown;
   const stopListening = onScreenChange(() => {
-    if (current && !current.action && current.screen !== shown()) hideMessage();
+    const screen = shown();
+    const away = (message: Message | undefined) =>
+      message?.screen !== undefined && message.screen !== screen;
+    if (away(covered)) {
+      setAside = covered;
+      covered = undefined;
+    }
+    if (current?.action && away(current)) {
+      setAside = current;
+      publish(undefined);
+    } else if (away(current)) hideMessage();
+    if (current === undefined && setAside?.screen === screen) {
+      publish(setAside);
+      setAside = undefined;
+    }
   });
   return () => {
     stopListening();
