@@ -391,6 +391,29 @@ describe('refusals', () => {
 });
 
 describe('choices that stay', () => {
+  it('offers the intervals the server offers now, not those an earlier basket read', async () => {
+    serverHoldingCalculations();
+    const answerAll = jest
+      .mocked(RequestManager.prototype.callPostServices)
+      .getMockImplementation()!;
+    let sendDetails = () => undefined as void;
+    jest.mocked(RequestManager.prototype.callPostServices).mockImplementation(async (requests) => {
+      if (requests[0].url.endsWith('vendors/getdeliverydetails')) {
+        await new Promise<void>((resolve) => (sendDetails = resolve));
+      }
+      return answerAll(requests);
+    });
+    fillBasket(productRecord(1, { quantity: 1 }));
+    const earlier = { ...deliveryDetails.deliveryDay[0], intervals: [interval('06:00')] };
+    queryClient.setQueryData(serverQueries.deliveryDetails(branchOf(17).branchId).queryKey, {
+      deliveryDay: [earlier],
+    });
+    await renderInApp(<Basket />);
+    expect(screen.queryByTestId('basket-delivery-time-current')).toBeNull();
+    await act(async () => sendDetails());
+    expect(chosen('delivery-time')).toHaveTextContent('10:00 - 10:00+2', { exact: false });
+  });
+
   it('keeps the chosen payment type, day and interval when the language switches', async () => {
     const { calculations } = serverHoldingCalculations();
     fillBasket(productRecord(1, { quantity: 1 }));
