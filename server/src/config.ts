@@ -109,6 +109,8 @@ export interface ServerConfig {
   answerCacheMs: number;
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
+  /** Milliseconds by which kept answers age, on a clock that never goes back; tests move it. */
+  cacheClock: () => number;
 }
 
 export const defaultDatabaseUrl = `sqlite:${path.join(repoRoot, 'server', 'data', 'zestra.sqlite')}`;
@@ -332,5 +334,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: readTrustProxy(env),
     answerCacheMs: readAnswerCacheMs(env),
     now: () => new Date(),
+    cacheClock: () => performance.now(),
   };
 }

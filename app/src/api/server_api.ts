@@ -8,7 +8,6 @@ import type {
   Customer,
   DeliveryDay,
   DeliveryInterval,
-  Order,
   OrderCalculation,
   Product,
   Vendor,
@@ -210,31 +209,4 @@ export function getCustomerAddresses(customerId: number): RequestParam {
 
 export function getCustomerLastOrders(customerId: number): RequestParam {
   return request(endpoints.getCustomerLastOrders, customerId);
-}
-
-/** Undefined on success; otherwise the server's error text in the current language. */
-export function calculationError(
-  calculation: Pick<OrderCalculation, 'errorDescA' | 'errorDescE'>,
-  languageCode: string | undefined,
-): string | undefined {
-  if (calculation.errorDescA === '') return undefined;
-  return (languageCode === 'ar' ? calculation.errorDescA : calculation.errorDescE) ?? '';
-}
-
-/** The stored copy of the selected address: the last one at the same position. */
-export function findStoredAddress(
-  addresses: readonly Address[],
-  selected: Point,
-): Address | undefined {
-  let found: Address | undefined;
-  for (const address of addresses) {
-    if (address.latitude === selected.latitude && address.longitude === selected.longitude) {
-      found = address;
-    }
-  }
-  return found;
-}
-
-export function isInvoicePaid(order: Pick<Order, 'tapInvoiceStatus'>): boolean {
-  return order.tapInvoiceStatus === 1;
 }

@@ -2,7 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../db/unavailable.js';
-import { errorBody, HttpError, notFound } from '../http/errors.js';
+import { errorBody, HttpError, notFound } from '../lib/errors.js';
 
 const databaseUnavailable = () =>
   new HttpError(

@@ -10,9 +10,9 @@ import {
   requireCustomer,
   unknownCustomer,
 } from '../customers/store.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
 import { OTP_LIFETIME_MS, SENDS_KEPT_MS } from '../otp/limits.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
 import { requestedCodeLately } from '../otp/requested.js';
 import { sendOtp } from '../otp/send.js';
 import { addressRecord } from '../records/catalog.js';

@@ -2,8 +2,8 @@ import { endpoints, type OrderProductBody, type SubmitNewOrderBody } from '@zest
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { requireCustomer } from '../customers/store.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { notFound } from '../http/errors.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
+import { notFound } from '../lib/errors.js';
 import { toHalalas } from '../money.js';
 import { cachedPricingReads } from '../orders/cached_pricing_reads.js';
 import { loadPricingInput } from '../orders/pricing_input.js';

@@ -1,6 +1,5 @@
 import {
   readCustomerAddition,
-  readCustomerAddresses,
   readCustomerByMobile,
   readOtpCode,
   type CustomerAddition,
@@ -11,8 +10,8 @@ import type { Customer } from '@/api/server_records';
 import { messaging } from '@/platform/messaging';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
+import { storeDeliveryAddress } from '@/state/delivery_address';
 import { customerTopic } from '@/state/push_topics';
-import { addressOfCustomer } from './register_rules';
 
 /*
  * The registration screen's calls. Each resolves only with its answer: a failure goes to the
@@ -65,21 +64,9 @@ export async function logIn(customer: Customer, isActive: Active): Promise<After
   CommonModel.getState().loggedIn(customer);
   // Push messages are a comfort: a refused subscription must not hold up the login.
   messaging.subscribeToTopic(customerTopic(customer.customerId)).catch(() => undefined);
-  const selected = CommonModel.getState().selectedAddress;
   if (!CartModel.getState().readyToPlaced) return 'close';
-  if (!selected) return 'placeOrder';
-
-  const address = addressOfCustomer(selected, customer.customerId);
-  CommonModel.getState().addressChosen(address);
-  await serverCall([ServerApi.addCustomerAddress(address, customer.customerId)], () => undefined, {
-    isActive,
-  });
-  const stored = await serverCall(
-    [ServerApi.getCustomerAddresses(customer.customerId)],
-    ([answer]) => readCustomerAddresses(answer),
-    { isActive },
+  await storeDeliveryAddress(customer.customerId, (requests, read) =>
+    serverCall(requests, read, { isActive }),
   );
-  const storedCopy = ServerApi.findStoredAddress(stored, address);
-  if (storedCopy) CommonModel.getState().addressChosen(storedCopy);
   return 'placeOrder';
 }

@@ -25,6 +25,7 @@ import {
   reviewCodeFor,
 } from './register_rules';
 import { decorative } from '@/ui/decorative';
+import { space } from '@/ui/scale';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -193,7 +194,7 @@ export function Register() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 24, gap: 24 },
+  content: { padding: space.page, gap: space.page },
   space: { height: 32 },
   logo: { width: 180, height: 120, alignSelf: 'center' },
 });
