@@ -98,6 +98,8 @@ export function OrderCard({ order, languageCode, payment, onOpen, onPay, testID 
   );
 }
 
+/** The narrowest the date, store and status may become beside the logo. */
+const middleMinWidth = 72;
 /** The pay button's width, and the room the card keeps for it. */
 const payWidth = 72;
 
@@ -107,8 +109,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     boxShadow: `0px 3px 8px ${palette.cardShadow}`,
   },
+  // On a narrow phone the number and total move under the rest rather than squeeze the store's
+  // name to a letter a line.
   opener: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.compact,
     padding: space.compact,
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   logo: { width: 80, height: 80, borderRadius: 8 },
-  middle: { flex: 1, gap: space.tiny },
+  middle: { flex: 1, minWidth: middleMinWidth, gap: space.tiny },
   date: { color: palette.muted, fontFamily, fontSize: textSize.detail },
   store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   end: { alignItems: 'flex-start', gap: space.tiny },
