@@ -20,6 +20,14 @@ test('is installable: the page links a manifest the server sends with its type',
   }
   const worker = await request.get('/sw.js');
   expect(worker.headers()['cache-control']).toBe('no-cache');
+
+  // What Chromium itself finds missing before it offers to install the app.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const devtools = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // A test browser's context is a private window, where no app is ever installed.
+  const errors = installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito');
+  expect(errors).toEqual([]);
 });
 
 test('started once, then without a network, the app starts and offers its retry', async ({
