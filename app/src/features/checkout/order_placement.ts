@@ -3,7 +3,7 @@ import { readQuery, serverQueries } from '@/api/queries';
 import { getCustomerLastOrders, submitNewOrder, type SubmissionInput } from '@/api/server_api';
 import type { SubmissionAnswer } from '@/api/server_records';
 import { sendAndRead } from '@/api/server_call';
-import { refusalReason, ServerRefusal } from '@/api/server_refusal';
+import { refusalReason, ServerRefusal, SessionEnded } from '@/api/server_refusal';
 import { basketProducts } from '@/state/basket_lines';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
@@ -76,7 +76,10 @@ async function submit(
         reason: refusalReason(failure, CommonModel.getState().languageCode),
       };
     }
-    cart.submissionAnswered({ body: request.body ?? '', sentAt });
+    // Refused for the login, the order was answered too: nothing was made.
+    cart.submissionAnswered(
+      failure instanceof SessionEnded ? undefined : { body: request.body ?? '', sentAt },
+    );
     throw failure;
   }
 }
