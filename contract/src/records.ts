@@ -231,6 +231,8 @@ export type OrderLine = z.output<typeof orderLineSchema>;
 
 export const order = record({
   orderNumber: keyText(),
+  /** The branch that served the order, where the server says. */
+  branchId: absentInteger(),
   orderStatusId: integer(),
   orderStatus,
   deliveryDate: text(),

@@ -486,7 +486,8 @@ test('in Arabic, text fields start at the right; the mobile number stays left to
   await expect(app.page.getByTestId('search-products-hint')).toHaveText(
     app.text('searchProductsHint'),
   );
-  await searchScreen(app).query.fill(`${product.prdDescA}ـــ`);
+  // Tatweel folds away in search; letters after the name find nothing.
+  await searchScreen(app).query.fill(`${product.prdDescA}ظظظ`);
   await expect(app.page.getByTestId('search-products-nothing')).toHaveText(
     app.text('nothingFound'),
   );

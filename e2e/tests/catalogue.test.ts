@@ -253,6 +253,33 @@ test.describe('search', () => {
     await expect(found).toBeVisible();
     await expect(found).toContainText(wanted.prdDescA);
   });
+
+  test('finds names written with hamza, ta marbuta or diacritics whichever way they are typed', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const products = await api.products(branch.vendor.vendorId);
+    const named = (start: string) =>
+      products.filter((product) => product.prdDescA.startsWith(start));
+    const rice = named('أرز');
+    const soup = named('شوربة');
+    expect(rice.length).toBeGreaterThan(0);
+    expect(soup.length).toBeGreaterThan(0);
+    await classesScreen(app).searchField.click();
+    const search = searchScreen(app);
+
+    for (const [query, wanted] of [
+      ['ارز', rice],
+      ['شوربه', soup],
+      ['أَرُزّ', rice],
+    ] as const) {
+      await search.query.fill(query);
+      for (const product of wanted) {
+        await expect(productTile(app, product.prdId).tile).toBeVisible();
+      }
+    }
+  });
 });
 
 test.describe('one products request per store', () => {

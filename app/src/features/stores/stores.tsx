@@ -13,7 +13,7 @@ import { push } from '@/navigation/navigation';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { SliderCarousel } from '@/ui/slider_carousel';
 import { devicePreferences } from '@/state/persist';
-import { ask } from '@/ui/question_dialog';
+import { askToEmptyBasket } from '@/ui/empty_basket_question';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -39,16 +39,7 @@ export function Stores() {
 
   const onStoreTapped = async (branch: Branch) => {
     const prefs = await devicePreferences();
-    const confirmEmptyingBasket = async () =>
-      (await ask({
-        title: t('emptyCart'),
-        message: t('itemsAnotherStore'),
-        answers: [
-          { label: t('cancel'), value: false, testID: 'empty-cart-cancel' },
-          { label: t('ok'), value: true, testID: 'empty-cart-ok' },
-        ],
-      })) === true;
-    if (await chooseStore(prefs, branch, confirmEmptyingBasket)) push('/classifications');
+    if (await chooseStore(prefs, branch, () => askToEmptyBasket(t))) push('/classifications');
   };
 
   return (
