@@ -175,6 +175,29 @@ test('PUBLIC_URL: links come from it outside development mode', () => {
   }
 });
 
+test('one-time codes are logged in development mode and on the demo database, never in production', () => {
+  const elsewhere = 'sqlite:/srv/zestra/shop.sqlite';
+  // [environment, whether codes are logged]
+  const cases: [NodeJS.ProcessEnv, boolean][] = [
+    [{}, true],
+    [{ DATABASE_URL: elsewhere }, false],
+    [{ DATABASE_URL: elsewhere, ZESTRA_DEV: '1' }, true],
+    [{ NODE_ENV: 'production', PUBLIC_URL: 'https://shop.example.com' }, false],
+  ];
+  for (const [env, expected] of cases) {
+    assert.equal(readConfig(env).logLoginCodes, expected, JSON.stringify(env));
+  }
+  assert.throws(
+    () =>
+      readConfig({
+        NODE_ENV: 'production',
+        PUBLIC_URL: 'https://shop.example.com',
+        ZESTRA_DEV: '1',
+      }),
+    /ZESTRA_DEV must not be set when NODE_ENV=production/,
+  );
+});
+
 test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => readConfig({ PORT: 'eighty' }), /PORT/);
   assert.throws(() => readConfig({ VAT_RATE: '-1' }), /VAT_RATE/);

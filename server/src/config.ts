@@ -72,6 +72,11 @@ export interface ServerConfig {
   databaseUrl: string;
   /** Development mode: logs one-time codes, CORS for `devOrigins`, the dev status command. */
   dev: boolean;
+  /**
+   * Whether each one-time code is logged: in development mode and on the embedded demo
+   * database, never under NODE_ENV=production.
+   */
+  logLoginCodes: boolean;
   /** The origins (the Expo dev server's) allowed to call the API from a browser in development mode. */
   devOrigins: string[];
   /** Where the web build takes its pictures from when that is not this server (its media address). */
@@ -289,16 +294,29 @@ export function defaultMaxConnections(fileLimit = openFileLimit()): number {
   return Math.max(100, Math.min(10_000, fileLimit - filesBesideConnections));
 }
 
+/** A code in the log lets whoever reads it log in: only on one's own machine's demo data. */
+function readLogLoginCodes(env: NodeJS.ProcessEnv, dev: boolean, databaseUrl: string): boolean {
+  if (env.NODE_ENV !== 'production') return dev || databaseUrl === defaultDatabaseUrl;
+  if (dev) {
+    throw new Error(
+      'ZESTRA_DEV must not be set when NODE_ENV=production: development mode logs one-time codes',
+    );
+  }
+  return false;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readNumber(env, 'PORT', 8080);
   const dev = isOn(env.ZESTRA_DEV);
+  const databaseUrl = env.DATABASE_URL || defaultDatabaseUrl;
   return {
     port,
     workers: readCount(env, 'WORKERS', 1),
     metrics: isOn(env.METRICS),
     migrateOnStart: !isOff(env.MIGRATE_ON_START),
-    databaseUrl: env.DATABASE_URL || defaultDatabaseUrl,
+    databaseUrl,
     dev,
+    logLoginCodes: readLogLoginCodes(env, dev, databaseUrl),
     devOrigins: readList(env, 'DEV_ORIGINS', expoDevOrigins),
     mediaOrigin: readOrigin(env, 'MEDIA_ORIGIN'),
     publicUrl: readPublicUrl(env, dev, port),

@@ -16,7 +16,16 @@ export async function serve(config: ServerConfig): Promise<void> {
   const app = await buildApp({ db, config }, logDestination());
   reportConnectionLost = (error) =>
     app.log.warn({ err: error }, 'database connection lost, dropped from the pool');
-  await app.listen({ port: config.port, host: '0.0.0.0' });
+  try {
+    await app.listen({ port: config.port, host: '0.0.0.0' });
+  } catch (error) {
+    await app.close();
+    await db.destroy();
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    // The one thing to do about it is a setting: a stack trace would bury it.
+    console.error(`Port ${config.port} is in use: set PORT to another port`);
+    process.exit(1);
+  }
   const { port } = app.server.address() as AddressInfo;
   console.log(`Zestra server ready: open ${config.publicUrl ?? `http://localhost:${port}`}/`);
 

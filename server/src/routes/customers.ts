@@ -64,7 +64,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
         await decision.giveBack().catch(() => undefined);
         throw error;
       });
-      if (config.dev) req.log.info(`one-time code for ${dialMobile}: ${code}`);
+      if (config.logLoginCodes) req.log.info(`one-time code for ${dialMobile}: ${code}`);
       // Checked by the server, the code goes to the phone only.
       if (config.loginCheck === 'server') return reply.headers(loginCheckHeader).send('');
       return code;
