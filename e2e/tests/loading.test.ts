@@ -22,25 +22,32 @@ test.describe('loading', () => {
     await expect(root).toHaveAttribute('lang', 'ar');
   });
 
-  test('the web build opens and reaches the location screen with no errors in the console', async ({
-    app,
-    page,
-  }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+  for (const languageCode of ['ar', 'en'] as const) {
+    test(`the web build opens and reaches the location screen with no error or warning in the console (${languageCode})`, async ({
+      app: arabic,
+      page,
+    }) => {
+      const app = languageCode === 'ar' ? arabic : await arabic.storeLanguage(languageCode);
+      const complaints: string[] = [];
+      page.on('console', (message) => {
+        // The journeys' own setting (serviceWorkers: 'block') says so; the app does not.
+        if (message.text() === 'Service Worker registration blocked by Playwright') return;
+        if (message.type() === 'error' || message.type() === 'warning') {
+          complaints.push(`${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => complaints.push(error.message));
 
-    await app.openAt(points.coveredByTwo);
-    await expect(page.getByText(app.text('select_location'))).toBeVisible();
-    // The current-location card settles once its address has arrived.
-    await expect(page.getByTestId('location-current')).not.toContainText(
-      app.text('locationNotEnabled'),
-    );
-    await app.expectScreenReported('location');
-    expect(errors).toEqual([]);
-  });
+      await app.openAt(points.coveredByTwo);
+      await expect(page.getByText(app.text('select_location'))).toBeVisible();
+      // The current-location card settles once its address has arrived.
+      await expect(page.getByTestId('location-current')).not.toContainText(
+        app.text('locationNotEnabled'),
+      );
+      await app.expectScreenReported('location');
+      expect(complaints).toEqual([]);
+    });
+  }
 
   test('the served page draws the splash in the main colour with the logo before any script', async ({
     page,
