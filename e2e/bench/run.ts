@@ -1,7 +1,7 @@
 // The benchmark: builds the web app, serves it with generated catalogues, drives Chromium and
 // prints one line per figure with its goal. Usage: npm run bench (a few minutes), or
-// npm run bench -- <part>... for some of the parts: start, open, lists, server, scale (the
-// server as 1, 2 and 4 processes on PostgreSQL).
+// npm run bench -- <part>... for some of the parts: start, open, lists, lighthouse, server,
+// scale (the server as 1, 2 and 4 processes on PostgreSQL).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -12,6 +12,7 @@ import { repoRoot, startReferenceServer } from '../support/reference_server';
 import { launchChromium } from './browser';
 import { figureLine, median, type Figure } from './figures';
 import { firstScreenFigures, type FirstScreenFigures } from './first_screen_figures';
+import { lighthouseFigures } from './lighthouse_figures';
 import { searchKeystrokeDurations } from './search_figures';
 import { scaleFigures } from './scale_figures';
 import { serverFigures } from './server_load';
@@ -167,14 +168,21 @@ async function startFigures(browser: Browser) {
   });
 }
 
+async function lighthouseParts() {
+  await withCatalogue(50, async (baseUrl) => {
+    for (const figure of lighthouseFigures(`${baseUrl}/`, 'first screen')) report(figure);
+  });
+}
+
 async function main() {
   execFileSync('node', [path.join(repoRoot, 'app', 'scripts', 'build-web-if-stale.mjs')], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const browserParts = { start: startFigures, open: storeFigures, lists: largeCatalogueFigures };
   const asked = process.argv.slice(2);
-  const serverParts = { server: serverFigures, scale: scaleFigures };
-  const unknown = asked.filter((name) => !(name in browserParts) && !(name in serverParts));
+  // Parts that need no shared browser: Lighthouse launches a Chromium of its own.
+  const ownParts = { lighthouse: lighthouseParts, server: serverFigures, scale: scaleFigures };
+  const unknown = asked.filter((name) => !(name in browserParts) && !(name in ownParts));
   if (unknown.length > 0) throw new Error(`no such part: ${unknown.join(', ')}`);
   const wanted = (name: string) => asked.length === 0 || asked.includes(name);
   const measures = Object.entries(browserParts).filter(([name]) => wanted(name));
@@ -186,7 +194,7 @@ async function main() {
       await browser.close();
     }
   }
-  for (const [name, measure] of Object.entries(serverParts)) {
+  for (const [name, measure] of Object.entries(ownParts)) {
     if (wanted(name)) await measure();
   }
 }
