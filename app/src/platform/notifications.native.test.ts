@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { notificationChannel } from '@/app/push_messages';
+import { notificationChannel } from '@/shell/push_messages';
 import type { LocalNotification } from './notifications';
 import { localNotifications } from './notifications.native';
 
