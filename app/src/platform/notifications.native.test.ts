@@ -89,7 +89,7 @@ it.each<[string, Partial<LocalNotification>, Record<string, unknown>]>([
   });
   expect(shown.android).toMatchObject({
     channelId: 'zestraapp_channel',
-    smallIcon: 'launch_image',
+    smallIcon: 'notification_icon',
     largeIcon: 'launch_image',
     color: '#D92B5C',
     showTimestamp: true,

@@ -23,6 +23,7 @@ import { queryClient } from '@/api/query_client';
 import { navigationRef, settleClosedPages } from '@/navigation/navigation';
 import { RouteStack } from './route_stack';
 import { SystemBackBridge } from './system_back_bridge';
+import { holdNativeDirection } from './native_direction';
 import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from './failure_messages';
 import { useMessagesPerScreen } from './screen_messages';
@@ -76,6 +77,11 @@ export function ZestraApp() {
     [localization],
   );
 
+  const direction = localization && (isRtl(localization.locale) ? 'rtl' : 'ltr');
+  useEffect(() => {
+    if (direction) holdNativeDirection(direction);
+  }, [direction]);
+
   const ready = localization !== undefined && fontsSettled;
   useEffect(() => {
     if (!ready) return;
@@ -84,7 +90,7 @@ export function ZestraApp() {
     return () => clearTimeout(preload);
   }, [ready]);
 
-  if (!localization || !ready) {
+  if (!localization || !direction || !ready) {
     return (
       <View style={styles.waiting} testID="root-progress">
         <StatusBar style="light" />
@@ -93,7 +99,6 @@ export function ZestraApp() {
     );
   }
 
-  const direction = isRtl(localization.locale) ? 'rtl' : 'ltr';
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
@@ -105,6 +110,7 @@ export function ZestraApp() {
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
+                direction={direction}
                 onStateChange={settleClosedPages}
               >
                 <SystemBackBridge />
