@@ -248,6 +248,8 @@ export const order = record({
   couponAmount: absentNumber(),
   offerAmount: absentNumber(),
   rewardPointsDiscount: absentNumber(),
+  /** The points the order credited, where the server says. */
+  rewardPoints: absentInteger(),
   address,
   orderProduct: list(orderLine),
   /** When the server took the order (ISO time), where the server says. */

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { CartModel } from '@/state/cart';
 import { replace } from './navigation';
 import { Icon } from '@/ui/icon';
+import { keepClearOfBottomBar } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
@@ -61,6 +62,8 @@ export function NavBar({ index }: { index: number }) {
     setCurrentIndex(tapped);
     replace(route);
   };
+
+  useEffect(() => keepClearOfBottomBar(TAB_HEIGHT + insets.bottom), [insets.bottom]);
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
@@ -6,6 +6,7 @@ import { CommonModel } from '@/state/common';
 import { useRouteParams } from '@/navigation/route_params';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { palette } from '@/ui/palette';
+import { useColumnWidth } from '@/ui/phone_column';
 import { Text } from '@/ui/text';
 import {
   BuyButton,
@@ -28,7 +29,7 @@ export function ProductDetail() {
   const quantity = useQuantity(product);
   const count = useCounter(product);
   const currency = useCurrency();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const pictureSize = Math.round(width / 2);
   const name = bilingual(product, 'prdDesc', language);
 

@@ -200,7 +200,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
             <ProductPicture product={product} size={80} name={name} />
           </View>
           <View style={tileCard.texts}>
-            <Text style={tileCard.name} numberOfLines={1}>
+            <Text style={tileCard.name} numberOfLines={2}>
               {name}
             </Text>
             <Text style={tileCard.unit}>{unitName(product, language)}</Text>
