@@ -14,6 +14,8 @@ module.exports = defineConfig([
       '**/node_modules/**',
       'app/dist/**',
       'app/.expo/**',
+      'app/android/**',
+      'app/ios/**',
       'server/data/**',
       'server/media/**',
       'e2e/test-results/**',

@@ -55,3 +55,13 @@ $IM -size 600x800 xc:white -stroke '#9E9E9E' -strokewidth 6 -fill none -draw 're
   -stroke none -fill '#424242' -font "$FONT" -pointsize 44 -gravity north -annotate +0+80 'VAT' \
   -fill '#9E9E9E' -draw 'rectangle 90,220 510,236' -draw 'rectangle 90,280 510,296' \
   -draw 'rectangle 90,340 420,356' -fill "$PINK" -draw 'circle 300,600 300,510' vat_reg_cer.png
+
+# Native start-up and icons. The splash logo is the logo with the corners the web splash gives it.
+$IM logo.png \( -size 512x512 xc:none -fill white -draw 'roundrectangle 0,0 511,511 90,90' \) \
+  -alpha set -compose DstIn -composite splash_logo.png
+# Android's adaptive icon: the letter inside the launcher's safe zone, on the main colour (app.config.ts).
+$IM -size 1024x1024 xc:none -fill white -font "$FONT" -pointsize 560 -gravity center \
+  -annotate +0+40 'Z' adaptive_icon.png
+# Android draws a notification's small icon from its alpha alone: one colour on transparent.
+$IM -size 96x96 xc:none -fill white -font "$FONT" -pointsize 96 -gravity center \
+  -annotate +0+5 'Z' notification_icon.png

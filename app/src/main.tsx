@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { prepareServices } from '@/app/startup';
-import { ZestraApp } from '@/app/zestra_app';
+import { prepareServices } from '@/shell/startup';
+import { ZestraApp } from '@/shell/zestra_app';
 import { keepOfflineShell } from '@/platform/offline_shell';
 
 export { ZestraApp };

@@ -19,6 +19,7 @@ import {
   ask,
   benchDatabase,
   calculationBody,
+  demoLogin,
   hit,
   median,
   perSecond,
@@ -156,7 +157,10 @@ async function endpointsToMeasure(baseUrl: string, databaseUrl: string): Promise
     read('coverage', apiRequest(endpoints.getCoveredBranches, coveredPoint)),
     read(
       'calculation',
-      apiRequest(endpoints.calculateOrder, await calculationBody(baseUrl, products)),
+      apiRequest(
+        endpoints.calculateOrder,
+        await calculationBody(baseUrl, products, (await demoLogin(baseUrl)).customer),
+      ),
     ),
     {
       name: `submission for ${customerCount.toLocaleString('en')} customers`,
@@ -193,8 +197,8 @@ async function measure(baseUrl: string, endpoint: Measurement): Promise<Measured
 function startProcesses(count: number, databaseUrl: string, dataDir: string) {
   return startServer(databaseUrl, dataDir, {
     name: `server-${count}`,
-    // Every submission names another customer, all from this one address.
-    env: { WORKERS: String(count), CUSTOMERS_PER_CLIENT: '100000000' },
+    // Every submission names another customer, all from this one address, none logged in.
+    env: { WORKERS: String(count), CUSTOMERS_PER_CLIENT: '100000000', LOGIN_CHECK: 'device' },
   });
 }
 

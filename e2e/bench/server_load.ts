@@ -48,6 +48,9 @@ const jsonContentType = 'application/json; charset=UTF-8';
 // Jeddah, Al Rawdah: covered by two branches of two vendors.
 const coveredPoint = { lat: 21.63, lng: 39.16 };
 const demoMobile = { countryDialCode: '966', mobileNo: '500000001' };
+// The demo customer logs in as a store reviewer does, so that the load carries a session token.
+const reviewCode = '4321';
+const reviewLogin = { REVIEW_MOBILE_NUMBERS: demoMobile.mobileNo, REVIEW_CODE: reviewCode };
 
 interface Load {
   name: string;
@@ -55,6 +58,8 @@ interface Load {
   shareGoal: number;
   url: string;
   body: string;
+  /** Headers the requests carry besides the body's and the encodings'. */
+  headers?: Record<string, string>;
 }
 
 interface Measured {
@@ -139,6 +144,7 @@ export async function startServer(
       DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       ZESTRA_DEV: '',
+      ...reviewLogin,
       ...env,
     },
     stdio: ['ignore', logFile, logFile],
@@ -179,10 +185,14 @@ async function startBareServer(answers: RecordedAnswer[], dataDir: string) {
   return { baseUrl: `http://127.0.0.1:${port}`, stop: () => stop(child) };
 }
 
-async function post(url: string, body: string): Promise<Response> {
+async function post(
+  url: string,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': jsonContentType },
+    headers: { 'Content-Type': jsonContentType, ...headers },
     body,
   });
   if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
@@ -211,17 +221,25 @@ function load<E extends Endpoint>(
   return { name, shareGoal, ...apiRequest(endpoint, ...body) };
 }
 
+/** The demo customer's record and the headers of its session (none with LOGIN_CHECK=device). */
+export async function demoLogin(baseUrl: string) {
+  const response = await post(
+    `${baseUrl}${apiPath}${endpoints.getCustomerByMobile.path}`,
+    encodeBody(endpoints.getCustomerByMobile, demoMobile),
+    { 'X-Login-Code': reviewCode },
+  );
+  const token = response.headers.get('x-session-token');
+  const customer = readAnswer(endpoints.getCustomerByMobile, await response.text());
+  return { customer, headers: token ? { authorization: `Bearer ${token}` } : undefined };
+}
+
 /** A basket as the basket screen prices it: the demo customer, a promo code, five products. */
 export async function calculationBody(
   baseUrl: string,
   products: Product[],
+  customer: Awaited<ReturnType<typeof demoLogin>>['customer'],
 ): Promise<CalculateOrderBody> {
-  // A number's record is answered only to the address that was sent its code, as in the app.
-  await ask(baseUrl, endpoints.sendOtp, `${demoMobile.countryDialCode}${demoMobile.mobileNo}`);
-  const [branches, customer] = await Promise.all([
-    ask(baseUrl, endpoints.getCoveredBranches, coveredPoint),
-    ask(baseUrl, endpoints.getCustomerByMobile, demoMobile),
-  ]);
+  const branches = await ask(baseUrl, endpoints.getCoveredBranches, coveredPoint);
   const branch = branches.find((b) => b.vendorId === demoVendorId);
   if (!branch || !customer) throw new Error('the seeded branch or demo customer is missing');
   const lines = products
@@ -251,6 +269,7 @@ const calculationShareGoal = 0.3;
 
 async function loads(baseUrl: string): Promise<Load[]> {
   const demoProducts = await ask(baseUrl, endpoints.getProductsByVendor, demoVendorId);
+  const { customer, headers } = await demoLogin(baseUrl);
   return [
     load(
       `catalogue of ${demoProducts.length} products`,
@@ -265,25 +284,32 @@ async function loads(baseUrl: string): Promise<Load[]> {
       largeVendorId,
     ),
     load('coverage', lookupShareGoal, endpoints.getCoveredBranches, coveredPoint),
-    load(
-      'calculation',
-      calculationShareGoal,
-      endpoints.calculateOrder,
-      await calculationBody(baseUrl, demoProducts),
-    ),
+    {
+      ...load(
+        'calculation',
+        calculationShareGoal,
+        endpoints.calculateOrder,
+        await calculationBody(baseUrl, demoProducts, customer),
+      ),
+      headers,
+    },
     load('settings', lookupShareGoal, endpoints.getSettings),
   ];
 }
 
 /** An answer's bytes as they went out, asked as the load asks. */
-function postRaw(url: string, body: string) {
+function postRaw(url: string, body: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }>(
     (resolve, reject) => {
       const request = http.request(
         url,
         {
           method: 'POST',
-          headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding },
+          headers: {
+            'content-type': jsonContentType,
+            'accept-encoding': acceptEncoding,
+            ...headers,
+          },
         },
         (response) => {
           const chunks: Buffer[] = [];
@@ -307,11 +333,11 @@ function postRaw(url: string, body: string) {
 /** One answer of the real server, to be served at `bareUrl`: two loads may share a path. */
 async function record(
   baseUrl: string,
-  { url, body }: Load,
+  { url, body, headers: sent }: Load,
   bareUrl: string,
 ): Promise<RecordedAnswer> {
   // node:http, not fetch: fetch would undo the encoding, and the bare route sends what went out.
-  const { status, headers, bytes } = await postRaw(`${baseUrl}${url}`, body);
+  const { status, headers, bytes } = await postRaw(`${baseUrl}${url}`, body, sent);
   if (status !== 200) throw new Error(`${url} answered ${status}: ${bytes.toString()}`);
   return {
     url: bareUrl,
@@ -325,6 +351,7 @@ export interface Target {
   baseUrl: string;
   url: string;
   body: string;
+  headers?: Record<string, string>;
 }
 
 /** How the load is sent; by default as the server figures send it. */
@@ -336,14 +363,14 @@ export interface LoadShape {
 }
 
 export async function hit(
-  { baseUrl, url, body }: Target,
+  { baseUrl, url, body, headers }: Target,
   duration: number,
   { connections: count = connections, workers = clientThreads, nextBody }: LoadShape = {},
 ) {
   const result = await autocannon({
     url: `${baseUrl}${url}`,
     method: 'POST',
-    headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding },
+    headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding, ...headers },
     body,
     connections: count,
     workers: nextBody ? undefined : workers,
@@ -417,8 +444,9 @@ async function figuresOn(engine: string, databaseUrl: string): Promise<void> {
     const bare = await startBareServer(answers, dataDir);
     try {
       for (const [index, each] of measured.entries()) {
-        const real = { baseUrl: server.baseUrl, url: each.url, body: each.body };
-        const yardstick = { baseUrl: bare.baseUrl, url: bareUrls[index], body: each.body };
+        const sent = { url: each.url, body: each.body, headers: each.headers };
+        const real = { baseUrl: server.baseUrl, ...sent };
+        const yardstick = { baseUrl: bare.baseUrl, ...sent, url: bareUrls[index] };
         report(engine, each, await measure(real, yardstick));
       }
     } finally {

@@ -1,9 +1,11 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { messaging } from './messaging.native';
 
 // The test set-up puts the web stand-in in place of this module; here the native side is tried.
 jest.unmock('./messaging.native');
 
-const mockFirebase = { configured: true, topics: [] as string[] };
+const mockFirebase = { configured: true, topics: [] as string[], permissionAsked: false };
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -14,6 +16,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: async (_: unknown, topic: string) => {
     mockFirebase.topics.push(topic);
   },
+  requestPermission: async () => {
+    mockFirebase.permissionAsked = true;
+  },
   unsubscribeFromTopic: async (_: unknown, topic: string) => {
     mockFirebase.topics = mockFirebase.topics.filter((subscribed) => subscribed !== topic);
   },
@@ -22,6 +27,25 @@ jest.mock('@react-native-firebase/messaging', () => ({
 beforeEach(() => {
   mockFirebase.configured = true;
   mockFirebase.topics = [];
+  mockFirebase.permissionAsked = false;
+});
+
+it.each([
+  ['ios', '18.2', { firebase: true, android: false }],
+  ['android', 33, { firebase: false, android: true }],
+  ['android', 32, { firebase: false, android: false }],
+] as const)('asks for notifications on %s %p where the system asks', async (os, version, asked) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+
+  await messaging.requestPermission();
+
+  expect(mockFirebase.permissionAsked).toBe(asked.firebase);
+  expect(request.mock.calls).toEqual(
+    asked.android ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : [],
+  );
+  request.mockRestore();
 });
 
 it('subscribes to a topic, and a build without Firebase neither throws nor rejects', async () => {

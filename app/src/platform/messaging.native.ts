@@ -6,7 +6,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Messaging, PushMessage } from './messaging';
 
@@ -32,7 +32,13 @@ export const messaging = {
     }
   },
   async requestPermission() {
-    if (Platform.OS !== 'ios') return;
+    if (Platform.OS === 'android') {
+      // Android 13 and later ask at run time; earlier versions grant notifications at install.
+      if (Number(Platform.Version) >= 33) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      return;
+    }
     await requestPermission(getMessaging(), {
       alert: true,
       badge: true,

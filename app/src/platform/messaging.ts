@@ -10,7 +10,10 @@ export interface Messaging {
   subscribeToTopic(topic: string): Promise<void>;
   /** Started and not waited for, like the subscription; the outcome is not examined. */
   unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Alert, badge and sound; asked on iOS only. The answer is not examined. */
+  /**
+   * Alert, badge and sound on iOS; on Android 13 and later the notification permission, which
+   * background messages need as well. The answer is not examined.
+   */
   requestPermission(): Promise<void>;
   /** Alert, badge and sound for messages arriving in the foreground (Apple platforms). */
   setForegroundPresentationOptions(): Promise<void>;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { notificationChannel } from '@/app/push_messages';
+import { notificationChannel } from '@/shell/push_messages';
 import type { LocalNotification } from './notifications';
 import { localNotifications } from './notifications.native';
 
@@ -89,7 +89,7 @@ it.each<[string, Partial<LocalNotification>, Record<string, unknown>]>([
   });
   expect(shown.android).toMatchObject({
     channelId: 'zestraapp_channel',
-    smallIcon: 'launch_image',
+    smallIcon: 'notification_icon',
     largeIcon: 'launch_image',
     color: '#D92B5C',
     showTimestamp: true,

@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications, NotificationChannel } from './notifications';
 
-const icon = 'launch_image';
+// Drawables written into the Android project by plugins/notification_icons.js: the small icon
+// is drawn from its alpha alone, the large one is the coloured logo.
+const smallIcon = 'notification_icon';
+const largeIcon = 'launch_image';
 
 function androidChannel(channel: NotificationChannel) {
   return {
@@ -34,11 +37,11 @@ export const localNotifications = {
       subtitle: notification.subText || undefined,
       android: {
         channelId,
-        smallIcon: icon,
-        largeIcon: icon,
+        smallIcon,
+        largeIcon,
         color: notification.color,
         style: notification.picturePath
-          ? { type: AndroidStyle.BIGPICTURE, picture: notification.picturePath, largeIcon: icon }
+          ? { type: AndroidStyle.BIGPICTURE, picture: notification.picturePath, largeIcon }
           : { type: AndroidStyle.BIGTEXT, text: '' },
         fullScreenAction: notification.fullScreen ? { id: 'default' } : undefined,
         pressAction: { id: 'default' },

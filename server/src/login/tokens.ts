@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
+import { LRUCache } from 'lru-cache';
 
 import type { Database } from '../db/schema.js';
 
@@ -69,4 +70,38 @@ export async function tokenHolder(
 /** A sign-up token is spent once its number has logged in with it. */
 export async function dropToken(db: Kysely<Database>, token: string): Promise<void> {
   await db.deleteFrom('login_tokens').where('token_hash', '=', tokenHash(token)).execute();
+}
+
+/** How many session tokens one process keeps: tokens come from requests. */
+const keptSessions = 10_000;
+
+interface Session {
+  customerId: number;
+  expiresAt: number;
+}
+
+/**
+ * The customer a session token logs in, undefined for any other text. A session's customer and
+ * expiry never change once issued (only sign-up tokens are spent), so a session read once is
+ * kept in this process, least used dropped first, and only its expiry is checked again.
+ */
+export function sessionCustomers(db: Kysely<Database>) {
+  const kept = new LRUCache<string, Session>({ max: keptSessions });
+  return async (now: Date, token: string): Promise<number | undefined> => {
+    const hash = tokenHash(token);
+    let session = kept.get(hash);
+    if (!session) {
+      const row = await db
+        .selectFrom('login_tokens')
+        .select(['customer_id', 'expires_at'])
+        .where('token_hash', '=', hash)
+        .where('kind', '=', 'session')
+        .where('expires_at', '>', now.toISOString())
+        .executeTakeFirst();
+      if (!row || row.customer_id === null) return undefined;
+      session = { customerId: row.customer_id, expiresAt: Date.parse(row.expires_at) };
+      kept.set(hash, session);
+    }
+    return session.expiresAt > now.getTime() ? session.customerId : undefined;
+  };
 }

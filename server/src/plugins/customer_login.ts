@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 
 import { bearerToken } from '../login/bearer.js';
 import { loginNeeded } from '../login/refusals.js';
-import { tokenHolder } from '../login/tokens.js';
+import { sessionCustomers } from '../login/tokens.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,12 +20,12 @@ declare module 'fastify' {
 export default fp(
   async (app) => {
     const { db, config } = app;
+    const sessionCustomer = sessionCustomers(db);
     app.decorate('login', {
       requireCustomer: async (req: FastifyRequest, customerId: number) => {
         if (config.loginCheck === 'device') return;
         const token = bearerToken(req);
-        const holder = token && (await tokenHolder(db, config.now(), token));
-        if (!holder || holder.kind !== 'session' || holder.customerId !== customerId) {
+        if (!token || (await sessionCustomer(config.now(), token)) !== customerId) {
           throw loginNeeded();
         }
       },

@@ -1,6 +1,7 @@
-import helmet from '@fastify/helmet';
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 import type { PolicyDirectives } from '../lib/page_policies.js';
 
@@ -29,16 +30,23 @@ export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives
  */
 export default fp(
   async (app) => {
-    await app.register(helmet, {
+    const everyAnswer = {
       contentSecurityPolicy: false,
       referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
       strictTransportSecurity: false,
-    });
+    } as const;
+    // Only for the routes with helmet options of their own and for `reply.helmet`: the plugin
+    // builds helmet's middleware again for each request it serves.
+    await app.register(fastifyHelmet, { ...everyAnswer, global: false });
+    const everyAnswerHeaders = helmet(everyAnswer);
     // A plain callback: this runs before every request, and a promise each time costs.
     app.addHook('onRequest', (req, reply, done) => {
       if (req.protocol === 'https')
         reply.header('Strict-Transport-Security', strictTransportSecurity);
-      done();
+      // The plugin keeps a route's own helmet options in its config.
+      const ownOptions = (req.routeOptions.config as { helmet?: unknown }).helmet;
+      if (ownOptions === undefined) everyAnswerHeaders(req.raw, reply.raw, () => done());
+      else done();
     });
   },
   { name: 'security-headers' },

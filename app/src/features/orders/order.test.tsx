@@ -172,6 +172,20 @@ describe('order again', () => {
     expect(await screen.findByText(`${ar.noLongerSold}منتج 4`)).toBeTruthy();
   });
 
+  it('says there is nothing to order again when every line of the order was deleted', async () => {
+    mockShownOrder = orderRecord({ branchId: 17, orderProduct: [line(1, { deleted: true })] });
+    serverAnswering({
+      'vendors/getcoveredbranches': [otherStore, orderBranch],
+      'vendors/getproductsbyvendor': soldToday,
+    });
+    await showOrderWithBasketOf(40);
+
+    fireEvent.press(screen.getByTestId('order-again'));
+    expect(await screen.findByText(ar.noLinesToOrderAgain)).toBeTruthy();
+    expect(CartModel.getState().lines).toEqual([{ prdId: 50, quantity: 2 }]);
+    expect(pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+
   it('changes nothing and says so when the order branch does not cover the address', async () => {
     serverAnswering({
       'vendors/getcoveredbranches': [otherStore],

@@ -53,7 +53,12 @@ export async function orderAgain(
       showMessage(t('orderAgainNotCovered'));
       return;
     case 'nothingSold':
-      showMessage(t('nothingToOrderAgain') + namesText(decision.noLongerSold, t));
+      // Every line deleted: there is no product to name.
+      showMessage(
+        decision.noLongerSold.length > 0
+          ? t('nothingToOrderAgain') + namesText(decision.noLongerSold, t)
+          : t('noLinesToOrderAgain'),
+      );
       return;
     case 'ask':
     case 'keepOtherBasket':

@@ -25,6 +25,7 @@ import { navigationRef, settleClosedPages } from '@/navigation/navigation';
 import { documentTitle } from './document_title';
 import { RouteStack } from './route_stack';
 import { SystemBackBridge } from './system_back_bridge';
+import { holdNativeDirection } from './native_direction';
 import { DirectionRoot } from '@/ui/direction_root';
 import { registerFailureMessages } from './failure_messages';
 import { useMessagesPerScreen } from './screen_messages';
@@ -78,6 +79,11 @@ export function ZestraApp() {
     [localization],
   );
 
+  const direction = localization && (isRtl(localization.locale) ? 'rtl' : 'ltr');
+  useEffect(() => {
+    if (direction) holdNativeDirection(direction);
+  }, [direction]);
+
   const ready = localization !== undefined && fontsSettled;
   useEffect(() => {
     if (!ready) return;
@@ -86,7 +92,7 @@ export function ZestraApp() {
     return () => clearTimeout(preload);
   }, [ready]);
 
-  if (!localization || !ready) {
+  if (!localization || !direction || !ready) {
     return (
       <View style={styles.waiting} testID="root-progress">
         <StatusBar style="light" />
@@ -95,7 +101,6 @@ export function ZestraApp() {
     );
   }
 
-  const direction = isRtl(localization.locale) ? 'rtl' : 'ltr';
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
@@ -109,6 +114,7 @@ export function ZestraApp() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navigationTheme}
+                  direction={direction}
                   onStateChange={settleClosedPages}
                   documentTitle={{
                     formatter: (_options, route) =>
