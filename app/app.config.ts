@@ -3,10 +3,6 @@ import path from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/**
- * Every address, key and identifier the app needs, read from the environment at build time.
- * Defaults point at the local reference server; see the README for the full list.
- */
 type Environment = Record<string, string | undefined>;
 
 function list(value: string | undefined): string[] {
@@ -19,6 +15,10 @@ function list(value: string | undefined): string[] {
 /** Stands in for the customer-service number in development builds; a store build refuses it. */
 const PLACEHOLDER_WHATSAPP_NUMBER = '966500000000';
 
+/**
+ * Every address, key and identifier the app needs, read from the environment at build time.
+ * Defaults point at the local reference server; see the README for the full list.
+ */
 function settingsFrom(env: Environment) {
   const localServer = env.ZESTRA_SERVER_URL ?? '';
   return {
@@ -48,7 +48,7 @@ export const settings = settingsFrom(process.env);
 
 export type AppSettings = typeof settings;
 
-export const version = '3.0.20';
+const version = '3.0.20';
 
 /**
  * The stores' build number, which must grow with every release: 3.0.20 gives 30020. Minor and
@@ -64,7 +64,7 @@ export function buildNumberOf(appVersion: string): number {
 }
 
 /** A store build is asked for by ZESTRA_RELEASE=1 (eas.json's production profile sets it). */
-export function isStoreBuild(env: Environment): boolean {
+function isStoreBuild(env: Environment): boolean {
   return env.ZESTRA_RELEASE === '1';
 }
 
