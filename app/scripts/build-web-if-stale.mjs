@@ -20,6 +20,8 @@ const sources = [
   'metro.config.js',
   'package.json',
   'tsconfig.json',
+  // The wire contract is bundled into the app from its own workspace.
+  '../contract/src',
 ];
 // Tests never reach the bundle, so editing them does not call for a new build.
 const isTestFile = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);

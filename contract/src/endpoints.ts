@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './zod';
 
 import {
   addCustomerAddressBodySchema,
@@ -11,21 +11,21 @@ import {
   sendOtpBodySchema,
   submitNewOrderBodySchema,
 } from './bodies';
+import { exact, listAnswer, type Field } from './readings';
 import {
-  addressSchema,
-  branchSchema,
-  countrySchema,
-  customerSchema,
-  deliveryDetailsSchema,
-  orderCalculationSchema,
-  listedOrderSchema,
-  orderSchema,
-  paymentTypeSchema,
-  productClassSchema,
-  productSchema,
-  settingsSchema,
-  sliderImageSchema,
-  submissionAnswerSchema,
+  address,
+  branch,
+  country,
+  customer,
+  deliveryDetails,
+  order,
+  orderCalculation,
+  paymentType,
+  product,
+  productClass,
+  settings,
+  sliderImage,
+  submissionAnswer,
 } from './records';
 
 /** Every endpoint's path starts here, on the server's own origin. */
@@ -45,12 +45,30 @@ export interface Endpoint {
   /** Relative to `apiPath`, lower case, exactly as sent. */
   path: string;
   bodyForm: BodyForm;
-  body: z.ZodTypeAny;
+  body: z.ZodMiniType;
   answerForm: AnswerForm;
-  answer: z.ZodTypeAny;
+  /** The answer as the server writes it. */
+  answer: z.ZodMiniType;
+  /** The answer as the app reads it (readAnswer): it gives back the form of `answer`. */
+  reading: z.ZodMiniType;
 }
 
 const noBody = z.undefined();
+
+/** An answer's two forms, as the endpoint names them. */
+const answered = <S extends z.ZodMiniType, R extends z.ZodMiniType>({
+  sent,
+  read,
+}: Field<S, R>) => ({
+  answer: sent,
+  reading: read,
+});
+
+/** An answer that is a record, or nothing at all (an empty body). */
+const mayBeEmpty = <S extends z.ZodMiniType, R extends z.ZodMiniType>({
+  sent,
+  read,
+}: Field<S, R>) => answered({ sent: z.optional(sent), read: z.optional(read) });
 
 export const endpoints = {
   getAddressDescription: {
@@ -59,84 +77,84 @@ export const endpoints = {
     body: pointBodySchema,
     answerForm: 'json',
     // An address record without a title.
-    answer: addressSchema,
+    ...answered(address),
   },
   getCoveredBranches: {
     path: 'vendors/getcoveredbranches',
     bodyForm: 'json',
     body: pointBodySchema,
     answerForm: 'json',
-    answer: z.array(branchSchema),
+    ...answered(listAnswer(branch)),
   },
   getSliderImages: {
     path: 'settings/getsliderimgs',
     bodyForm: 'empty',
     body: noBody,
     answerForm: 'json',
-    answer: z.array(sliderImageSchema),
+    ...answered(listAnswer(sliderImage)),
   },
   getProductClassesByVendor: {
     path: 'vendors/getproductclassbyvendorid',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: z.array(productClassSchema),
+    ...answered(listAnswer(productClass)),
   },
   getProductsByVendor: {
     path: 'vendors/getproductsbyvendor',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: z.array(productSchema),
+    ...answered(listAnswer(product)),
   },
   getSettings: {
     path: 'settings/getsettings',
     bodyForm: 'empty',
     body: noBody,
     answerForm: 'json',
-    answer: settingsSchema,
+    ...answered(settings),
   },
   getDeliveryDetails: {
     path: 'vendors/getdeliverydetails',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: deliveryDetailsSchema,
+    ...answered(deliveryDetails),
   },
   getPaymentTypes: {
     path: 'vendors/getpaymenttypes',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: z.array(paymentTypeSchema),
+    ...answered(listAnswer(paymentType)),
   },
   calculateOrder: {
     path: 'orders/calculateorder',
     bodyForm: 'json',
     body: calculateOrderBodySchema,
     answerForm: 'json',
-    answer: orderCalculationSchema,
+    ...answered(orderCalculation),
   },
   submitNewOrder: {
     path: 'orders/submitneworder',
     bodyForm: 'json',
     body: submitNewOrderBodySchema,
     answerForm: 'json',
-    answer: submissionAnswerSchema,
+    ...answered(submissionAnswer),
   },
   getOrderByOrderNumber: {
     path: 'orders/getorderbyordernumber',
     bodyForm: 'jsonString',
     body: orderNumberBodySchema,
     answerForm: 'json',
-    answer: orderSchema,
+    ...answered(order),
   },
   getCountries: {
     path: 'lookups/getcountry',
     bodyForm: 'empty',
     body: noBody,
     answerForm: 'json',
-    answer: z.array(countrySchema),
+    ...answered(listAnswer(country)),
   },
   sendOtp: {
     path: 'customers/sendotp',
@@ -144,7 +162,7 @@ export const endpoints = {
     body: sendOtpBodySchema,
     answerForm: 'text',
     // The code the customer must type.
-    answer: z.string(),
+    ...answered(exact(z.string())),
   },
   getCustomerByMobile: {
     path: 'customers/getcustomerbymobile',
@@ -152,7 +170,7 @@ export const endpoints = {
     body: customerByMobileBodySchema,
     answerForm: 'json',
     // Absent (an empty body) when no customer has this number.
-    answer: customerSchema.optional(),
+    ...mayBeEmpty(customer),
   },
   addCustomer: {
     path: 'customers/add',
@@ -160,14 +178,14 @@ export const endpoints = {
     body: addCustomerBodySchema,
     answerForm: 'text',
     // "true" when the customer was created; any other text means not created.
-    answer: z.string(),
+    ...answered(exact(z.string())),
   },
   getCustomerById: {
     path: 'customers/getcustomerbyid',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: customerSchema,
+    ...answered(customer),
   },
   addCustomerAddress: {
     path: 'customers/addcustomeraddress',
@@ -175,14 +193,14 @@ export const endpoints = {
     body: addCustomerAddressBodySchema,
     // Only its arrival matters.
     answerForm: 'unread',
-    answer: z.unknown(),
+    ...answered(exact(z.unknown())),
   },
   getCustomerAddresses: {
     path: 'customers/getcustomeraddresses',
     bodyForm: 'bareId',
     body: idSchema,
     answerForm: 'json',
-    answer: z.array(addressSchema),
+    ...answered(listAnswer(address)),
   },
   getCustomerLastOrders: {
     path: 'customers/getcustomerlastorders',
@@ -190,7 +208,7 @@ export const endpoints = {
     body: idSchema,
     answerForm: 'json',
     // In the order to be shown.
-    answer: z.array(listedOrderSchema),
+    ...answered(listAnswer(order)),
   },
 } as const satisfies Record<string, Endpoint>;
 
@@ -198,5 +216,5 @@ export type Endpoints = typeof endpoints;
 export type EndpointName = keyof Endpoints;
 
 /** What a caller passes to be sent: nothing for an empty body. */
-export type BodyOf<E extends Endpoint> = z.infer<E['body']>;
-export type AnswerOf<E extends Endpoint> = z.infer<E['answer']>;
+export type BodyOf<E extends Endpoint> = z.output<E['body']>;
+export type AnswerOf<E extends Endpoint> = z.output<E['answer']>;

@@ -50,13 +50,12 @@ export {
   paymentTypeSchema,
   countrySchema,
   customerSchema,
+  customerReading,
   orderCalculationSchema,
   submissionAnswerSchema,
   orderStatusSchema,
   orderLineSchema,
   orderSchema,
-  listedOrderLineSchema,
-  listedOrderSchema,
   errorAnswerSchema,
 } from './records';
 export type {
@@ -80,8 +79,6 @@ export type {
   OrderStatus,
   OrderLine,
   Order,
-  ListedOrderLine,
-  ListedOrder,
   ErrorAnswer,
 } from './records';
 export { encodeBody, AnswerFormError, readAnswer } from './wire';

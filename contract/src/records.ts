@@ -1,277 +1,265 @@
-import { z } from 'zod';
+import * as z from './zod';
+
+import {
+  exact,
+  integer,
+  list,
+  listAnswer,
+  mayBeAbsent,
+  number,
+  record,
+  text,
+  truth,
+} from './readings';
 
 /*
- * The server's answer records. Only the fields the app reads or writes are named; every other
- * field is kept as it came (passthrough), so it survives being stored and sent again.
- * Bilingual texts end in A (Arabic) and E (English); the settings record uses Ar and En.
+ * The server's answer records, each written once in both its forms (see readings.ts). Only the
+ * fields the app reads or writes are named; every other field is kept as it came, so it
+ * survives being stored and sent again. Bilingual texts end in A (Arabic) and E (English); the
+ * settings record uses Ar and En.
  */
 
-const integer = z.number().int();
+/** A text the record cannot do without (a picture's name, a time sent with the order). */
+const keyText = () => exact(z.string());
+const absentText = () => mayBeAbsent(z.string());
+const absentNumber = () => mayBeAbsent(z.number());
+const absentInteger = () => mayBeAbsent(z.int());
 
-export const addressSchema = z
-  .object({
-    /** 0 until the address is stored for a customer. */
-    addressId: integer,
-    latitude: z.number(),
-    longitude: z.number(),
-    cityA: z.string().optional(),
-    cityE: z.string().optional(),
-    districtA: z.string().optional(),
-    districtE: z.string().optional(),
-    streetA: z.string().optional(),
-    streetE: z.string().optional(),
-    /** Given by the customer on the location screen. */
-    title: z.string().optional(),
-    /** Written just before the address is sent to be stored. */
-    customerId: integer.optional(),
-  })
-  .passthrough();
-export type Address = z.infer<typeof addressSchema>;
-
-export const currencySchema = z
-  .object({ currencyCodeA: z.string(), currencyCodeE: z.string() })
-  .passthrough();
-export type Currency = z.infer<typeof currencySchema>;
-
-export const vendorSchema = z
-  .object({
-    vendorId: integer,
-    vendorDescA: z.string(),
-    vendorDescE: z.string(),
-    sloganA: z.string(),
-    sloganE: z.string(),
-    headerPhotoName: z.string(),
-    logoPhotoName: z.string(),
-    acceptImmediatePayment: z.boolean(),
-    currency: currencySchema,
-  })
-  .passthrough();
-export type Vendor = z.infer<typeof vendorSchema>;
-
-export const branchSchema = z
-  .object({
-    branchId: integer,
-    /** The owning vendor's id; the order submission sends this one. */
-    vendorId: integer,
-    minimumOrderAmount: z.number(),
-    vendor: vendorSchema,
-  })
-  .passthrough();
-export type Branch = z.infer<typeof branchSchema>;
-
-export const productClassSchema = z
-  .object({
-    /** -1 and -2 are the app's own discounts and offers classes. */
-    prdClassId: integer,
-    prdClassDescA: z.string(),
-    prdClassDescE: z.string(),
-    prdClassPhoto: z.string().optional(),
-  })
-  .passthrough();
-export type ProductClass = z.infer<typeof productClassSchema>;
-
-export const unitSchema = z.object({ unitDescA: z.string(), unitDescE: z.string() }).passthrough();
-export type Unit = z.infer<typeof unitSchema>;
-
-export const productSchema = z
-  .object({
-    prdId: integer,
-    prdClassId: integer,
-    specialPrd: z.boolean(),
-    prdPrice: z.number(),
-    /** Price before the discount; the empty text means none. */
-    prdOrgPrice: z.union([z.number(), z.literal('')]).optional(),
-    prdDescA: z.string(),
-    prdDescE: z.string(),
-    prdDetailsA: z.string(),
-    prdDetailsE: z.string(),
-    imgRectangle: z.string(),
-    unit: unitSchema,
-    /** 0 or absent: no limit. */
-    maxQuantity: integer.optional(),
-    hiddenByFilter: z.boolean().optional(),
-    /** Quantity in the basket, written by the app. */
-    quantity: integer.optional(),
-  })
-  .passthrough();
-export type Product = z.infer<typeof productSchema>;
-
-export const sliderImageSchema = z.object({ imgName: z.string() }).passthrough();
-export type SliderImage = z.infer<typeof sliderImageSchema>;
-
-export const settingsSchema = z
-  .object({
-    minimumRewardPoints: integer,
-    offerLabelAr: z.string(),
-    offerLabelEn: z.string(),
-    discountLabelAr: z.string(),
-    discountLabelEn: z.string(),
-    referralCodeActive: z.boolean(),
-    referralCodeAmount: z.number(),
-    referralCodeWalletAmount: z.number(),
-    referralAppDownloadUrl: z.string(),
-  })
-  .passthrough();
-export type Settings = z.infer<typeof settingsSchema>;
-
-export const deliveryIntervalSchema = z
-  .object({
-    intervalFromDisplay: z.string(),
-    intervalToDisplay: z.string(),
-    /** A time; its first five characters (hours:minutes) go with the order. */
-    intervalFrom: z.string(),
-    intervalTo: z.string(),
-  })
-  .passthrough();
-export type DeliveryInterval = z.infer<typeof deliveryIntervalSchema>;
-
-export const deliveryDaySchema = z
-  .object({
-    dayDescA: z.string(),
-    dayDescE: z.string(),
-    /** A date and time; its first ten characters (year-month-day) go with the order. */
-    day: z.string(),
-    intervals: z.array(deliveryIntervalSchema),
-  })
-  .passthrough();
-export type DeliveryDay = z.infer<typeof deliveryDaySchema>;
-
-export const deliveryDetailsSchema = z
-  .object({ deliveryDay: z.array(deliveryDaySchema) })
-  .passthrough();
-export type DeliveryDetails = z.infer<typeof deliveryDetailsSchema>;
-
-export const paymentTypeSchema = z
-  .object({
-    /** 2 is online payment. */
-    paymentTypeId: integer,
-    paymentTypeDescA: z.string(),
-    paymentTypeDescE: z.string(),
-  })
-  .passthrough();
-export type PaymentType = z.infer<typeof paymentTypeSchema>;
-
-export const countrySchema = z.object({ countryDialCode: z.string() }).passthrough();
-export type Country = z.infer<typeof countrySchema>;
-
-export const customerSchema = z
-  .object({
-    customerId: integer,
-    customerName: z.string(),
-    countryDialCode: z.string(),
-    mobileNo: z.string(),
-    email: z.string(),
-    customerImg: z.string().optional(),
-    customerBalance: z.number().nullish(),
-    rewardPoints: integer.nullish(),
-    customerAddress: z.array(addressSchema),
-  })
-  .passthrough();
-export type Customer = z.infer<typeof customerSchema>;
-
-export const orderCalculationSchema = z
-  .object({
-    /** "" means the calculation succeeded; anything else, absence included, is an error. */
-    errorDescA: z.string().optional(),
-    errorDescE: z.string().optional(),
-    totalAmount: z.number(),
-    deliveryAmount: z.number(),
-    taxAmount: z.number(),
-    grandTotalAmount: z.number(),
-    walletAmount: z.number().optional(),
-    couponAmount: z.number().optional(),
-    offerAmount: z.number().optional(),
-    rewardPointsDiscount: z.number().optional(),
-    discountDescA: z.string().optional(),
-    discountDescE: z.string().optional(),
-    offerMessageA: z.string().optional(),
-    offerMessageE: z.string().optional(),
-  })
-  .passthrough();
-export type OrderCalculation = z.infer<typeof orderCalculationSchema>;
-
-export const submissionAnswerSchema = z
-  .object({
-    orderNumber: z.string(),
-    /** Points the order earns. */
-    rewardPoints: integer,
-  })
-  .passthrough();
-export type SubmissionAnswer = z.infer<typeof submissionAnswerSchema>;
-
-export const orderStatusSchema = z
-  .object({ orderStatusDescA: z.string(), orderStatusDescE: z.string() })
-  .passthrough();
-export type OrderStatus = z.infer<typeof orderStatusSchema>;
-
-export const orderLineSchema = z
-  .object({
-    deleted: z.boolean(),
-    product: productSchema,
-    productPrice: z.number(),
-    quantity: z.number(),
-    totalAmountWithChoice: z.number(),
-  })
-  .passthrough();
-export type OrderLine = z.infer<typeof orderLineSchema>;
-
-export const orderSchema = z
-  .object({
-    orderNumber: z.string(),
-    orderStatusId: integer,
-    orderStatus: orderStatusSchema,
-    deliveryDate: z.string(),
-    vendor: vendorSchema,
-    /** 2 is online payment. */
-    paymentTypeId: integer,
-    paymentType: paymentTypeSchema,
-    /** 1 paid, 0 not paid. */
-    tapInvoiceStatus: integer,
-    tapInvoiceUrl: z.string().optional(),
-    totalAmount: z.number(),
-    deliveryAmount: z.number(),
-    grandTotalAmount: z.number(),
-    walletAmount: z.number().optional(),
-    couponAmount: z.number().optional(),
-    offerAmount: z.number().optional(),
-    rewardPointsDiscount: z.number().optional(),
-    address: addressSchema,
-    orderProduct: z.array(orderLineSchema),
-  })
-  .passthrough();
-export type Order = z.infer<typeof orderSchema>;
-
-/*
- * An order as the customer's orders list receives it. One record lacking a field must not cost
- * the customer the others, so every field, nested ones too, may be absent; the screens draw what
- * is there.
- */
-export const listedOrderLineSchema = orderLineSchema.partial().extend({
-  product: productSchema.partial().extend({ unit: unitSchema.partial().optional() }).optional(),
+export const address = record({
+  /** 0 until the address is stored for a customer. */
+  addressId: integer(),
+  latitude: number(),
+  longitude: number(),
+  cityA: absentText(),
+  cityE: absentText(),
+  districtA: absentText(),
+  districtE: absentText(),
+  streetA: absentText(),
+  streetE: absentText(),
+  /** Given by the customer on the location screen. */
+  title: absentText(),
+  /** Written just before the address is sent to be stored. */
+  customerId: absentInteger(),
 });
-export type ListedOrderLine = z.infer<typeof listedOrderLineSchema>;
+export const addressSchema = address.sent;
+export type Address = z.output<typeof addressSchema>;
 
-export const listedOrderSchema = orderSchema.partial().extend({
-  // Deductions the order did not have may come as null.
-  walletAmount: z.number().nullish(),
-  couponAmount: z.number().nullish(),
-  offerAmount: z.number().nullish(),
-  rewardPointsDiscount: z.number().nullish(),
-  orderStatus: orderStatusSchema.partial().optional(),
-  vendor: vendorSchema
-    .partial()
-    .extend({ currency: currencySchema.partial().optional() })
-    .optional(),
-  paymentType: paymentTypeSchema.partial().optional(),
-  address: addressSchema.partial().optional(),
-  orderProduct: z.array(listedOrderLineSchema).optional(),
+const currency = record({ currencyCodeA: text(), currencyCodeE: text() });
+export const currencySchema = currency.sent;
+export type Currency = z.output<typeof currencySchema>;
+
+const vendor = record({
+  vendorId: integer(),
+  vendorDescA: text(),
+  vendorDescE: text(),
+  sloganA: text(),
+  sloganE: text(),
+  headerPhotoName: text(),
+  logoPhotoName: text(),
+  acceptImmediatePayment: truth(),
+  currency,
+});
+export const vendorSchema = vendor.sent;
+export type Vendor = z.output<typeof vendorSchema>;
+
+export const branch = record({
+  branchId: integer(),
+  /** The owning vendor's id; the order submission sends this one. */
+  vendorId: integer(),
+  minimumOrderAmount: number(),
+  vendor,
+});
+export const branchSchema = branch.sent;
+export type Branch = z.output<typeof branchSchema>;
+
+export const productClass = record({
+  /** -1 and -2 are the app's own discounts and offers classes. */
+  prdClassId: integer(),
+  prdClassDescA: text(),
+  prdClassDescE: text(),
+  prdClassPhoto: absentText(),
+});
+export const productClassSchema = productClass.sent;
+export type ProductClass = z.output<typeof productClassSchema>;
+
+const unit = record({ unitDescA: text(), unitDescE: text() });
+export const unitSchema = unit.sent;
+export type Unit = z.output<typeof unitSchema>;
+
+export const product = record({
+  prdId: integer(),
+  prdClassId: integer(),
+  specialPrd: truth(),
+  prdPrice: number(),
+  /** Price before the discount; the empty text means none. */
+  prdOrgPrice: mayBeAbsent(z.union([z.number(), z.literal('')])),
+  prdDescA: text(),
+  prdDescE: text(),
+  prdDetailsA: text(),
+  prdDetailsE: text(),
+  imgRectangle: text(),
+  unit,
+  /** 0 or absent: no limit. */
+  maxQuantity: absentInteger(),
+  hiddenByFilter: mayBeAbsent(z.boolean()),
+  /** Quantity in the basket, written by the app. */
+  quantity: absentInteger(),
+});
+export const productSchema = product.sent;
+export type Product = z.output<typeof productSchema>;
+
+export const sliderImage = record({ imgName: keyText() });
+export const sliderImageSchema = sliderImage.sent;
+export type SliderImage = z.output<typeof sliderImageSchema>;
+
+export const settings = record({
+  minimumRewardPoints: integer(),
+  offerLabelAr: text(),
+  offerLabelEn: text(),
+  discountLabelAr: text(),
+  discountLabelEn: text(),
+  referralCodeActive: truth(),
+  referralCodeAmount: number(),
+  referralCodeWalletAmount: number(),
+  referralAppDownloadUrl: text(),
+});
+export const settingsSchema = settings.sent;
+export type Settings = z.output<typeof settingsSchema>;
+
+const deliveryInterval = record({
+  intervalFromDisplay: text(),
+  intervalToDisplay: text(),
+  /** A time; its first five characters (hours:minutes) go with the order. */
+  intervalFrom: keyText(),
+  intervalTo: keyText(),
+});
+export const deliveryIntervalSchema = deliveryInterval.sent;
+export type DeliveryInterval = z.output<typeof deliveryIntervalSchema>;
+
+const deliveryDay = record({
+  dayDescA: text(),
+  dayDescE: text(),
+  /** A date and time; its first ten characters (year-month-day) go with the order. */
+  day: keyText(),
+  intervals: list(deliveryInterval),
+});
+export const deliveryDaySchema = deliveryDay.sent;
+export type DeliveryDay = z.output<typeof deliveryDaySchema>;
+
+export const deliveryDetails = record({ deliveryDay: listAnswer(deliveryDay) });
+export const deliveryDetailsSchema = deliveryDetails.sent;
+export type DeliveryDetails = z.output<typeof deliveryDetailsSchema>;
+
+export const paymentType = record({
+  /** 2 is online payment. */
+  paymentTypeId: integer(),
+  paymentTypeDescA: text(),
+  paymentTypeDescE: text(),
+});
+export const paymentTypeSchema = paymentType.sent;
+export type PaymentType = z.output<typeof paymentTypeSchema>;
+
+export const country = record({ countryDialCode: keyText() });
+export const countrySchema = country.sent;
+export type Country = z.output<typeof countrySchema>;
+
+export const customer = record({
+  customerId: integer(),
+  customerName: text(),
+  countryDialCode: text(),
+  mobileNo: text(),
+  email: text(),
+  customerImg: absentText(),
+  customerBalance: absentNumber(),
+  rewardPoints: absentInteger(),
+  customerAddress: list(address),
+});
+export const customerSchema = customer.sent;
+export const customerReading = customer.read;
+export type Customer = z.output<typeof customerSchema>;
+
+export const orderCalculation = record({
+  /** "" means the calculation succeeded; anything else, absence included, is an error. */
+  errorDescA: absentText(),
+  errorDescE: absentText(),
+  totalAmount: number(),
+  deliveryAmount: number(),
+  taxAmount: number(),
+  grandTotalAmount: number(),
+  walletAmount: absentNumber(),
+  couponAmount: absentNumber(),
+  offerAmount: absentNumber(),
+  rewardPointsDiscount: absentNumber(),
+  discountDescA: absentText(),
+  discountDescE: absentText(),
+  offerMessageA: absentText(),
+  offerMessageE: absentText(),
+});
+export const orderCalculationSchema = orderCalculation.sent;
+export type OrderCalculation = z.output<typeof orderCalculationSchema>;
+
+export const submissionAnswer = record({
+  orderNumber: keyText(),
+  /** Points the order earns. */
+  rewardPoints: integer(),
+});
+export const submissionAnswerSchema = submissionAnswer.sent;
+export type SubmissionAnswer = z.output<typeof submissionAnswerSchema>;
+
+const orderStatus = record({ orderStatusDescA: text(), orderStatusDescE: text() });
+export const orderStatusSchema = orderStatus.sent;
+export type OrderStatus = z.output<typeof orderStatusSchema>;
+
+/** The product of an order line: what the line shows of it. */
+const orderedProduct = record({
+  prdId: integer(),
+  prdDescA: text(),
+  prdDescE: text(),
+  imgRectangle: text(),
+  unit,
+});
+
+const orderLine = record({
+  deleted: truth(),
+  product: orderedProduct,
+  productPrice: number(),
+  quantity: number(),
+  totalAmountWithChoice: number(),
+});
+export const orderLineSchema = orderLine.sent;
+export type OrderLine = z.output<typeof orderLineSchema>;
+
+export const order = record({
+  orderNumber: keyText(),
+  orderStatusId: integer(),
+  orderStatus,
+  deliveryDate: text(),
+  vendor,
+  /** 2 is online payment. */
+  paymentTypeId: integer(),
+  paymentType,
+  /** 1 paid, 0 not paid. */
+  tapInvoiceStatus: integer(),
+  tapInvoiceUrl: absentText(),
+  totalAmount: number(),
+  deliveryAmount: number(),
+  grandTotalAmount: number(),
+  walletAmount: absentNumber(),
+  couponAmount: absentNumber(),
+  offerAmount: absentNumber(),
+  rewardPointsDiscount: absentNumber(),
+  address,
+  orderProduct: list(orderLine),
   /** When the server took the order (ISO time), where the server says. */
-  createdAt: z.string().optional(),
+  createdAt: absentText(),
 });
-export type ListedOrder = z.infer<typeof listedOrderSchema>;
+export const orderSchema = order.sent;
+export type Order = z.output<typeof orderSchema>;
 
 /** What a refused request answers, with a 4xx or 500 status, in both languages. */
-export const errorAnswerSchema = z
-  .object({ error: z.string(), errorDescA: z.string(), errorDescE: z.string() })
-  .passthrough();
-export type ErrorAnswer = z.infer<typeof errorAnswerSchema>;
+export const errorAnswerSchema = z.looseObject({
+  error: z.string(),
+  errorDescA: z.string(),
+  errorDescE: z.string(),
+});
+export type ErrorAnswer = z.output<typeof errorAnswerSchema>;

@@ -33,15 +33,20 @@ function decoded(endpoint: Endpoint, text: string): unknown {
   }
 }
 
-/** The answer of `endpoint` read from its body text and checked; the record keeps every field. */
+/**
+ * The answer of `endpoint` read from its body text as the app reads it (the endpoint's
+ * `reading`): records keep every field, and an answer the app cannot use at all throws
+ * AnswerFormError.
+ */
 export function readAnswer<E extends Endpoint>(endpoint: E, text: string): AnswerOf<E> {
   if (endpoint.answerForm === 'unread') return undefined as AnswerOf<E>;
-  const result = endpoint.answer.safeParse(decoded(endpoint, text));
+  const result = endpoint.reading.safeParse(decoded(endpoint, text));
   if (!result.success) {
     const problems = result.error.issues
       .map((issue) => `${issue.path.join('.') || 'answer'}: ${issue.message}`)
       .join('; ');
     throw new AnswerFormError(`${endpoint.path} answered ${problems}`, { cause: result.error });
   }
-  return result.data;
+  // The reading of `E` gives back the form of its answer.
+  return result.data as AnswerOf<E>;
 }

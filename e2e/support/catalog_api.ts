@@ -3,7 +3,6 @@ import {
   apiPath,
   encodeBody,
   endpoints,
-  orderSchema,
   readAnswer,
   type Address,
   type AddCustomerBody,
@@ -93,8 +92,12 @@ export class CatalogApi {
     return this.send(endpoints.getCustomerByMobile, body);
   }
 
-  /** Registers a new customer and answers the record the server made. */
+  /**
+   * Registers a new customer and answers the record the server made. The server registers a
+   * number only for a client that asked for its code, so a code is asked for first.
+   */
   async newCustomer(body: AddCustomerBody) {
+    await this.send(endpoints.sendOtp, `${body.countryDialCode}${body.mobileNo}`);
     await this.send(endpoints.addCustomer, body);
     const customer = await this.customerByMobile(body);
     if (!customer) throw new Error(`customer ${body.mobileNo} was not added`);
@@ -103,7 +106,8 @@ export class CatalogApi {
 
   /** The customer's orders, each checked to be whole: the server's own records lack no field. */
   async lastOrders(customerId: number) {
-    return orderSchema.array().parse(await this.send(endpoints.getCustomerLastOrders, customerId));
+    const orders = await this.send(endpoints.getCustomerLastOrders, customerId);
+    return endpoints.getCustomerLastOrders.answer.parse(orders);
   }
 
   /** Stores the address described at `point` for the customer and answers the stored record. */

@@ -16,7 +16,12 @@ export async function growCatalogue(
   productsPerFirstClass: number,
 ): Promise<void> {
   const db = openDatabase(databaseUrl, {
-    limits: preparationLimits({ connectTimeoutMs: 10_000, statementTimeoutMs: 0 }),
+    limits: preparationLimits({
+      connectTimeoutMs: 10_000,
+      statementTimeoutMs: 0,
+      lockTimeoutMs: 0,
+      poolMax: 10,
+    }),
   });
   try {
     await prepareDatabase(db);

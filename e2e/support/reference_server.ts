@@ -100,6 +100,9 @@ export async function startReferenceServer(
       // Every journey asks for its codes from this one machine's address, several for the demo number.
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_SENDS_PER_NUMBER: '1000',
+      OTP_SENDS_PER_NUMBER_AND_CLIENT: '1000',
+      ORDER_MISSES_PER_CLIENT: '100000',
+      SIGNUPS_PER_CLIENT: '100000',
       OTP_NUMBER_INTERVAL_SECONDS: '0',
       // ...and names every customer the journeys make.
       CUSTOMERS_PER_CLIENT: '100000',

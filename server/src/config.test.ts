@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { defaultDatabaseUrl, readConfig } from './config.js';
 import { engineOf } from './db/connect.js';
-import { customerLookupLimits } from './customers/lookup_limit.js';
+import { customerLookupLimits } from './limits/settings.js';
 import { otpLimits } from './otp/limits.js';
 
 test('defaults: port 8080, the SQLite file under server/data, not development', () => {
@@ -16,7 +16,15 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
-  assert.deepEqual(config.database, { connectTimeoutMs: 5_000, statementTimeoutMs: 5_000 });
+  assert.deepEqual(config.database, {
+    connectTimeoutMs: 2_000,
+    statementTimeoutMs: 5_000,
+    lockTimeoutMs: 2_000,
+    poolMax: 10,
+  });
+  assert.equal(config.workers, 1);
+  assert.equal(config.metrics, false);
+  assert.equal(config.migrateOnStart, true);
   assert.deepEqual(config.connections, {
     requestTimeoutMs: 30_000,
     headersTimeoutMs: 10_000,
@@ -48,6 +56,11 @@ test('settings from the environment', () => {
     OTP_NUMBER_INTERVAL_SECONDS: '0',
     DB_CONNECT_TIMEOUT_MS: '2000',
     DB_STATEMENT_TIMEOUT_MS: '3000',
+    DB_LOCK_TIMEOUT_MS: '500',
+    DB_POOL_MAX: '4',
+    WORKERS: '4',
+    METRICS: '1',
+    MIGRATE_ON_START: '0',
     REQUEST_TIMEOUT_MS: '20000',
     HEADERS_TIMEOUT_MS: '4000',
     KEEP_ALIVE_TIMEOUT_MS: '1000',
@@ -70,7 +83,15 @@ test('settings from the environment', () => {
     maxPerNumber: 7,
     numberIntervalMs: 0,
   });
-  assert.deepEqual(config.database, { connectTimeoutMs: 2_000, statementTimeoutMs: 3_000 });
+  assert.deepEqual(config.database, {
+    connectTimeoutMs: 2_000,
+    statementTimeoutMs: 3_000,
+    lockTimeoutMs: 500,
+    poolMax: 4,
+  });
+  assert.equal(config.workers, 4);
+  assert.equal(config.metrics, true);
+  assert.equal(config.migrateOnStart, false);
   assert.deepEqual(config.connections, {
     requestTimeoutMs: 20_000,
     headersTimeoutMs: 4_000,
@@ -103,6 +124,12 @@ test('a malformed setting or database address is refused at start', () => {
   assert.throws(() => readConfig({ VAT_RATE: '-1' }), /VAT_RATE/);
   assert.throws(() => engineOf('mysql://x'), /DATABASE_URL/);
   assert.throws(() => readConfig({ DB_STATEMENT_TIMEOUT_MS: 'soon' }), /DB_STATEMENT_TIMEOUT_MS/);
+  // A lock's wait must end before the statement's limit, so that a locked table answers in time.
+  assert.throws(() => readConfig({ DB_LOCK_TIMEOUT_MS: '5000' }), /DB_LOCK_TIMEOUT_MS/);
+  for (const name of ['WORKERS', 'DB_POOL_MAX']) {
+    assert.throws(() => readConfig({ [name]: '0' }), new RegExp(name));
+    assert.throws(() => readConfig({ [name]: '1.5' }), new RegExp(name));
+  }
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
   assert.throws(() => readConfig({ MEDIA_ORIGIN: 'media host' }), /MEDIA_ORIGIN/);
   // A longer cache would hide a change in the database for more than a second.

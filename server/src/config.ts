@@ -1,7 +1,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { customerLookupLimits, type CustomerLookupLimits } from './customers/lookup_limit.js';
+import {
+  customerLookupLimits,
+  orderMissLimits,
+  signUpLimits,
+  type CustomerLookupLimits,
+  type OrderMissLimits,
+  type SignUpLimits,
+} from './limits/settings.js';
 import { otpLimits, type OtpLimits } from './otp/limits.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -18,10 +25,14 @@ export interface Rates {
 
 /** How long the database may take before a request is answered 503; milliseconds. */
 export interface DatabaseLimits {
-  /** To open a connection (PostgreSQL). */
+  /** To get a connection, from the pool or a new one (PostgreSQL). */
   connectTimeoutMs: number;
-  /** For one statement, waiting for a lock included (PostgreSQL; SQLite's busy timeout). */
+  /** For one statement, waiting for a lock included (PostgreSQL; SQLite's waits for its lock). */
   statementTimeoutMs: number;
+  /** For one statement's wait for a lock (PostgreSQL's `lock_timeout`), below the statement's. */
+  lockTimeoutMs: number;
+  /** Connections one process keeps at most (PostgreSQL). */
+  poolMax: number;
 }
 
 /** How long a client may take, so that slow or silent connections are closed; milliseconds. */
@@ -38,6 +49,12 @@ export interface ConnectionLimits {
 
 export interface ServerConfig {
   port: number;
+  /** Server processes on the one port (node:cluster); 1 runs this process alone. */
+  workers: number;
+  /** Prometheus metrics at `/metrics`. */
+  metrics: boolean;
+  /** Whether a start migrates and seeds the database; off where a release step does it. */
+  migrateOnStart: boolean;
   /** `sqlite:<path>`, `postgres://...`; the default file under server/data/. */
   databaseUrl: string;
   /** Development mode: logs one-time codes, CORS for `devOrigins`, the dev status command. */
@@ -63,6 +80,10 @@ export interface ServerConfig {
   reviewMobileNumbers: string[];
   /** How many different customers one client address may name (read, order for, add addresses to). */
   customerLookupLimits: CustomerLookupLimits;
+  /** How many order numbers one client address may look up in vain. */
+  orderMissLimits: OrderMissLimits;
+  /** How many customers one client address may register. */
+  signUpLimits: SignUpLimits;
   /**
    * Which proxies to believe about the client address (X-Forwarded-For), as Fastify's
    * `trustProxy`: false (none, the connection's own address), true (any), a hop count, or
@@ -88,6 +109,31 @@ function readNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): num
 }
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function readCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = readNumber(env, name, fallback);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number from 1, got "${env[name]}"`);
+  }
+  return value;
+}
+
+const isOn = (text: string | undefined) => text === '1' || text === 'true';
+const isOff = (text: string | undefined) => text === '0' || text === 'false';
+
+/** A locked table must answer within the statement's limit, so its wait ends first. */
+function readDatabaseLimits(env: NodeJS.ProcessEnv): DatabaseLimits {
+  const limits = {
+    connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 2_000),
+    statementTimeoutMs: readNumber(env, 'DB_STATEMENT_TIMEOUT_MS', 5_000),
+    lockTimeoutMs: readNumber(env, 'DB_LOCK_TIMEOUT_MS', 2_000),
+    poolMax: readCount(env, 'DB_POOL_MAX', 10),
+  };
+  if (limits.statementTimeoutMs > 0 && !(limits.lockTimeoutMs < limits.statementTimeoutMs)) {
+    throw new Error('DB_LOCK_TIMEOUT_MS must be below DB_STATEMENT_TIMEOUT_MS');
+  }
+  return limits;
+}
 
 function readLogLevel(env: NodeJS.ProcessEnv): string {
   const level = env.LOG_LEVEL || 'info';
@@ -156,8 +202,11 @@ function readTrustProxy(env: NodeJS.ProcessEnv): ServerConfig['trustProxy'] {
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port: readNumber(env, 'PORT', 8080),
+    workers: readCount(env, 'WORKERS', 1),
+    metrics: isOn(env.METRICS),
+    migrateOnStart: !isOff(env.MIGRATE_ON_START),
     databaseUrl: env.DATABASE_URL || defaultDatabaseUrl,
-    dev: env.ZESTRA_DEV === '1' || env.ZESTRA_DEV === 'true',
+    dev: isOn(env.ZESTRA_DEV),
     devOrigins: readList(env, 'DEV_ORIGINS', expoDevOrigins),
     mediaOrigin: readOrigin(env, 'MEDIA_ORIGIN'),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
@@ -168,10 +217,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       rewardPointValue: readNumber(env, 'REWARD_POINT_VALUE', 0.1),
       rewardPointsPerRiyal: readNumber(env, 'REWARD_POINTS_PER_RIYAL', 1),
     },
-    database: {
-      connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 5_000),
-      statementTimeoutMs: readNumber(env, 'DB_STATEMENT_TIMEOUT_MS', 5_000),
-    },
+    database: readDatabaseLimits(env),
     connections: readConnectionLimits(env),
     logLevel: readLogLevel(env),
     otpLimits: {
@@ -179,6 +225,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       numberIntervalMs:
         readNumber(env, 'OTP_NUMBER_INTERVAL_SECONDS', otpLimits.numberIntervalMs / 1000) * 1000,
       maxPerNumber: readNumber(env, 'OTP_SENDS_PER_NUMBER', otpLimits.maxPerNumber),
+      maxPerNumberAndClient: readNumber(
+        env,
+        'OTP_SENDS_PER_NUMBER_AND_CLIENT',
+        otpLimits.maxPerNumberAndClient,
+      ),
       maxPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', otpLimits.maxPerClient),
     },
     reviewMobileNumbers: readList(env, 'REVIEW_MOBILE_NUMBERS', []),
@@ -189,6 +240,18 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         'CUSTOMERS_PER_CLIENT',
         customerLookupLimits.maxCustomersPerClient,
       ),
+    },
+    orderMissLimits: {
+      ...orderMissLimits,
+      maxMissesPerClient: readNumber(
+        env,
+        'ORDER_MISSES_PER_CLIENT',
+        orderMissLimits.maxMissesPerClient,
+      ),
+    },
+    signUpLimits: {
+      ...signUpLimits,
+      maxPerClient: readNumber(env, 'SIGNUPS_PER_CLIENT', signUpLimits.maxPerClient),
     },
     trustProxy: readTrustProxy(env),
     answerCacheMs: readAnswerCacheMs(env),

@@ -1,38 +1,22 @@
-import { buildApp } from './app.js';
+import cluster from 'node:cluster';
+
 import { readConfig } from './config.js';
-import { openDatabase, preparationLimits, warnConnectionLost } from './db/connect.js';
+import { openDatabase, preparationLimits } from './db/connect.js';
 import { prepareDatabase } from './db/migrate.js';
-import { LogLines } from './http/log_lines.js';
+import { runWorkers } from './processes.js';
+import { serve } from './serve.js';
 
 const config = readConfig();
-const preparation = openDatabase(config.databaseUrl, {
-  limits: preparationLimits(config.database),
-});
-try {
-  await prepareDatabase(preparation);
-} finally {
-  await preparation.destroy();
-}
-// Lost connections are reported on the console until the server's logger exists.
-let reportConnectionLost = warnConnectionLost;
-const db = openDatabase(config.databaseUrl, {
-  limits: config.database,
-  onConnectionLost: (error) => reportConnectionLost(error),
-});
-const logLines = new LogLines();
-// Whatever way the process ends, a fatal error included, the last log lines are written.
-process.once('exit', () => logLines.flush());
-const app = await buildApp({ db, config }, logLines);
-reportConnectionLost = (error) =>
-  app.log.warn({ err: error }, 'database connection lost, dropped from the pool');
-await app.listen({ port: config.port, host: '0.0.0.0' });
-console.log(`Zestra server ready: open ${config.publicUrl ?? `http://localhost:${config.port}`}/`);
-
-// Finish the requests in flight and close the database cleanly on Ctrl-C or a stop request.
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, async () => {
-    await app.close();
-    await db.destroy();
-    process.exit(0);
+// Workers find the database prepared by the primary process that started them.
+if (cluster.isPrimary && config.migrateOnStart) {
+  const preparation = openDatabase(config.databaseUrl, {
+    limits: preparationLimits(config.database),
   });
+  try {
+    await prepareDatabase(preparation);
+  } finally {
+    await preparation.destroy();
+  }
 }
+if (cluster.isPrimary && config.workers > 1) runWorkers(config.workers);
+else await serve(config);

@@ -67,7 +67,7 @@ describe('answers of the right form', () => {
 describe('answers of the wrong form go to the shared retry', () => {
   it.each([
     ['covered branches', readCoveredBranches, ['{"branchId":3}', 'null', '', '<html>', '"[]"']],
-    ['a customer by number', readCustomerByMobile, ['not found', '{"customerId":8}']],
+    ['a customer by number', readCustomerByMobile, ['not found', '{"customerName":"Sara"}']],
     ['a customer', readCustomer, ['<html>Bad gateway</html>']],
     ['slider pictures', readSliderImages, ['{"error":"down"}']],
     ['classes', readProductClasses, ['{}']],

@@ -1,6 +1,7 @@
 import {
   addressSchema,
   AnswerFormError,
+  customerReading,
   customerSchema,
   endpoints,
   errorAnswerSchema,
@@ -14,8 +15,9 @@ import type { ServerResponse } from './request_manager';
 import type { Address, Customer } from './server_records';
 
 /*
- * Every answer is checked against the contract: one of the wrong form throws AnswerFormError,
- * which sends its screen to the shared retry. Records keep every field the server sent.
+ * Every answer is read as the contract reads it: tolerantly (null as absence, a list without its
+ * unreadable records), and one the app cannot use at all throws AnswerFormError, which sends its
+ * screen to the shared retry. Records keep every field the server sent.
  */
 
 export { AnswerFormError };
@@ -80,8 +82,14 @@ export function readCustomer(response: ServerResponse): Customer | undefined {
       },
     );
   }
-  return asCustomer(answer);
+  const customer = customerReading.safeParse(answer);
+  return customer.success ? customer.data : undefined;
 }
+
+/*
+ * The device's own copies are whole records as the app stored them: one lacking a field is
+ * damaged, and is not read as a server's sparse answer would be.
+ */
 
 /** A customer record of the contract's form, else undefined (a damaged copy the device kept). */
 export function asCustomer(value: unknown): Customer | undefined {

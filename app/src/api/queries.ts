@@ -48,6 +48,8 @@ function given<A>(argument: A | undefined, build: (argument: A) => RequestParam)
   return argument === undefined ? undefined : build(argument);
 }
 
+const CATALOGUE_FRESH_MS = 5 * 60_000;
+
 /** One definition per resource: its key names everything the answer depends on. */
 export const serverQueries = {
   addressDescription: (point?: Point) =>
@@ -78,28 +80,24 @@ export const serverQueries = {
       queryFn: readOne(given(vendorId, getProductClassesByVendor), readProductClasses),
     }),
   /**
-   * The store's product records are the ones the basket holds and counts on, so they are read
-   * once per store and kept until the store's catalogue is reset.
+   * A store's products are many: the classes, store, search and basket screens opened one after
+   * the other share one read of them while it is fresh.
    */
   vendorProducts: (vendorId?: number) =>
     queryOptions({
       queryKey: ['vendorProducts', vendorId],
       queryFn: readOne(given(vendorId, getProductsByVendor), readProducts),
-      staleTime: Infinity,
-      gcTime: Infinity,
+      staleTime: CATALOGUE_FRESH_MS,
     }),
   deliveryDetails: (branchId?: number) =>
     queryOptions({
       queryKey: ['deliveryDetails', branchId],
       queryFn: readOne(given(branchId, getDeliveryDetails), readDeliveryDetails),
     }),
-  /** Kept for the rest of the run once read. */
   paymentTypes: (vendorId?: number) =>
     queryOptions({
       queryKey: ['paymentTypes', vendorId],
       queryFn: readOne(given(vendorId, getPaymentTypes), readPaymentTypes),
-      staleTime: Infinity,
-      gcTime: Infinity,
     }),
   customer: (customerId?: number) =>
     queryOptions({
@@ -121,14 +119,6 @@ export const serverQueries = {
 /** Only the position counts: a whole address record would make every field part of the key. */
 function pointOf({ latitude, longitude }: Point): Point {
   return { latitude, longitude };
-}
-
-/**
- * Forgets the store's products (their records carry the old basket's quantities): a screen showing
- * them reads them again at once, any other when it opens.
- */
-export function forgetVendorProducts(): void {
-  void queryClient.resetQueries({ queryKey: ['vendorProducts'] });
 }
 
 /**

@@ -9,9 +9,9 @@ import { presentRequestFailure } from './server_call';
  */
 export const queryClient = new QueryClient({
   queryCache: new QueryCache({
-    onError: (_error, query) => {
+    onError: (error, query) => {
       const shown = () => query.getObserversCount() > 0;
-      presentRequestFailure(() => void query.fetch().catch(() => undefined), shown);
+      presentRequestFailure(() => void query.fetch().catch(() => undefined), shown, error);
     },
   }),
   defaultOptions: {

@@ -2,7 +2,7 @@ import { GlobalSettings } from '@/config/global_settings';
 
 import type { RequestParam } from './request_param';
 
-/** An answer as callers read it. The status is never acted on: errors come inside the body. */
+/** An answer as callers read it. Its status tells a refusal (4xx, 5xx) from an answer. */
 export interface ServerResponse {
   status: number;
   body: string;

@@ -1,5 +1,6 @@
 import { RequestManager, type Fetch, type PostInit } from './request_manager';
-import { serverCall, setRequestFailurePresenter } from './server_call';
+import { sendAndRead, serverCall, setRequestFailurePresenter } from './server_call';
+import { refusalReason, ServerRefusal } from './server_refusal';
 
 type Outcome = string | Error;
 
@@ -99,5 +100,38 @@ describe('serverCall', () => {
     expect(server.sent).toHaveLength(2);
     expect(continuation).not.toHaveBeenCalled();
     expect(retries).toHaveLength(0);
+  });
+});
+
+describe('sendAndRead', () => {
+  const refusal = { error: 'Bad', errorDescA: 'طلب غير مقبول', errorDescE: 'Not accepted' };
+  const answering = (status: number, body: string) =>
+    new RequestManager(async () => ({ status, text: async () => body }));
+  const failingRead = () => {
+    throw new Error('not the form asked for');
+  };
+
+  it.each([
+    [400, JSON.stringify(refusal), ServerRefusal],
+    [500, JSON.stringify(refusal), ServerRefusal],
+    // Not a refusal: a success status, or a body of another form, fails as it read.
+    [200, JSON.stringify(refusal), Error],
+    [502, '<html>Bad gateway</html>', Error],
+    [404, '{"error":"Not found"}', Error],
+  ])('a status %p whose answer cannot be read rejects as %p', async (status, body, kind) => {
+    const failure = await sendAndRead([batch[0]], failingRead, answering(status, body)).catch(
+      (caught: unknown) => caught,
+    );
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof ServerRefusal).toBe(kind === ServerRefusal);
+  });
+
+  it("carries the server's texts, and a reader that makes sense of a refusal keeps it", async () => {
+    const manager = answering(404, JSON.stringify(refusal));
+    const failure = await sendAndRead([batch[0]], failingRead, manager).catch((c: unknown) => c);
+    expect(failure).toMatchObject({ status: 404 });
+    expect(refusalReason(failure as ServerRefusal, 'ar')).toBe('طلب غير مقبول');
+    expect(refusalReason(failure as ServerRefusal, 'en')).toBe('Not accepted');
+    await expect(sendAndRead([batch[0]], () => 'unknown', manager)).resolves.toBe('unknown');
   });
 });

@@ -1,8 +1,9 @@
 import { RequestManager, type ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
+import { refusalIn } from './server_refusal';
 
-/** Tells the customer a call failed; `retry` sends the same batch again. */
-export type RequestFailurePresenter = (retry: () => void) => void;
+/** Tells the customer a call failed and why (`error`); `retry` sends the same batch again. */
+export type RequestFailurePresenter = (retry: () => void, error: unknown) => void;
 
 // Until the root registers a presenter, a failed call stays pending and nothing is shown.
 let presentFailure: RequestFailurePresenter = () => {};
@@ -12,17 +13,21 @@ export function setRequestFailurePresenter(present: RequestFailurePresenter): vo
 }
 
 /**
- * Shows the failure with a retry that runs `again` at most once, and only while `isActive()`:
- * a double tap must not submit an order twice, and a closed screen asks for nothing.
+ * Shows the failure `error` with a retry that runs `again` at most once, and only while
+ * `isActive()`: a double tap must not submit an order twice, and a closed screen asks for nothing.
  */
-export function presentRequestFailure(again: () => void, isActive: () => boolean): void {
+export function presentRequestFailure(
+  again: () => void,
+  isActive: () => boolean,
+  error: unknown,
+): void {
   if (!isActive()) return;
   let retried = false;
   presentFailure(() => {
     if (retried || !isActive()) return;
     retried = true;
     again();
-  });
+  }, error);
 }
 
 export interface ServerCallOptions {
@@ -31,13 +36,22 @@ export interface ServerCallOptions {
   requestManager?: RequestManager;
 }
 
-/** Sends the batch and decodes the answers; rejects when a request fails to travel or `read` throws. */
+/**
+ * Sends the batch and decodes the answers; rejects when a request fails to travel or `read`
+ * throws. An answer `read` cannot use that is the server's refusal rejects with the
+ * `ServerRefusal`; a refusal `read` makes sense of itself (an unknown customer) is its answer.
+ */
 export async function sendAndRead<T>(
   requests: readonly RequestParam[],
   read: (responses: ServerResponse[]) => T,
   requestManager = new RequestManager(),
 ): Promise<T> {
-  return read(await requestManager.callPostServices(requests));
+  const responses = await requestManager.callPostServices(requests);
+  try {
+    return read(responses);
+  } catch (failure) {
+    throw responses.map(refusalIn).find((refusal) => refusal !== undefined) ?? failure;
+  }
 }
 
 /**
@@ -53,7 +67,7 @@ export function untilSuccess<T>(
     const run = (): void => {
       attempt().then(
         (value) => isActive() && resolve(value),
-        () => presentRequestFailure(run, isActive),
+        (error: unknown) => presentRequestFailure(run, isActive, error),
       );
     };
     run();

@@ -11,8 +11,6 @@ export type {
   DeliveryDay,
   DeliveryDetails,
   DeliveryInterval,
-  ListedOrder,
-  ListedOrderLine,
   Order,
   OrderCalculation,
   OrderLine,

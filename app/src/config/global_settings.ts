@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+// Named one by one: the bundler keeps all of a module imported with `import * as`.
+import { _default, array, number, object, positive, string, type ZodMiniType } from 'zod/mini';
 
 import type { AppSettings } from '../../app.config';
 
@@ -16,10 +17,10 @@ export function colorFromHex(hex: string): string {
   return `#${hex.slice(-6).padStart(6, '0').toUpperCase()}`;
 }
 
-const text = z.string().default('');
+const text = _default(string(), '');
 
 /** The build-time settings of app.config.ts; a setting that is missing reads as empty. */
-export const appSettingsSchema = z.object({
+export const appSettingsSchema = object({
   apiBaseUrl: text,
   mediaBaseUrl: text,
   termsUrl: text,
@@ -28,7 +29,7 @@ export const appSettingsSchema = z.object({
   googleApiKey: text,
   attributionDevKey: text,
   appStoreAppId: text,
-  reviewMobileNumbers: z.array(z.string()).default([]),
+  reviewMobileNumbers: _default(array(string()), []),
   reviewCode: text,
   customerServiceWhatsAppNumber: text,
   whatsAppChatUrl: text,
@@ -37,8 +38,8 @@ export const appSettingsSchema = z.object({
   twitterPageUrl: text,
   refusedPaymentUrlPrefix: text,
   /** A request without an answer by then counts as failed to travel. */
-  requestTimeoutMs: z.number().positive().default(30000),
-}) satisfies z.ZodType<AppSettings, z.ZodTypeDef, unknown>;
+  requestTimeoutMs: _default(number().check(positive()), 30000),
+}) satisfies ZodMiniType<AppSettings, unknown>;
 
 const LOCAL_SERVER = 'http://localhost:8080';
 const API_PATH = '/zestraapi/api/';

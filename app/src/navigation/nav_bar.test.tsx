@@ -17,14 +17,13 @@ it('counts basket lines, not quantities, and follows the basket as it changes', 
   expect(screen.queryByTestId('nav-cart-badge', { includeHiddenElements: true })).toBeNull();
 
   act(() => {
-    for (const prdId of [1, 2, 3])
-      CartModel.getState().addProduct(productRecord(prdId, { quantity: 5 }));
+    for (const prdId of [1, 2, 3]) CartModel.getState().addProduct(productRecord(prdId), 5);
   });
   expect(screen.getByTestId('nav-cart-badge', { includeHiddenElements: true })).toHaveTextContent(
     '3',
   );
 
-  act(() => CartModel.getState().addProduct(productRecord(2, { quantity: 0 })));
+  act(() => CartModel.getState().addProduct(productRecord(2), 0));
   expect(screen.getByTestId('nav-cart-badge', { includeHiddenElements: true })).toHaveTextContent(
     '2',
   );

@@ -49,7 +49,7 @@ function Badge({ text, selected }: { text: string; selected: boolean }) {
 /** The bottom bar of the main screens; `index` is the tab of the screen showing it. */
 export function NavBar({ index }: { index: number }) {
   const t = useTranslate();
-  const lines = CartModel((cart) => cart.products);
+  const lines = CartModel((cart) => cart.lines);
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(index);
   const badge = basketBadge(lines);

@@ -10,7 +10,10 @@ import type { RouteName, RouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
-type ArgsOf<R extends RouteName> = RouteParams[R] extends undefined ? [] : [params: RouteParams[R]];
+/** A route whose arguments may be absent is opened with or without them. */
+type ArgsOf<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
 
 const resultKey = '__resultId';
 const waiting = new Map<string, (result: unknown) => void>();

@@ -1,4 +1,4 @@
-import type { ListedOrder, Product } from '@/api/server_records';
+import type { Order, Product } from '@/api/server_records';
 
 /** Named routes and their arguments, then the pages that have no route name. */
 export type RouteParams = {
@@ -9,16 +9,21 @@ export type RouteParams = {
   '/stores': undefined;
   '/search-products': undefined;
   '/orders': undefined;
-  '/basket': undefined;
+  '/basket': BasketArguments | undefined;
   '/profile': undefined;
   '/register': undefined;
   '/new-customer': undefined;
   '/place-order': PlaceOrderArguments;
   ProductDetail: { product: Product };
   Payment: { orderNumber: string; rewardPoints: number | undefined };
-  Order: { order: ListedOrder };
+  Order: { order: Order };
   TermsConditions: undefined;
   VatRegCer: undefined;
+};
+
+export type BasketArguments = {
+  /** Back from a refused or unfinished placement: the payment type, day and interval stay. */
+  keepChoices: boolean;
 };
 
 export type PlaceOrderArguments = {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// Named one by one: the bundler keeps all of a module imported with `import * as`.
+import { _default, array, number, object, optional, string } from 'zod/mini';
 
 import type { GeoPoint } from './position';
 
@@ -40,19 +41,19 @@ export class PlacesError extends Error {
   override name = 'PlacesError';
 }
 
-const predictionsAnswer = z.object({
-  status: z.string(),
-  predictions: z.array(z.object({ description: z.string(), place_id: z.string() })).default([]),
+const predictionsAnswer = object({
+  status: string(),
+  predictions: _default(array(object({ description: string(), place_id: string() })), []),
 });
 
-const detailsAnswer = z.object({
-  status: z.string(),
-  result: z
-    .object({
-      name: z.string().default(''),
-      geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }),
-    })
-    .optional(),
+const detailsAnswer = object({
+  status: string(),
+  result: optional(
+    object({
+      name: _default(string(), ''),
+      geometry: object({ location: object({ lat: number(), lng: number() }) }),
+    }),
+  ),
 });
 
 /** "ZERO_RESULTS" is an empty list; any status but "OK" is a failure. */

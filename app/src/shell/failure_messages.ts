@@ -1,6 +1,22 @@
+import { AnswerFormError } from '@/api/answer_readers';
 import { setRequestFailurePresenter } from '@/api/server_call';
+import { refusalReason, ServerRefusal } from '@/api/server_refusal';
 import { getTranslated, type AppLocalization } from '@/i18n/app_localization';
 import { showMessage } from '@/ui/message_bar';
+
+/**
+ * What the message bar says: the server's own reason when it answered with a refusal, that its
+ * answer could not be read when one came in another form, the connection message when no answer
+ * came.
+ */
+export function failureText(error: unknown, localization: AppLocalization): string {
+  if (error instanceof ServerRefusal) {
+    const reason = refusalReason(error, localization.locale.languageCode);
+    if (reason !== '') return reason;
+  }
+  const key = error instanceof AnswerFormError ? 'answerUnreadable' : 'connectionError';
+  return getTranslated(localization, key);
+}
 
 /**
  * A failed request shows the message bar; its retry sends again every batch that failed since, so
@@ -8,9 +24,9 @@ import { showMessage } from '@/ui/message_bar';
  */
 export function registerFailureMessages(localization: AppLocalization): () => void {
   let pending: (() => void)[] = [];
-  setRequestFailurePresenter((retry) => {
+  setRequestFailurePresenter((retry, error) => {
     pending.push(retry);
-    showMessage(getTranslated(localization, 'connectionError'), {
+    showMessage(failureText(error, localization), {
       label: getTranslated(localization, 'retry'),
       onPress: () => {
         const retries = pending;

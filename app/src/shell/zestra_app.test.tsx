@@ -5,7 +5,6 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import ar from '../../lib/lang/ar.json';
 import en from '../../lib/lang/en.json';
-import type { Product } from '@/api/server_records';
 import { localeFor } from '@/i18n/language_constants';
 import { CartModel } from '@/state/cart';
 import { resetPreferencesForTests } from '@/platform/preferences';
@@ -26,8 +25,8 @@ beforeEach(async () => {
 });
 
 it('comes up in Arabic right to left, then switches to English at once keeping the basket', async () => {
-  const line = { prdId: 1, quantity: 2 } as Product;
-  CartModel.setState({ products: [line] });
+  const line = { prdId: 1, quantity: 2 };
+  CartModel.setState({ lines: [line] });
   const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
 
   render(<ZestraApp />);
@@ -43,7 +42,7 @@ it('comes up in Arabic right to left, then switches to English at once keeping t
   expect(screen.queryByText(ar.select_location)).toBeNull();
   expect(rootDirection()).toBe('ltr');
   expect(navigationDirection()).toBe('ltr');
-  expect(CartModel.getState().products).toEqual([line]);
+  expect(CartModel.getState().lines).toEqual([line]);
   // The native flag follows the app's language, whatever the phone's: for the next start.
   expect(forceRTL.mock.calls).toEqual([[true], [false]]);
 });

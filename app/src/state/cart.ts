@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import type {
@@ -8,11 +9,15 @@ import type {
 } from '@/api/server_records';
 import { PreferenceKeys } from '@/platform/preferences';
 
+import { basketProducts, storedBasketText, withLine, type CartLine } from './basket_lines';
+import { cachedCatalogProducts, useCatalogProducts } from './catalog';
 import { persist } from './persist';
 
+export type { CartLine };
+
 type CartFields = {
-  /** Basket lines: the catalogue's own product records, `quantity` set, in order of first addition. */
-  products: Product[];
+  /** The basket: product ids and quantities; the product records stay in the query cache. */
+  lines: CartLine[];
   readyToPlaced: boolean;
   financeSummaryCalculation: OrderCalculation | undefined;
   /** "" after an order has been submitted. */
@@ -27,25 +32,31 @@ type CartFields = {
 
 export type UnansweredSubmission = { body: string; sentAt: number };
 
+/** What the send-order button hands on to the placement. */
+export type PreparedChoices = Pick<
+  CartFields,
+  'financeSummaryCalculation' | 'deliveryDate' | 'deliveryTime' | 'selectedPaymentMethod'
+>;
+
 type CartActions = {
-  /** Puts the product with its current quantity into the basket, replaces its line, or removes it. */
-  addProduct(product: Product): void;
-  /** Writes the quantity into the shared product record and hands the record to `addProduct`. */
-  changeQuantity(product: Product, quantity: number): void;
+  /** Puts the product into the basket with `quantity`, replaces its line, or removes it (0). */
+  addProduct(product: Pick<Product, 'prdId'>, quantity: number): void;
+  /** The stored basket rebuilt onto the store's products, merged into the lines. */
+  linesRestored(lines: readonly CartLine[]): void;
   /** The lines go; the stored basket stays until the next change (a new address or store). */
   dropLines(): void;
   /** After an order: the payment type stays while the order goes on to online payment. */
   orderSubmitted(goesToOnlinePayment: boolean): void;
-  paymentMethodChosen(paymentTypeId: string): void;
   /** The promo code and points of the last successful calculation ("" for none). */
   promotionsApplied(appliedPromoCode: string, appliedRewardPoints: string): void;
-  /** The send-order button: the last calculation and the chosen slot go with the order. */
-  orderPrepared(
-    choices: Pick<CartFields, 'financeSummaryCalculation' | 'deliveryDate' | 'deliveryTime'>,
-  ): void;
+  /** The send-order button: the last calculation and the choices go with the order. */
+  orderPrepared(choices: PreparedChoices): void;
   /** After a successful online payment, once the thank-you page shows. */
   paymentMethodCleared(): void;
-  /** The server refused the prepared order: no later login carries the customer back into it. */
+  /**
+   * The server refused the prepared order: no later login carries the customer back into it; the
+   * choices stay for the basket the customer returns to.
+   */
   orderRefused(): void;
   /** A submission was sent and no answer came, or its outcome is known (undefined). */
   submissionAnswered(unanswered: UnansweredSubmission | undefined): void;
@@ -54,7 +65,7 @@ type CartActions = {
 export type CartState = CartFields & CartActions;
 
 const initialCart: CartFields = {
-  products: [],
+  lines: [],
   readyToPlaced: false,
   financeSummaryCalculation: undefined,
   deliveryDate: undefined,
@@ -65,32 +76,27 @@ const initialCart: CartFields = {
   unansweredSubmission: undefined,
 };
 
-/** Lines in the new order; a line of quantity 0 is removed only when it was already there. */
-export function withLine(lines: readonly Product[], product: Product): Product[] {
-  const index = lines.findIndex((line) => line.prdId === product.prdId);
-  if (index === -1) return [...lines, product];
-  if (product.quantity === 0) return lines.filter((_, at) => at !== index);
-  return lines.map((line, at) => (at === index ? product : line));
+/** The whole basket in its stored form, with the product records the store's screens show. */
+function storeLines(lines: readonly CartLine[]): void {
+  const saved = storedBasketText(lines, cachedCatalogProducts() ?? []);
+  persist((prefs) => prefs.setString(PreferenceKeys.cartProducts, saved));
 }
 
 /** The basket and the choices made for the order being prepared. */
 export const CartModel = create<CartState>()((set, get) => ({
   ...initialCart,
-  addProduct(product) {
-    const products = withLine(get().products, product);
-    const saved = JSON.stringify(products);
-    persist((prefs) => prefs.setString(PreferenceKeys.cartProducts, saved));
-    set({ products });
+  addProduct({ prdId }, quantity) {
+    const lines = withLine(get().lines, { prdId, quantity });
+    storeLines(lines);
+    set({ lines });
   },
-  changeQuantity(product, quantity) {
-    product.quantity = quantity;
-    get().addProduct(product);
+  linesRestored(restored) {
+    const lines = restored.reduce(withLine, get().lines);
+    storeLines(lines);
+    set({ lines });
   },
   dropLines() {
-    set({ products: [] });
-  },
-  paymentMethodChosen(selectedPaymentMethod) {
-    set({ selectedPaymentMethod });
+    set({ lines: [] });
   },
   promotionsApplied(appliedPromoCode, appliedRewardPoints) {
     set({ appliedPromoCode, appliedRewardPoints });
@@ -119,15 +125,22 @@ export const CartModel = create<CartState>()((set, get) => ({
 }));
 
 /** True when no line has a quantity above 0. */
-export const selectIsCartEmpty = (cart: CartFields): boolean =>
-  !cart.products.some((line) => (line.quantity ?? 0) > 0);
+export const selectIsCartEmpty = (cart: Pick<CartFields, 'lines'>): boolean =>
+  !cart.lines.some((line) => line.quantity > 0);
 
-export const selectLineCount = (cart: CartFields): number => cart.products.length;
+export const selectLineCount = (cart: Pick<CartFields, 'lines'>): number => cart.lines.length;
 
 /** The basket quantity of a product, redrawing the caller whenever a counter anywhere changes it. */
-export function useQuantity(product: Product): number | undefined {
-  return CartModel((cart) => {
-    const line = cart.products.find((candidate) => candidate.prdId === product.prdId);
-    return (line ?? product).quantity ?? undefined;
-  });
+export function useQuantity(product: Pick<Product, 'prdId'>): number | undefined {
+  return CartModel((cart) => cart.lines.find((line) => line.prdId === product.prdId)?.quantity);
+}
+
+/**
+ * The basket's lines as product records with their quantities; undefined while the store's
+ * products are on their way.
+ */
+export function useBasketProducts(): Product[] | undefined {
+  const lines = CartModel((cart) => cart.lines);
+  const products = useCatalogProducts();
+  return useMemo(() => products && basketProducts(lines, products), [lines, products]);
 }

@@ -1,75 +1,42 @@
 import { create } from 'zustand';
 
-import type { PaymentType, Product, ProductClass } from '@/api/server_records';
+import { queryClient } from '@/api/query_client';
+import { serverQueries, useVendorProducts } from '@/api/queries';
+import type { Product, ProductClass } from '@/api/server_records';
 
-import { CartModel } from './cart';
+import { CommonModel } from './common';
 
 type CatalogFields = {
-  /** Undefined while not loaded for the current store. */
-  products: Product[] | undefined;
-  currentVendorClasses: ProductClass[] | undefined;
+  /** The class whose products the store screen shows; until one is chosen, the first. */
   selectedClass: ProductClass | undefined;
-  /** Kept for the rest of the run: no reset clears them. */
-  paymentMethods: PaymentType[] | undefined;
 };
 
 type CatalogActions = {
-  /**
-   * Takes the store's products unless they are loaded already (their records may carry basket
-   * quantities), and rebuilds the stored basket onto them.
-   */
-  productsArrived(products: Product[], storedLines: readonly StoredLine[]): void;
-  /**
-   * Rebuilds the basket from stored lines onto the loaded products: current prices and limits,
-   * stored quantities, catalogue order. A line over the product's current limit is dropped.
-   */
-  loadInCartProducts(lines: readonly StoredLine[]): void;
-  setCurrentVendorClasses(classes: ProductClass[]): void;
   selectClass(productClass: ProductClass): void;
-  setPaymentMethods(paymentMethods: PaymentType[]): void;
-  /** A new address or store: its products and classes are read again. */
-  forgetStore(): void;
-  forgetProducts(): void;
 };
 
-export type StoredLine = Pick<Product, 'prdId' | 'quantity'>;
 export type CatalogState = CatalogFields & CatalogActions;
 
-/** The selected store's products and classes, and the vendor's payment types. */
-export const CatalogModel = create<CatalogState>()((set, get) => ({
-  products: undefined,
-  currentVendorClasses: undefined,
+/**
+ * What the customer chose in the selected store's catalogue. The store's products and classes
+ * are server data: they live in the query cache, read through the hooks below and in `api/`.
+ */
+export const CatalogModel = create<CatalogState>()((set) => ({
   selectedClass: undefined,
-  paymentMethods: undefined,
-  productsArrived(products, storedLines) {
-    if (get().products) return;
-    set({ products });
-    get().loadInCartProducts(storedLines);
-  },
-  loadInCartProducts(lines) {
-    const { changeQuantity } = CartModel.getState();
-    for (const product of get().products ?? []) {
-      for (const line of lines) {
-        if (line.prdId !== product.prdId) continue;
-        const quantity = line.quantity ?? 0;
-        if (product.maxQuantity && product.maxQuantity < quantity) continue;
-        changeQuantity(product, quantity);
-      }
-    }
-  },
-  setCurrentVendorClasses(currentVendorClasses) {
-    set({ currentVendorClasses });
-  },
   selectClass(selectedClass) {
     set({ selectedClass });
   },
-  setPaymentMethods(paymentMethods) {
-    set({ paymentMethods });
-  },
-  forgetStore() {
-    set({ products: undefined, currentVendorClasses: undefined });
-  },
-  forgetProducts() {
-    set({ products: undefined });
-  },
 }));
+
+/** The selected store's products, read once for every screen that shows them. */
+export function useCatalogProducts(): Product[] | undefined {
+  const vendorId = CommonModel((common) => common.selectedBranch?.vendor.vendorId);
+  return useVendorProducts(vendorId).data;
+}
+
+/** The selected store's products as last read, outside drawing; undefined when not read. */
+export function cachedCatalogProducts(): Product[] | undefined {
+  const vendorId = CommonModel.getState().selectedBranch?.vendor.vendorId;
+  if (vendorId === undefined) return undefined;
+  return queryClient.getQueryData(serverQueries.vendorProducts(vendorId).queryKey);
+}

@@ -30,7 +30,7 @@ describe('resetOnLogout', () => {
     CommonModel.getState().addressChosen(address);
     CommonModel.getState().loggedIn(customer);
     await messaging.subscribeToTopic(customerTopic(customer.customerId));
-    CartModel.getState().addProduct({ ...productRecord(1), quantity: 2 });
+    CartModel.getState().addProduct(productRecord(1), 2);
     await settle();
     expect(topics()).toEqual(['all', 'user123']);
 
@@ -41,7 +41,7 @@ describe('resetOnLogout', () => {
     expect(CommonModel.getState()).toMatchObject({ customer: undefined, selectedAddress: address });
     expect(prefs.getString('customer')).toBeUndefined();
     expect(prefs.getString('selectedAddress')).toBe(JSON.stringify(address));
-    expect(CartModel.getState().products).toHaveLength(1);
+    expect(CartModel.getState().lines).toHaveLength(1);
   });
 
   it('leaves no topic when nobody was logged in', async () => {

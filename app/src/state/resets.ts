@@ -1,29 +1,23 @@
-import { forgetVendorProducts } from '@/api/queries';
 import type { Address, Branch } from '@/api/server_records';
 import { messaging } from '@/platform/messaging';
 
 import { CartModel } from './cart';
-import { CatalogModel } from './catalog';
 import { CommonModel } from './common';
 import { customerTopic } from './push_topics';
+import { keptLinesFor, restoreStoredBasket } from './stored_basket';
 
-/** The basket in memory and the store's catalogue start again; payment types stay. */
-function forgetStoreAndLines(): void {
-  CartModel.getState().dropLines();
-  CatalogModel.getState().forgetStore();
-  forgetVendorProducts();
-}
-
-/** A new delivery address. */
+/** A new delivery address; the store's products and classes are read for the store it finds. */
 export function resetForNewAddress(address: Address): void {
-  forgetStoreAndLines();
+  CartModel.getState().dropLines();
   CommonModel.getState().addressChosen(address);
 }
 
-/** A store chosen from the stores list. */
+/** A store chosen from the stores list, with the basket the device kept for it. */
 export function resetForStoreChoice(branch: Branch): void {
-  forgetStoreAndLines();
+  const kept = keptLinesFor(branch);
+  CartModel.getState().dropLines();
   CommonModel.getState().storeChosen(branch);
+  void restoreStoredBasket(branch, kept);
 }
 
 /**
@@ -32,8 +26,6 @@ export function resetForStoreChoice(branch: Branch): void {
  */
 export function resetAfterOrder({ goesToOnlinePayment }: { goesToOnlinePayment: boolean }): void {
   CartModel.getState().orderSubmitted(goesToOnlinePayment);
-  CatalogModel.getState().forgetProducts();
-  forgetVendorProducts();
 }
 
 /**

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Branch, Product } from '@/api/server_records';
+import type { Branch } from '@/api/server_records';
 import { CartModel, selectIsCartEmpty } from './cart';
-import { CatalogModel } from './catalog';
 import { CommonModel } from './common';
 import {
   openPreferences,
@@ -61,19 +60,16 @@ describe('choosing a store', () => {
     ],
   ])('when %s, asks first: %s', async (_, asks, saved: Record<string, string>) => {
     const prefs = await preferencesWith(saved);
-    CartModel.setState({ products: [{ prdId: 1, quantity: 2 } as Product] });
-    CatalogModel.setState({ products: [], currentVendorClasses: [] });
+    CartModel.setState({ lines: [{ prdId: 1, quantity: 2 }] });
     const confirm = jest.fn(async () => true);
 
     await expect(chooseStore(prefs, branch(18), confirm)).resolves.toBe(true);
 
     expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(CommonModel.getState().selectedBranch?.branchId).toBe(18);
-    expect(CartModel.getState().products).toEqual([]);
+    expect(CartModel.getState().lines).toEqual([]);
     // The emptied basket shows as empty: no basket button with 0 lines.
     expect(selectIsCartEmpty(CartModel.getState())).toBe(true);
-    expect(CatalogModel.getState().products).toBeUndefined();
-    expect(CatalogModel.getState().currentVendorClasses).toBeUndefined();
     expect(stored(prefs)).toEqual({
       selectedBranchId: '18',
       // Only a confirmed switch drops the saved basket; the same branch restores it later.
@@ -83,17 +79,15 @@ describe('choosing a store', () => {
 
   it('keeps every model and stored value when the customer cancels', async () => {
     const prefs = await preferencesWith({ selectedBranchId: '17', cartProducts: savedLines });
-    const line = { prdId: 1, quantity: 2 } as Product;
+    const line = { prdId: 1, quantity: 2 };
     const previous = branch(17);
     CommonModel.setState({ selectedBranch: previous });
-    CartModel.setState({ products: [line] });
-    CatalogModel.setState({ products: [line] });
+    CartModel.setState({ lines: [line] });
 
     await expect(chooseStore(prefs, branch(18), async () => false)).resolves.toBe(false);
 
     expect(CommonModel.getState().selectedBranch).toBe(previous);
-    expect(CartModel.getState().products).toEqual([line]);
-    expect(CatalogModel.getState().products).toEqual([line]);
+    expect(CartModel.getState().lines).toEqual([line]);
     expect(stored(prefs)).toEqual({ selectedBranchId: '17', cartProducts: savedLines });
   });
 });

@@ -1,7 +1,9 @@
 import type { Branch } from '@/api/server_records';
 import { PreferenceKeys, type Preferences } from '@/platform/preferences';
 
+import { CommonModel, type CoverageRoute } from './common';
 import { resetForStoreChoice } from './resets';
+import { keptLinesFor, restoreStoredBasket } from './stored_basket';
 
 /**
  * A basket saved for another branch would be lost by switching. The stored "" counts as no
@@ -29,7 +31,19 @@ export async function chooseStore(
 ): Promise<boolean> {
   const dropSavedBasket = switchLosesSavedBasket(prefs, branch);
   if (dropSavedBasket && !(await confirmEmptyingBasket())) return false;
-  resetForStoreChoice(branch);
   if (dropSavedBasket) void prefs.remove(PreferenceKeys.cartProducts);
+  resetForStoreChoice(branch);
   return true;
+}
+
+/**
+ * Records the branches covering the delivery address and returns where the customer goes on; a
+ * single branch becomes the selected store, with the basket the device kept for it.
+ */
+export function coverageKnown(branches: Branch[]): CoverageRoute {
+  const [single] = branches;
+  const kept = branches.length === 1 ? keptLinesFor(single) : [];
+  const route = CommonModel.getState().coverageKnown(branches);
+  if (route === '/classifications') void restoreStoredBasket(single, kept);
+  return route;
 }

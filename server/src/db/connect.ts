@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseLimits } from '../config.js';
 
 import type { Database } from './schema.js';
+import { SqliteDialectWaitingAside } from './sqlite_busy.js';
 import { withKeptStatements } from './statement_cache.js';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -23,15 +24,29 @@ export interface OpenOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-/** better-sqlite3 waits for a lock at most this long; SQLite knows no unlimited wait. */
-const longestBusyTimeoutMs = 2 ** 31 - 1;
+/**
+ * better-sqlite3 waits for another process's lock synchronously, the whole server with it: it
+ * waits this long only, and the statement is tried again later without blocking.
+ */
+const sqliteBusyTimeoutMs = 20;
+/** SQLite knows no unlimited wait: an unlimited statement waits this long at most. */
+const longestWaitMs = 2 ** 31 - 1;
+
+/** The pg pool behind each PostgreSQL database, for what needs the driver itself. */
+const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+
+/** The pool behind `db` when it is on PostgreSQL: the limits' store and the metrics use it. */
+export function postgresPool(db: Kysely<Database>): pg.Pool | undefined {
+  return pools.get(db);
+}
 
 /**
- * Migrating and seeding may wait for another server's migration lock and write the whole demo
- * data: longer than a request may take, so they run on a connection without statement limit.
+ * Migrating and seeding may wait for another server's preparation lock and write the whole demo
+ * data: longer than a request may take, so they run on connections without statement or lock
+ * limit.
  */
 export function preparationLimits(limits: DatabaseLimits): DatabaseLimits {
-  return { ...limits, statementTimeoutMs: 0 };
+  return { ...limits, statementTimeoutMs: 0, lockTimeoutMs: 0 };
 }
 
 export const warnConnectionLost = (error: Error) =>
@@ -49,8 +64,12 @@ export function openDatabase(url: string, options: OpenOptions): Kysely<Database
     const pool = new pg.Pool({
       connectionString: url,
       options: options.searchPath ? `-c search_path=${options.searchPath}` : undefined,
+      max: limits.poolMax,
+      // Waiting for a pooled connection counts too: a full pool answers 503 soon, not late.
       connectionTimeoutMillis: limits.connectTimeoutMs,
       statement_timeout: limits.statementTimeoutMs,
+      // A locked table answers before the statement's limit, leaving the pool to other reads.
+      lock_timeout: limits.lockTimeoutMs,
       // The client's own limit too, for a database that is frozen and cancels nothing.
       query_timeout: limits.statementTimeoutMs,
     });
@@ -58,15 +77,20 @@ export function openDatabase(url: string, options: OpenOptions): Kysely<Database
     // one is reported by the pool; one in use fails its query, which the request answers.
     pool.on('error', options.onConnectionLost ?? warnConnectionLost);
     pool.on('connect', (client) => client.on('error', () => {}));
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   const file = url.slice('sqlite:'.length);
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const sqlite = new SQLite(file, { timeout: limits.statementTimeoutMs || longestBusyTimeoutMs });
+  const sqlite = new SQLite(file, { timeout: sqliteBusyTimeoutMs });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withKeptStatements(sqlite) }),
+    dialect: new SqliteDialectWaitingAside(
+      { database: withKeptStatements(sqlite) },
+      limits.statementTimeoutMs || longestWaitMs,
+    ),
   });
 }
 

@@ -25,8 +25,45 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   if (error) throw error;
 }
 
-/** Migrates, then seeds a database that has no vendors yet. */
+/**
+ * Names the session lock that servers starting together take turns on to prepare the database;
+ * with the schema's name, as each schema holds a database of its own (the tests' do).
+ */
+const preparationLockKey = 0x7a657374;
+
+/**
+ * Migrates, then seeds a database that has no vendors yet. Any number of servers may start at
+ * once: on PostgreSQL each prepares while holding a session advisory lock on one connection, so
+ * the others wait and then find it done; on SQLite the migrations and the seed each run holding
+ * the write lock, the seed looking for vendors under it.
+ */
 export async function prepareDatabase(db: Kysely<Database>): Promise<void> {
-  await migrateToLatest(db);
-  await seedIfEmpty(db);
+  if (!isPostgres(db)) {
+    // Kysely migrates SQLite outside a transaction: this one holds the write lock meanwhile.
+    await db.connection().execute(async (connection) => {
+      await sql`begin immediate`.execute(connection);
+      try {
+        await migrateToLatest(connection);
+        await sql`commit`.execute(connection);
+      } catch (error) {
+        await sql`rollback`.execute(connection);
+        throw error;
+      }
+    });
+    await seedIfEmpty(db);
+    return;
+  }
+  await db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${preparationLockKey}, hashtext(current_schema()))`.execute(
+      connection,
+    );
+    try {
+      await migrateToLatest(connection);
+      await seedIfEmpty(connection);
+    } finally {
+      await sql`select pg_advisory_unlock(${preparationLockKey}, hashtext(current_schema()))`.execute(
+        connection,
+      );
+    }
+  });
 }

@@ -712,17 +712,22 @@ async function advanceSequences(trx: Trx): Promise<void> {
   }
 }
 
-export async function seed(db: Kysely<Database>): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await seedReference(trx);
-    await seedGeography(trx);
-    const products = await seedVendors(trx);
-    await seedDemoCustomer(trx, products);
-    if (isPostgres(db)) await advanceSequences(trx);
-  });
+async function seedInto(trx: Trx): Promise<void> {
+  await seedReference(trx);
+  await seedGeography(trx);
+  const products = await seedVendors(trx);
+  await seedDemoCustomer(trx, products);
+  if (isPostgres(trx)) await advanceSequences(trx);
 }
 
+export async function seed(db: Kysely<Database>): Promise<void> {
+  await db.transaction().execute(seedInto);
+}
+
+/** Seeds a database without vendors, looking inside the transaction that writes them. */
 export async function seedIfEmpty(db: Kysely<Database>): Promise<void> {
-  const existing = await db.selectFrom('vendors').select('id').limit(1).executeTakeFirst();
-  if (!existing) await seed(db);
+  await db.transaction().execute(async (trx) => {
+    const existing = await trx.selectFrom('vendors').select('id').limit(1).executeTakeFirst();
+    if (!existing) await seedInto(trx);
+  });
 }

@@ -15,7 +15,12 @@ import { testEngine, withTestApp, type TestApp } from '../testing/test_db.js';
 import { openDatabase } from './connect.js';
 import { isDatabaseUnavailable } from './unavailable.js';
 
-const limits: DatabaseLimits = { connectTimeoutMs: 300, statementTimeoutMs: 300 };
+const limits: DatabaseLimits = {
+  connectTimeoutMs: 300,
+  statementTimeoutMs: 300,
+  lockTimeoutMs: 200,
+  poolMax: 10,
+};
 
 /** Database routes that read, write in a transaction, and read several tables. */
 const databaseRequests: [string, string][] = [
@@ -87,6 +92,39 @@ describe('a statement past its time limit', () => {
     }
     const after = await postApi(t.app, 'customers/sendotp', '966500000001');
     assert.equal(after.statusCode, 200, after.body);
+  });
+
+  test('a locked table answers 503 within the statement limit while other requests go on', async () => {
+    const release = await holdLock(t.location, 'otp_codes');
+    try {
+      const started = Date.now();
+      const timed = (request: Promise<LightMyRequestResponse>) =>
+        request.then((answer) => ({ answer, at: Date.now() }));
+      const blocked = timed(postApi(t.app, 'customers/sendotp', '966500000002'));
+      // Asked after the blocked request, answered before it: this process is not held by its
+      // wait. On SQLite the one connection waits with it, so only what needs no database does.
+      const others = await Promise.all([
+        timed(t.app.inject({ method: 'GET', url: '/terms-and-conditions.html' })),
+        ...(t.location.engine === 'postgres'
+          ? [
+              timed(postApi(t.app, 'vendors/getproductsbyvendor', '1')),
+              timed(t.app.inject({ method: 'GET', url: '/health' })),
+            ]
+          : []),
+      ]);
+      const { answer, at } = await blocked;
+      assertUnavailable(answer, 'locked');
+      assert.ok(
+        at - started < limits.statementTimeoutMs + 250,
+        `answered after ${at - started} ms`,
+      );
+      for (const other of others) {
+        assert.equal(other.answer.statusCode, 200, other.answer.body);
+        assert.ok(other.at < at, 'answered before the locked one');
+      }
+    } finally {
+      await release();
+    }
   });
 
   test(

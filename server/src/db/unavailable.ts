@@ -23,6 +23,8 @@ const driverMessages = [
   /^Connection terminated/i,
   /^Query read timeout/i,
   /not queryable/i,
+  // SQLite's limits are counted by the primary process of WORKERS, which did not answer.
+  /^RateLimiterCluster timeout/,
 ];
 
 export function isDatabaseUnavailable(error: unknown): boolean {

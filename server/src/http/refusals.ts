@@ -1,17 +1,20 @@
 import type { BodyForm } from '@zestra/contract';
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
-import type { ZodIssue } from 'zod';
 
 import { badRequest, HttpError } from './errors.js';
 
+/** The field a failure is about, its keys joined by dots: "" for the whole body. */
+const fieldOf = (error: FastifySchemaValidationError) =>
+  error.instancePath.slice(1).replaceAll('/', '.');
+
 /** A JSON object or a query string that fails its schema: every field at fault is named. */
-function fieldsRefusal(issues: readonly ZodIssue[]): HttpError {
-  if (issues.some((issue) => issue.path.length === 0)) {
+function fieldsRefusal(errors: readonly FastifySchemaValidationError[]): HttpError {
+  const fields = errors.map(fieldOf);
+  if (fields.includes('')) {
     return badRequest('The body must be a JSON object', 'يجب أن تكون بيانات الطلب كائن JSON');
   }
-  const english = issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ');
-  const fields = [...new Set(issues.map((issue) => issue.path.join('.')))];
-  return badRequest(english, `بيانات الطلب غير صحيحة في: ${fields.join('، ')}`);
+  const english = errors.map((error, i) => `${fields[i]}: ${error.message}`).join('; ');
+  return badRequest(english, `بيانات الطلب غير صحيحة في: ${[...new Set(fields)].join('، ')}`);
 }
 
 /** A body of another form than the endpoint's is refused with one text. */
@@ -35,7 +38,7 @@ const formRefusals: Record<Exclude<BodyForm, 'json' | 'empty'>, () => HttpError>
 export function refusalFor(form: BodyForm) {
   return (errors: FastifySchemaValidationError[]): HttpError => {
     if (form !== 'json' && form !== 'empty') return formRefusals[form]();
-    return fieldsRefusal(errors.map((error) => (error.params as { issue: ZodIssue }).issue));
+    return fieldsRefusal(errors);
   };
 }
 

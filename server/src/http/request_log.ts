@@ -36,6 +36,9 @@ class MillisecondText {
 /** The levels at which info lines are written. */
 const infoLevels = new Set(['trace', 'debug', 'info']);
 
+/** A route may log above info (the health check, asked every few seconds). */
+const logsInfo = (routeLevel: string | undefined) => !routeLevel || infoLevels.has(routeLevel);
+
 /**
  * One line per request, once answered: its id, method, address, status and time, never its body
  * nor its headers. A completed request's line is written here directly to the logger's
@@ -77,7 +80,7 @@ export class RequestLog extends LogController {
         },
         'request errored',
       );
-    } else if (this.writesInfo) {
+    } else if (this.writesInfo && logsInfo(req.routeOptions?.logLevel)) {
       this.destination.write(
         `${infoLineStart}${this.clock.text()}${origin},"reqId":${jsonText(req.id)}` +
           `,"method":${jsonText(req.method)},"url":${jsonText(req.url)}` +

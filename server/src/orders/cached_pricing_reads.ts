@@ -70,26 +70,19 @@ function offersFor(offers: OfferRow[], vendorId: number, branchId: number): Pric
   return chosen;
 }
 
-export interface CachedPricingReads extends PricingReads {
-  /** The customer's orders changed here: their kept rows are read again. */
-  forgetCustomer(customerId: number): void;
-}
-
 /**
  * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole per
- * vendor for as long as the catalogue's answers are, and each customer's wallet, points and promo
- * uses for as long too, so that a basket priced again and again (each tap on "+") asks the
- * database for nothing. A customer's own order forgets their rows at once; a change made
- * elsewhere is seen within the cache's time. The order itself is always priced afresh.
+ * vendor for as long as the catalogue's answers are. A customer's wallet, points and promo uses
+ * are read for each calculation: an order taken by another server process changes them, and a
+ * basket priced from old rows would be refused when submitted. The order itself is always priced
+ * afresh.
  */
-export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): CachedPricingReads {
+export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): PricingReads {
   const direct = databaseReads(db);
   const vendors = freshCache<number, VendorPricing>(
     config,
     changesOf(db, ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings']),
   );
-  // By customer and promo code, as `${customerId} ${code}`.
-  const customers = freshCache<string, Awaited<ReturnType<PricingReads['customer']>>>(config);
 
   return {
     catalogue: async ({
@@ -112,13 +105,6 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): C
         minimumRewardPoints: pricing.minimumRewardPoints,
       };
     },
-    customer: (customerId, promoCode) =>
-      customers.get(`${customerId} ${promoCode ?? ''}`, () =>
-        direct.customer(customerId, promoCode),
-      ),
-    forgetCustomer: (customerId) => {
-      const prefix = `${customerId} `;
-      customers.forget((key) => key.startsWith(prefix));
-    },
+    customer: direct.customer,
   };
 }

@@ -1,24 +1,12 @@
-import type { FastifySchemaCompiler } from 'fastify';
 import fp from 'fastify-plugin';
 import { validatorCompiler } from 'fastify-type-provider-zod';
-import type { ZodTypeAny } from 'zod';
+import { z } from 'zod';
 
-import { quickCheck, unsure } from '../http/quick_check.js';
 import { refusalFor } from '../http/refusals.js';
 
-/**
- * zod's own check, run only when the quick check of the same schema cannot vouch for the input:
- * the bodies the app sends pass without zod's bookkeeping, and every refusal is still zod's.
- */
-const quickThenZod: FastifySchemaCompiler<ZodTypeAny> = (route) => {
-  const full = validatorCompiler(route);
-  const quick = quickCheck(route.schema);
-  if (!quick) return full;
-  return (data) => {
-    const value = quick(data);
-    return value === unsure ? full(data) : { value };
-  };
-};
+// The contract's schemas are written on zod's small API, which brings no messages of its own:
+// refusals name the fault in English.
+z.config(z.locales.en());
 
 /**
  * Request parts are checked by their zod schemas. Answers are declared by schema too, for their
@@ -27,7 +15,7 @@ const quickThenZod: FastifySchemaCompiler<ZodTypeAny> = (route) => {
  */
 export default fp(
   async (app) => {
-    app.setValidatorCompiler(quickThenZod);
+    app.setValidatorCompiler(validatorCompiler);
     app.setSerializerCompiler(() => (data) => JSON.stringify(data));
     // Query strings are refused field by field; the app's endpoints refuse by their body's form.
     app.setSchemaErrorFormatter(refusalFor('json'));

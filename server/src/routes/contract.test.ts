@@ -28,6 +28,11 @@ async function call<N extends EndpointName>(name: N, ...body: BodyArgs<Endpoints
   const endpoint = endpoints[name];
   const response = await postApi(t.app, endpoint.path, encodeBody(endpoint, ...body));
   assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+  // The server writes each answer in the form it promises, not merely one the app can read.
+  if (endpoint.answerForm === 'json' && response.body !== '') {
+    const written = endpoint.answer.safeParse(JSON.parse(response.body));
+    assert.ok(written.success, `${name}: ${written.error?.message}`);
+  }
   return readAnswer(endpoint, response.body);
 }
 
@@ -97,9 +102,13 @@ const requests: { [N in EndpointName]: () => Promise<BodyArgs<Endpoints[N]>> } =
   // The demo customer's number, whose record getCustomerByMobile then answers to this client.
   sendOtp: async () => ['966500000001'],
   getCustomerByMobile: async () => [{ countryDialCode: '966', mobileNo: '500000001' }],
-  addCustomer: async () => [
-    { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },
-  ],
+  addCustomer: async () => {
+    // Registered from the address its code went to, as the app does.
+    await call('sendOtp', '966512345678');
+    return [
+      { customerName: 'Nora', countryDialCode: '966', mobileNo: '512345678', email: 'n@a.b' },
+    ];
+  },
   getCustomerById: async () => [shop.customerId],
   addCustomerAddress: async () => {
     const described = await call('getAddressDescription', demoPoints.coveredByOne);

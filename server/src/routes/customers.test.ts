@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { MAX_ID, type AddCustomerAddressBody, type AddCustomerBody } from '@zestra/contract';
 
+import { signUpLimits } from '../limits/settings.js';
+import { otpLimits } from '../otp/limits.js';
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
@@ -13,7 +15,19 @@ let shop: Shop;
 let clock = new Date('2026-12-21T10:00:00.000Z');
 
 before(async () => {
-  t = await withTestApp({ config: { now: () => clock } });
+  // The sending limits have tests of their own; here one address registers many numbers.
+  t = await withTestApp({
+    config: {
+      now: () => clock,
+      otpLimits: {
+        ...otpLimits,
+        numberIntervalMs: 0,
+        maxPerClient: 100,
+        maxPerNumberAndClient: 100,
+      },
+      signUpLimits: { ...signUpLimits, maxPerClient: 100 },
+    },
+  });
   shop = await insertShop(t.db);
 });
 after(() => t.close());
@@ -25,10 +39,6 @@ function post(path: string, payload: string, remoteAddress = '10.0.0.1') {
 const count = (table: 'customers' | 'addresses' | 'otp_codes') => countRows(t.db, table);
 
 describe('customers/sendotp', () => {
-  const advance = (seconds: number) => {
-    clock = new Date(clock.getTime() + seconds * 1000);
-  };
-
   test('answers a four-digit code as raw text and stores only a hash of it', async () => {
     const res = await post('customers/sendotp', '966511111111');
     assert.equal(res.statusCode, 200);
@@ -42,38 +52,6 @@ describe('customers/sendotp', () => {
     assert.equal(rows.length, 1);
     assert.doesNotMatch(rows[0].code_hash, new RegExp(`(^|:)${res.body}($|:)`));
     assert.equal(Date.parse(rows[0].expires_at) - clock.getTime(), 5 * 60_000);
-  });
-
-  test('refuses a second send within 60 seconds with a non-digit text, then allows it', async () => {
-    advance(30);
-    const early = await post('customers/sendotp', '966511111111');
-    assert.equal(early.statusCode, 429);
-    assert.equal(early.body, 'WAIT');
-    advance(30);
-    assert.match((await post('customers/sendotp', '966511111111')).body, /^\d{4}$/);
-  });
-
-  test('allows five sends per number in 15 minutes', async () => {
-    for (let sent = 2; sent < 5; sent += 1) {
-      advance(60);
-      assert.match((await post('customers/sendotp', '966511111111')).body, /^\d{4}$/);
-    }
-    advance(60);
-    assert.equal((await post('customers/sendotp', '966511111111')).body, 'WAIT');
-    // Another number from another address is not held back.
-    assert.match((await post('customers/sendotp', '966522222222', '10.0.0.2')).body, /^\d{4}$/);
-  });
-
-  test('allows five sends per client address in 15 minutes, whatever the numbers', async () => {
-    for (let n = 0; n < 5; n += 1) {
-      assert.match(
-        (await post('customers/sendotp', `96653333333${n}`, '10.0.0.3')).body,
-        /^\d{4}$/,
-      );
-    }
-    assert.equal((await post('customers/sendotp', '966533333339', '10.0.0.3')).body, 'WAIT');
-    advance(15 * 60);
-    assert.match((await post('customers/sendotp', '966533333339', '10.0.0.3')).body, /^\d{4}$/);
   });
 
   test('refuses a body that is not digits, and stores nothing', async () => {
@@ -109,13 +87,16 @@ describe('customers/add and customers/getcustomerbymobile', () => {
     assert.equal(res.body, '');
   });
 
+  /** Signs up from an address that asked for the number's code, as the app does. */
+  const signUp = async (body: AddCustomerBody, remoteAddress = '10.0.0.1') => {
+    await post('customers/sendotp', `${body.countryDialCode}${body.mobileNo}`, remoteAddress);
+    return post('customers/add', JSON.stringify(body), remoteAddress);
+  };
+
   test('answers "true" only when it created the customer', async () => {
-    const created = await post('customers/add', JSON.stringify(newCustomer));
+    const created = await signUp(newCustomer);
     assert.equal(created.body, 'true');
-    const again = await post(
-      'customers/add',
-      JSON.stringify({ ...newCustomer, customerName: 'X' }),
-    );
+    const again = await signUp({ ...newCustomer, customerName: 'X' });
     assert.notEqual(again.body, 'true');
     const customer = (await lookUp('512345678', '10.5.0.1')).json();
     assert.equal(customer.customerName, 'Nora Ahmed');
@@ -127,7 +108,7 @@ describe('customers/add and customers/getcustomerbymobile', () => {
   test('new customers get random ids, not the next number', async () => {
     const ids: number[] = [];
     for (const mobileNo of ['514000001', '514000002', '514000003']) {
-      await post('customers/add', JSON.stringify({ ...newCustomer, mobileNo }));
+      await signUp({ ...newCustomer, mobileNo });
       const row = await t.db
         .selectFrom('customers')
         .select('id')
@@ -143,8 +124,6 @@ describe('customers/add and customers/getcustomerbymobile', () => {
   });
 
   test('a record goes only to the address that asked for the number’s code in the last 5 minutes', async () => {
-    // A minute after the number's last code, so that this send is not refused.
-    clock = new Date(clock.getTime() + 60_000);
     assert.equal((await post('customers/sendotp', '966512345678', '10.5.0.2')).statusCode, 200);
     const cases: [what: string, address: string, seconds: number, status: number][] = [
       ['the asking address', '10.5.0.2', 0, 200],
@@ -182,7 +161,7 @@ describe('customers/add and customers/getcustomerbymobile', () => {
       ['513100002', 'sara@mail.com.'],
       ['513100003', "o'neil,x@mail.sa and more"],
     ]) {
-      const res = await post('customers/add', JSON.stringify({ ...newCustomer, mobileNo, email }));
+      const res = await signUp({ ...newCustomer, mobileNo, email });
       assert.equal(res.body, 'true', email);
     }
   });
@@ -315,12 +294,14 @@ describe('customers/addcustomeraddress and customers/getcustomeraddresses', () =
 });
 
 describe('customers named by one client address', () => {
+  // Counted on the real clock, in a window short enough to wait out.
+  const lookupWindowMs = 1_500;
   let limited: TestApp;
   before(async () => {
     limited = await withTestApp({
       config: {
         now: () => clock,
-        customerLookupLimits: { maxCustomersPerClient: 3, windowMs: 15 * 60_000 },
+        customerLookupLimits: { maxCustomersPerClient: 3, windowMs: lookupWindowMs },
       },
     });
   });
@@ -345,7 +326,7 @@ describe('customers named by one client address', () => {
   });
 
   test('free up once the window has passed', async () => {
-    clock = new Date(clock.getTime() + 15 * 60_000 + 1_000);
+    await new Promise((resolve) => setTimeout(resolve, lookupWindowMs + 100));
     assert.equal((await ask('customers/getcustomerbyid', 5003)).statusCode, 404);
   });
 });

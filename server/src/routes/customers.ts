@@ -1,4 +1,5 @@
 import { endpoints } from '@zestra/contract';
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -11,6 +12,7 @@ import {
 } from '../customers/store.js';
 import { endpointRoute } from '../http/endpoint_route.js';
 import { HttpError } from '../http/errors.js';
+import { OTP_LIFETIME_MS, SENDS_KEPT_MS } from '../otp/limits.js';
 import { requestedCodeLately } from '../otp/requested.js';
 import { sendOtp } from '../otp/send.js';
 import { addressRecord } from '../records/catalog.js';
@@ -30,6 +32,16 @@ const storedAddressNotNamed = () =>
 const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db, config } = app;
 
+  /** Whether the request's address was sent this number's code within `withinMs`. */
+  const mayActFor = async (
+    req: FastifyRequest,
+    dialCode: string,
+    mobile: string,
+    withinMs: number,
+  ) =>
+    config.reviewMobileNumbers.includes(mobile) ||
+    requestedCodeLately(db, config.now(), `${dialCode}${mobile}`, req.ip, withinMs);
+
   const sendOtpRoute = endpointRoute(endpoints.sendOtp);
   app.route({
     ...sendOtpRoute,
@@ -40,13 +52,18 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     handler: async (req, reply) => {
       const dialMobile = req.body;
-      const outcome = await sendOtp(db, config.now(), dialMobile, req.ip, config.otpLimits);
+      const decision = await app.limits.sendCode(req, dialMobile);
       reply.type('text/plain; charset=utf-8');
-      if (!('sent' in outcome)) {
-        return reply.status(429).header('Retry-After', outcome.retryAfterSeconds).send('WAIT');
+      if (!decision.allowed) {
+        return reply.status(429).header('Retry-After', decision.retryAfterSeconds).send('WAIT');
       }
-      if (config.dev) req.log.info(`one-time code for ${dialMobile}: ${outcome.code}`);
-      return outcome.code;
+      const code = await sendOtp(db, config.now(), dialMobile, req.ip).catch(async (error) => {
+        // A code that was never stored is not counted; the send's own failure is the answer.
+        await decision.giveBack().catch(() => undefined);
+        throw error;
+      });
+      if (config.dev) req.log.info(`one-time code for ${dialMobile}: ${code}`);
+      return code;
     },
   });
 
@@ -55,10 +72,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     handler: async (req, reply) => {
       const { countryDialCode, mobileNo } = req.body;
       // The record goes only to the device that was just sent this number's code.
-      const mayAsk =
-        config.reviewMobileNumbers.includes(mobileNo) ||
-        (await requestedCodeLately(db, config.now(), `${countryDialCode}${mobileNo}`, req.ip));
-      if (!mayAsk) throw noRecentCode();
+      if (!(await mayActFor(req, countryDialCode, mobileNo, OTP_LIFETIME_MS))) throw noRecentCode();
       const customer = await findCustomerRecord(db, {
         dialCode: countryDialCode,
         mobile: mobileNo,
@@ -72,6 +86,11 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomer),
     handler: async (req, reply) => {
       const body = req.body;
+      // Only from an address its code went to lately: nobody registers a number before its owner.
+      if (!(await mayActFor(req, body.countryDialCode, body.mobileNo, SENDS_KEPT_MS))) {
+        throw noRecentCode();
+      }
+      await app.limits.signUp(req);
       const outcome = await insertCustomer(db, {
         name: body.customerName,
         dial_code: body.countryDialCode,
@@ -91,7 +110,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerById),
     handler: async (req) => {
-      app.limitCustomerLookups(req, req.body);
+      await app.limits.nameCustomer(req, req.body);
       const customer = await findCustomerRecord(db, { id: req.body });
       if (!customer) throw unknownCustomer(req.body);
       return customer;
@@ -102,7 +121,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomerAddress),
     handler: async (req) => {
       const body = req.body;
-      app.limitCustomerLookups(req, body.customerId);
+      await app.limits.nameCustomer(req, body.customerId);
       await requireCustomer(db, body.customerId);
       const title = body.title ?? '';
       return db.transaction().execute(async (trx) => {
@@ -149,7 +168,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerAddresses),
     handler: async (req) => {
-      app.limitCustomerLookups(req, req.body);
+      await app.limits.nameCustomer(req, req.body);
       await requireCustomer(db, req.body);
       return (await customerAddresses(db, req.body)).map(addressRecord);
     },

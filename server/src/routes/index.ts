@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import addressDescription from './address_description.js';
 import customers from './customers.js';
 import documents from './documents.js';
+import health from './health.js';
 import invoices from './invoices.js';
 import lookups from './lookups.js';
 import media from './media.js';
@@ -18,6 +19,7 @@ import web from './web.js';
  */
 const routes: FastifyPluginAsyncZod = async (app) => {
   for (const plugin of [
+    health,
     vendors,
     settings,
     lookups,

@@ -108,13 +108,6 @@ const cases = [
     // 1,234 SAR, in halalas in the table.
     changed: 1234,
   },
-  {
-    name: "a customer's wallet",
-    ask: () => answer(endpoints.calculateOrder.path, calculation(customerId)),
-    change: () => t.db.updateTable('customers').set({ balance: 100 }).where('id', '=', customerId),
-    seen: (priced: { walletAmount: number }) => priced.walletAmount,
-    changed: 1,
-  },
 ] as const;
 
 describe('kept answers', () => {
@@ -129,6 +122,23 @@ describe('kept answers', () => {
       assert.equal(seen((await ask()) as never), changed);
     });
   }
+
+  test("a customer's wallet is read for each calculation, never kept", async () => {
+    const wallet = async () =>
+      (
+        (await answer(endpoints.calculateOrder.path, calculation(customerId))) as {
+          walletAmount: number;
+        }
+      ).walletAmount;
+    const before = await wallet();
+    await t.db
+      .updateTable('customers')
+      .set({ balance: 100 })
+      .where('id', '=', customerId)
+      .execute();
+    assert.notEqual(before, 1);
+    assert.equal(await wallet(), 1);
+  });
 
   test('a kept answer is compressed when the client takes it: the same bytes once undone', async () => {
     const catalogue = endpoints.getProductsByVendor.path;

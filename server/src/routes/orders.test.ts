@@ -325,6 +325,51 @@ describe('orders/submitneworder', () => {
     assert.notEqual(second.json().orderNumber, first.orderNumber);
   });
 
+  test('an order taken by another server shows at once in this one’s next calculation', async () => {
+    // A second process on the same database, keeping answers as long as this one.
+    const other = await withTestApp({
+      sameDatabaseAs: t.location,
+      config: { now: () => clock, answerCacheMs: 60_000 },
+    });
+    try {
+      const onOther = (path: string, payload: string) =>
+        postApi(other.app, path, payload, { headers: { host: 'shop.test:8080' } });
+      const lines = [honey(1)];
+      const calculateOnOther = async () =>
+        readAnswer(
+          endpoints.calculateOrder,
+          (
+            await onOther(
+              'orders/calculateorder',
+              calculationBody({ customerId: shop.customerId, lines }),
+            )
+          ).body,
+        );
+      await t.db
+        .updateTable('customers')
+        .set({ balance: 1_000 })
+        .where('id', '=', shop.customerId)
+        .execute();
+      const before = await calculateOnOther();
+      assert.equal(before.walletAmount, 10);
+      const here = await calculateFor({ customerId: shop.customerId, lines: [apples(5)] });
+      const taken = await post(
+        'orders/submitneworder',
+        submissionBody({ calculation: here, lines: [apples(5)] }),
+      );
+      assert.equal(taken.statusCode, 200, taken.body);
+      const afterOrder = await calculateOnOther();
+      assert.equal(afterOrder.walletAmount, 0, 'the order here spent the wallet');
+      const submitted = await onOther(
+        'orders/submitneworder',
+        submissionBody({ calculation: afterOrder, lines }),
+      );
+      assert.equal(submitted.statusCode, 200, submitted.body);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('refusals carry no order number, a bilingual error, and change nothing', async () => {
     const lines = [honey(1)];
     const calc = await calculateFor({ customerId: shop.customerId, lines });

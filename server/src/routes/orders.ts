@@ -53,7 +53,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
     handler: async (req) => {
       const body = req.body;
       // 0: nobody is logged in.
-      if (body.CustomerId !== 0) app.limitCustomerLookups(req, body.CustomerId);
+      if (body.CustomerId !== 0) await app.limits.nameCustomer(req, body.CustomerId);
       const request = {
         customerId: body.CustomerId,
         vendorId: body.VendorId,
@@ -70,9 +70,8 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.submitNewOrder),
     handler: async (req) => {
-      app.limitCustomerLookups(req, req.body.CustomerId);
+      await app.limits.nameCustomer(req, req.body.CustomerId);
       const order = await submitOrder(db, submission(req.body), config.rates, config.now());
-      pricingReads.forgetCustomer(req.body.CustomerId);
       return {
         orderNumber: order.orderNumber,
         rewardPoints: order.rewardPoints,
@@ -87,9 +86,13 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.getOrderByOrderNumber),
     handler: async (req) => {
       const orderNumber = req.body;
+      // Every lookup takes from the address's misses, a found order gives it back: guesses
+      // in parallel cannot pass the limit together.
+      const found = await app.limits.lookUpOrder(req);
       const order = await orderRecordByNumber(db, orderNumber, invoiceUrlFor(req, config));
       if (!order)
         throw notFound(`Order ${orderNumber} does not exist`, `الطلب ${orderNumber} غير موجود`);
+      await found();
       return order;
     },
   });
@@ -97,7 +100,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerLastOrders),
     handler: async (req) => {
-      app.limitCustomerLookups(req, req.body);
+      await app.limits.nameCustomer(req, req.body);
       await requireCustomer(db, req.body);
       return lastOrderRecords(db, req.body, invoiceUrlFor(req, config));
     },

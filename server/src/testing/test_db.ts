@@ -35,6 +35,8 @@ export interface TestAppOptions {
   engine?: TestEngine;
   /** Where the log lines go, for a test that reads them. */
   logLines?: LogLines;
+  /** A second server on another test's database, as another process would be. */
+  sameDatabaseAs?: DatabaseLocation;
 }
 
 type TestEngine = 'sqlite' | 'postgres';
@@ -88,19 +90,22 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     ...options.config,
   };
   const location =
-    (options.engine ?? testEngine()) === 'postgres'
+    options.sameDatabaseAs ??
+    ((options.engine ?? testEngine()) === 'postgres'
       ? await freshPostgres(process.env.TEST_POSTGRES_URL!)
-      : sqliteLocation(dir);
+      : sqliteLocation(dir));
   const searchPath = location.engine === 'postgres' ? location.schema : undefined;
-  const preparation = openDatabase(location.url, {
-    searchPath,
-    limits: preparationLimits(config.database),
-  });
-  try {
-    if (options.seed === false) await migrateToLatest(preparation);
-    else await prepareDatabase(preparation);
-  } finally {
-    await preparation.destroy();
+  if (!options.sameDatabaseAs) {
+    const preparation = openDatabase(location.url, {
+      searchPath,
+      limits: preparationLimits(config.database),
+    });
+    try {
+      if (options.seed === false) await migrateToLatest(preparation);
+      else await prepareDatabase(preparation);
+    } finally {
+      await preparation.destroy();
+    }
   }
   const db = openDatabase(location.url, {
     searchPath,

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
+import { queryClient } from '@/api/query_client';
+import { serverQueries } from '@/api/queries';
 import { RequestManager, type ServerResponse } from '@/api/request_manager';
 import type { RequestParam } from '@/api/request_param';
 import type {
@@ -15,9 +17,9 @@ import type {
 import { setRequestFailurePresenter } from '@/api/server_call';
 import { useBackHandler } from '@/navigation/back_handler';
 import { push, pushAndRemoveAll, pushForResult, replace } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/route_params';
 import { resetPreferencesForTests } from '@/platform/preferences';
 import { CartModel } from '@/state/cart';
-import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
 import { branchOf, customerRecord, productRecord, settingsRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
@@ -31,6 +33,7 @@ jest.mock('@/navigation/navigation', () => ({
   replace: jest.fn(),
 }));
 jest.mock('@/navigation/back_handler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@/navigation/route_params', () => ({ useRouteParams: jest.fn() }));
 
 const address: Address = { addressId: 0, latitude: 21.5, longitude: 39.2, cityE: 'Jeddah' };
 
@@ -38,6 +41,8 @@ const paymentTypes: PaymentType[] = [
   { paymentTypeId: 1, paymentTypeDescA: 'عند الاستلام', paymentTypeDescE: 'Cash' },
   { paymentTypeId: 2, paymentTypeDescA: 'إلكتروني', paymentTypeDescE: 'Online' },
 ];
+/** Another vendor's types: its online payment only. */
+const onlineOnly: PaymentType[] = [paymentTypes[1]];
 
 const interval = (from: string) => ({
   intervalFromDisplay: from,
@@ -79,42 +84,56 @@ function customer(rewardPoints: number): Customer {
   return customerRecord(8, { email: '', rewardPoints });
 }
 
-type Held = { path: string; body: unknown; answer: (body: unknown) => Promise<void> };
+type Held = {
+  path: string;
+  body: unknown;
+  /** Answers with status 200, or fails to travel for an `Error`. */
+  answer: (body: unknown) => Promise<void>;
+  /** Answers with a refusal in the server's bilingual form. */
+  refuse: (status: number, errorDescA: string, errorDescE: string) => Promise<void>;
+};
+
+/** The store's products as the server lists them, filled by `fillBasket`. */
+let catalogue: Product[] = [];
 
 /**
  * Answers the basket's reads at once and holds every calculation until the test answers it, so
- * that answers can come late and in any order.
+ * that answers can come late and in any order. Vendor 3 offers cash and online payment, any
+ * other vendor online payment only.
  */
 function serverHoldingCalculations(settings = settingsRecord()) {
   const calculations: Held[] = [];
-  const reads: Record<string, unknown> = {
-    'settings/getsettings': settings,
-    'vendors/getpaymenttypes': paymentTypes,
-    'vendors/getdeliverydetails': deliveryDetails,
+  const reads: Record<string, (body: string | undefined) => unknown> = {
+    'settings/getsettings': () => settings,
+    'vendors/getpaymenttypes': (vendorId) => (vendorId === '3' ? paymentTypes : onlineOnly),
+    'vendors/getdeliverydetails': () => deliveryDetails,
+    'vendors/getproductsbyvendor': () => catalogue,
   };
-  const sent: string[] = [];
+  const sent: { path: string; body: string | undefined }[] = [];
   jest
     .spyOn(RequestManager.prototype, 'callPostServices')
     .mockImplementation((requests: readonly RequestParam[]) => {
       const [request] = requests;
       const path = request.url.split('/api/')[1];
-      sent.push(path);
+      sent.push({ path, body: request.body });
       if (path !== 'orders/calculateorder') {
-        return Promise.resolve([{ status: 200, body: JSON.stringify(reads[path]) }]);
+        return Promise.resolve([{ status: 200, body: JSON.stringify(reads[path](request.body)) }]);
       }
       return new Promise<ServerResponse[]>((resolve, reject) => {
+        const answerWith = (status: number, body: unknown) =>
+          act(async () => resolve([{ status, body: JSON.stringify(body) }]));
         calculations.push({
           path,
           body: JSON.parse(request.body ?? ''),
           answer: (body) =>
-            act(async () => {
-              if (body instanceof Error) reject(body);
-              else resolve([{ status: 200, body: JSON.stringify(body) }]);
-            }),
+            body instanceof Error ? act(async () => reject(body)) : answerWith(200, body),
+          refuse: (status, errorDescA, errorDescE) =>
+            answerWith(status, { error: errorDescE, errorDescA, errorDescE }),
         });
       });
     });
-  return { calculations, sent };
+  const sentTo = (wanted: string) => sent.filter(({ path }) => path === wanted);
+  return { calculations, sentTo };
 }
 
 function sentPromotions(held: Held) {
@@ -128,8 +147,18 @@ const settle = () => act(async () => undefined);
 const amount = (key: string) => screen.getByTestId(`basket-amount-${key}-value`);
 const cart = () => CartModel.getState();
 
+/** The store lists the products, and the basket holds each with the quantity given. */
 function fillBasket(...lines: Product[]) {
-  for (const line of lines) cart().addProduct(line);
+  catalogue = lines.map(({ quantity: _, ...product }) => product);
+  queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, catalogue);
+  for (const { prdId, quantity } of lines) cart().addProduct({ prdId }, quantity ?? 0);
+}
+
+const chosen = (part: string) => screen.getByTestId(`basket-${part}-current`);
+
+function choose(part: string, option: number) {
+  fireEvent.press(chosen(part));
+  fireEvent.press(screen.getByTestId(`basket-${part}-option-${option}`));
 }
 
 beforeEach(async () => {
@@ -137,6 +166,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
   CommonModel.setState({ selectedAddress: address, selectedBranch: branchOf(17) });
+  jest.mocked(useRouteParams).mockReturnValue(undefined);
 });
 
 describe('opening and pricing', () => {
@@ -171,29 +201,26 @@ describe('opening and pricing', () => {
     expect(pushAndRemoveAll).toHaveBeenCalledWith('/classifications');
   });
 
-  it('keeps the payment types for the run and chooses the first at every opening', async () => {
-    const { sent } = serverHoldingCalculations();
+  it('reads the payment types of its own vendor and chooses the first at every opening', async () => {
+    const { sentTo } = serverHoldingCalculations();
     fillBasket(productRecord(1, { quantity: 1 }));
-    cart().paymentMethodChosen('2');
     await renderInApp(<Basket />);
-
-    expect(CatalogModel.getState().paymentMethods).toEqual(paymentTypes);
-    expect(cart().selectedPaymentMethod).toBe('1');
-    fireEvent.press(screen.getByTestId('basket-payment-current'));
-    fireEvent.press(screen.getByTestId('basket-payment-option-1'));
-    expect(cart().selectedPaymentMethod).toBe('2');
-    expect(sent.filter((path) => path === 'vendors/getpaymenttypes')).toHaveLength(1);
-    expect(sent.filter((path) => path === 'orders/calculateorder')).toHaveLength(1);
+    expect(chosen('payment')).toHaveTextContent('عند الاستلام', { exact: false });
+    choose('payment', 1);
+    expect(chosen('payment')).toHaveTextContent('إلكتروني', { exact: false });
+    expect(sentTo('orders/calculateorder')).toHaveLength(1);
 
     screen.unmount();
-    // Another store in the same run: its basket offers the types read for the first.
-    CommonModel.setState({ selectedBranch: branchOf(21, 9) });
     await renderInApp(<Basket />);
-    expect(sent.filter((path) => path === 'vendors/getpaymenttypes')).toHaveLength(1);
-    expect(cart().selectedPaymentMethod).toBe('1');
-    expect(screen.getByTestId('basket-payment-current')).toHaveTextContent('عند الاستلام', {
-      exact: false,
-    });
+    expect(chosen('payment')).toHaveTextContent('عند الاستلام', { exact: false });
+
+    screen.unmount();
+    // Another store in the same run: its basket offers that vendor's own types.
+    CommonModel.setState({ selectedBranch: branchOf(21, 9) });
+    queryClient.setQueryData(serverQueries.vendorProducts(9).queryKey, catalogue);
+    await renderInApp(<Basket />);
+    expect(sentTo('vendors/getpaymenttypes').map(({ body }) => body)).toEqual(['3', '3', '9']);
+    expect(chosen('payment')).toHaveTextContent('إلكتروني', { exact: false });
   });
 
   it('a new day resets the interval to that day’s first, even when the same interval exists there', async () => {
@@ -203,18 +230,10 @@ describe('opening and pricing', () => {
     await renderInApp(<Basket />);
     await calculations[0].answer(calculation());
 
-    fireEvent.press(screen.getByTestId('basket-delivery-time-current'));
-    fireEvent.press(screen.getByTestId('basket-delivery-time-option-1'));
-    expect(screen.getByTestId('basket-delivery-time-current')).toHaveTextContent(
-      '12:00 - 12:00+2',
-      { exact: false },
-    );
-    fireEvent.press(screen.getByTestId('basket-delivery-day-current'));
-    fireEvent.press(screen.getByTestId('basket-delivery-day-option-1'));
-    expect(screen.getByTestId('basket-delivery-time-current')).toHaveTextContent(
-      '08:00 - 08:00+2',
-      { exact: false },
-    );
+    choose('delivery-time', 1);
+    expect(chosen('delivery-time')).toHaveTextContent('12:00 - 12:00+2', { exact: false });
+    choose('delivery-day', 1);
+    expect(chosen('delivery-time')).toHaveTextContent('08:00 - 08:00+2', { exact: false });
 
     fireEvent.press(screen.getByTestId('basket-send-order'));
     expect(cart().deliveryDate).toEqual(deliveryDetails.deliveryDay[1]);
@@ -312,6 +331,123 @@ describe('errors in the answer', () => {
     expect(cart().appliedPromoCode).toBe('');
     expect(sentPromotions(calculations[2])).toEqual({ PromoCode: '', RewardPoints: null });
     expect(screen.getByTestId('basket-promo-code-entry')).toHaveProp('value', '');
+  });
+});
+
+describe('refusals', () => {
+  it('a promo code the server refuses outright is told in its words; the basket is priced without it and can be sent', async () => {
+    const presented = jest.fn();
+    setRequestFailurePresenter(presented);
+    const { calculations } = serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }));
+    CommonModel.setState({ customer: customer(0) });
+    await renderInApp(<Basket />);
+    await calculations[0].answer(calculation());
+
+    const entry = screen.getByTestId('basket-promo-code-entry');
+    expect(entry).toHaveProp('maxLength', 100);
+    fireEvent.changeText(entry, 'X'.repeat(100));
+    fireEvent.press(screen.getByTestId('basket-promo-code-button'));
+    await settle();
+    await calculations[1].refuse(400, 'رمز الخصم أطول مما يقبل', 'The promo code is too long');
+    await settle();
+
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('رمز الخصم أطول مما يقبل');
+    expect(presented).not.toHaveBeenCalled();
+    expect(sentPromotions(calculations[2])).toEqual({ PromoCode: '', RewardPoints: null });
+    const priced = calculation();
+    await calculations[2].answer(priced);
+    expect(amount('grandTotal')).toHaveTextContent('70.00  ر.س');
+    expect(cart().appliedPromoCode).toBe('');
+
+    fireEvent.press(screen.getByTestId('basket-send-order'));
+    expect(cart().financeSummaryCalculation).toEqual(priced);
+    expect(replace).toHaveBeenCalledWith('/place-order', { orderNumber: '', orderPlaced: false });
+    setRequestFailurePresenter(() => undefined);
+  });
+
+  it('refused points are dropped and the basket priced again with the applied code', async () => {
+    const { calculations } = serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }));
+    CommonModel.setState({ customer: customer(500) });
+    cart().promotionsApplied('SAVE10', '');
+    await renderInApp(<Basket />);
+    await calculations[0].answer(calculation());
+
+    fireEvent.changeText(screen.getByTestId('basket-reward-points-entry'), '300');
+    fireEvent.press(screen.getByTestId('basket-reward-points-button'));
+    await settle();
+    await calculations[1].refuse(422, 'النقاط غير متاحة', 'Points unavailable');
+    await settle();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('النقاط غير متاحة');
+    expect(sentPromotions(calculations[2])).toEqual({ PromoCode: 'SAVE10', RewardPoints: null });
+    expect(cart()).toMatchObject({ appliedPromoCode: 'SAVE10', appliedRewardPoints: '' });
+  });
+});
+
+describe('choices that stay', () => {
+  it('keeps the chosen payment type, day and interval when the language switches', async () => {
+    const { calculations } = serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }));
+    CommonModel.setState({ customer: customer(0) });
+    await renderInApp(<Basket />);
+    await calculations[0].answer(calculation());
+    choose('payment', 1);
+    choose('delivery-day', 1);
+    choose('delivery-time', 1);
+
+    act(() => CommonModel.getState().languageChosen('en'));
+    expect(chosen('payment')).toHaveTextContent('Online', { exact: false });
+    expect(chosen('delivery-day')).toHaveTextContent('Tomorrow', { exact: false });
+    expect(chosen('delivery-time')).toHaveTextContent('12:00 - 12:00+2', { exact: false });
+
+    fireEvent.press(screen.getByTestId('basket-send-order'));
+    expect(cart()).toMatchObject({
+      selectedPaymentMethod: '2',
+      deliveryDate: deliveryDetails.deliveryDay[1],
+      deliveryTime: deliveryDetails.deliveryDay[1].intervals[1],
+    });
+  });
+
+  const secondDay = deliveryDetails.deliveryDay[1];
+  it.each([
+    [
+      'back from a refused order, keeps what was chosen',
+      true,
+      secondDay,
+      'إلكتروني',
+      'غدا',
+      '12:00',
+    ],
+    [
+      'opened anew, starts from the first entries',
+      false,
+      secondDay,
+      'عند الاستلام',
+      'اليوم',
+      '10:00',
+    ],
+    [
+      'back with a day no longer offered, takes the first day',
+      true,
+      { ...secondDay, day: '2026-12-30T00:00:00' },
+      'إلكتروني',
+      'اليوم',
+      '10:00',
+    ],
+  ])('%s', async (_, keepChoices, day, payment, dayText, from) => {
+    serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }));
+    CartModel.setState({
+      selectedPaymentMethod: '2',
+      deliveryDate: day,
+      deliveryTime: secondDay.intervals[1],
+    });
+    jest.mocked(useRouteParams).mockReturnValue({ keepChoices });
+    await renderInApp(<Basket />);
+    expect(chosen('payment')).toHaveTextContent(payment, { exact: false });
+    expect(chosen('delivery-day')).toHaveTextContent(dayText, { exact: false });
+    expect(chosen('delivery-time')).toHaveTextContent(`${from} - ${from}+2`, { exact: false });
   });
 });
 
@@ -426,13 +562,32 @@ describe('lines', () => {
     fireEvent.press(screen.getByTestId('basket-line-delete-2'));
     fireEvent.press(screen.getByTestId('basket-line-minus-1'));
     await settle();
-    expect(cart().products.map((line) => line.prdId)).toEqual([3, 4, 5]);
+    expect(cart().lines.map((line) => line.prdId)).toEqual([3, 4, 5]);
     expect(screen.queryByTestId('basket-lines-toggle')).toBeNull();
     expect(calculations).toHaveLength(3);
     expect((calculations[2].body as { OrderProduct: unknown[] }).OrderProduct).toHaveLength(3);
 
     fireEvent.press(screen.getByTestId('basket-line-card-4'));
-    expect(push).toHaveBeenCalledWith('ProductDetail', { product: cart().products[1] });
+    expect(push).toHaveBeenCalledWith('ProductDetail', {
+      product: { ...catalogue[3], quantity: 1 },
+    });
+  });
+
+  it('leaves out a line whose product the store no longer lists; with none left it is empty', async () => {
+    const { calculations } = serverHoldingCalculations();
+    fillBasket(productRecord(1, { quantity: 1 }), productRecord(2, { quantity: 3 }));
+    const [, kept] = catalogue;
+    queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, [kept]);
+    await renderInApp(<Basket />);
+
+    expect(screen.queryByTestId('basket-line-1')).toBeNull();
+    expect(screen.getByTestId('basket-line-quantity-2')).toHaveTextContent('3');
+    expect((calculations[0].body as { OrderProduct: unknown[] }).OrderProduct).toEqual([
+      { Quantity: 3, ProductId: 2, ProductPrice: 10 },
+    ]);
+
+    await act(async () => queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, []));
+    expect(screen.getByTestId('basket-empty')).toBeTruthy();
   });
 
   it('plus at the limit tells the limit and prices nothing; the last line gone shows the empty panel', async () => {

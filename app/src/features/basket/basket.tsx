@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDeliveryDetails, useSettings } from '@/api/queries';
+import { useDeliveryDetails, usePaymentTypes, useSettings } from '@/api/queries';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { useCurrency } from '@/features/catalogue/product_template';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
-import { CartModel } from '@/state/cart';
+import { CartModel, useBasketProducts } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/navigation/back_handler';
 import { NavBar } from '@/navigation/nav_bar';
 import { push, pushAndRemoveAll, pushForResult, replace } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/route_params';
 import { hideMessage, showMessage } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
@@ -22,11 +23,14 @@ import { BasketProductTemplate } from './basket_product_template';
 import {
   collapsedLines,
   deliveryChoice,
+  paymentChoice,
   pointsOwnedText,
+  preparedSlotPick,
   promoCodeAction,
   rewardPointsAction,
   sendOrderDecision,
   showsRewardPoints,
+  type SlotPick,
 } from './basket_rules';
 import {
   AddressBox,
@@ -36,18 +40,35 @@ import {
   SendOrderButton,
 } from './basket_sections';
 import { DeliverySections, PaymentSection, PromotionEntry, SectionTitle } from './checkout_choices';
-import { usePaymentMethods } from './use_payment_methods';
 import { appliedPromotions, useOrderCalculation } from './use_order_calculation';
+
+/** The longest promo code the server takes. */
+const PROMO_CODE_MAX_LENGTH = 100;
+
+/**
+ * The choices the basket opens with: the first payment type, day and interval, or, back from a
+ * placement that did not go through, the ones the customer had chosen.
+ */
+function openingChoices(keepChoices: boolean) {
+  if (!keepChoices) return { paymentTypeId: undefined, slot: undefined };
+  const { selectedPaymentMethod, deliveryDate, deliveryTime } = CartModel.getState();
+  return {
+    paymentTypeId: selectedPaymentMethod || undefined,
+    slot: preparedSlotPick(deliveryDate, deliveryTime),
+  };
+}
 
 /** The basket: its lines, the checkout choices, the server's amounts and the send-order button. */
 export function Basket() {
   useScreenReport('basket');
   const t = useTranslate();
   const isActive = useMounted();
-  const lines = CartModel((cart) => cart.products);
+  const keepChoices = useRouteParams<'/basket'>()?.keepChoices === true;
+  const [opening] = useState(() => openingChoices(keepChoices));
+  const lineCount = CartModel((cart) => cart.lines.length);
+  const lines = useBasketProducts();
   const promoCode = CartModel((cart) => cart.appliedPromoCode);
   const rewardPoints = CartModel((cart) => cart.appliedRewardPoints);
-  const paymentTypeId = CartModel((cart) => cart.selectedPaymentMethod);
   const languageCode = CommonModel((common) => common.languageCode);
   const customer = CommonModel((common) => common.customer);
   const branch = CommonModel((common) => common.selectedBranch);
@@ -55,11 +76,12 @@ export function Basket() {
   const currency = useCurrency();
 
   const settings = useSettings().data;
-  const paymentTypes = usePaymentMethods(branch?.vendor.vendorId);
+  const paymentTypes = usePaymentTypes(branch?.vendor.vendorId).data;
+  const [pickedPaymentTypeId, setPickedPaymentTypeId] = useState(opening.paymentTypeId);
+  const paymentTypeId = paymentChoice(paymentTypes, pickedPaymentTypeId);
   const deliveryDetails = useDeliveryDetails(branch?.branchId).data;
-  const [dayIndex, setDayIndex] = useState(0);
-  const [intervalIndex, setIntervalIndex] = useState(0);
-  const choice = deliveryChoice(deliveryDetails, dayIndex, intervalIndex);
+  const [slot, setSlot] = useState<SlotPick | undefined>(opening.slot);
+  const choice = deliveryChoice(deliveryDetails, slot);
 
   const [showAllLines, setShowAllLines] = useState(false);
   const [promoCodeEntry, setPromoCodeEntry] = useState('');
@@ -68,21 +90,22 @@ export function Basket() {
 
   useBackHandler(() => pushAndRemoveAll('/classifications'));
 
-  // Priced on opening and again after every change of the basket.
+  // Priced on opening and again after every change of the basket or of its products' records.
   useEffect(() => {
-    calculateOrder(appliedPromotions());
+    if (lines) calculateOrder(lines, appliedPromotions());
   }, [lines, calculateOrder]);
 
   function applyPromoCode() {
+    if (!lines) return;
     const loggedIn = CommonModel.getState().customer !== undefined;
     const action = promoCodeAction(loggedIn, CartModel.getState().appliedPromoCode, promoCodeEntry);
     const points = CartModel.getState().appliedRewardPoints;
     if (action.kind === 'remove') {
       CartModel.getState().promotionsApplied('', points);
       setPromoCodeEntry('');
-      calculateOrder({ promoCode: '', rewardPoints: points });
+      calculateOrder(lines, { promoCode: '', rewardPoints: points });
     } else if (action.kind === 'apply') {
-      calculateOrder({ promoCode: action.promoCode, rewardPoints: points });
+      calculateOrder(lines, { promoCode: action.promoCode, rewardPoints: points });
     } else if (action.kind === 'incorrect') {
       showMessage(t('promoCodeIncorrect'));
     }
@@ -99,15 +122,15 @@ export function Basket() {
 
   function onRewardPointsPressed() {
     const owned = customer?.rewardPoints;
-    if (owned === undefined || owned === null || !settings) return;
+    if (owned === undefined || owned === null || !settings || !lines) return;
     const minimum = settings.minimumRewardPoints;
     const action = rewardPointsAction(rewardPoints, rewardPointsEntry, owned, minimum);
     if (action.kind === 'remove') {
       CartModel.getState().promotionsApplied(promoCode, '');
       setRewardPointsEntry('');
-      calculateOrder({ promoCode, rewardPoints: '' });
+      calculateOrder(lines, { promoCode, rewardPoints: '' });
     } else if (action.kind === 'apply') {
-      calculateOrder({ promoCode, rewardPoints: action.rewardPoints });
+      calculateOrder(lines, { promoCode, rewardPoints: action.rewardPoints });
     } else if (action.kind === 'incorrect') {
       showMessage(t('rewardPointsIncorrect'));
     } else {
@@ -137,19 +160,27 @@ export function Basket() {
       financeSummaryCalculation: decision.calculation,
       deliveryDate: decision.day,
       deliveryTime: decision.interval,
+      selectedPaymentMethod: decision.paymentTypeId,
     });
     // Registration goes on to the order itself, as the basket is ready to be placed.
     if (decision.needsLogin) push('/register');
     else replace('/place-order', { orderNumber: '', orderPlaced: false });
   }
 
-  const { shown, toggle } = collapsedLines(lines, showAllLines);
+  const { shown, toggle } = collapsedLines(lines ?? [], showAllLines);
+  const dayIndex = choice ? (deliveryDetails?.deliveryDay.indexOf(choice.day) ?? 0) : 0;
+  const intervalIndex = choice?.interval ? choice.day.intervals.indexOf(choice.interval) : 0;
 
   return (
     <View style={styles.page} testID="basket">
       <AppBarLocation />
-      {lines.length === 0 ? (
+      {/* A basket whose products the store no longer lists is as empty as one without lines. */}
+      {lineCount === 0 || lines?.length === 0 ? (
         <EmptyBasketPanel onGoToStore={() => replace('/store')} />
+      ) : !lines ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={palette.brand} size="large" testID="basket-progress" />
+        </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Text style={styles.heading}>{t('cartItems')}</Text>
@@ -168,7 +199,7 @@ export function Basket() {
               paymentTypes={paymentTypes}
               selectedId={paymentTypeId}
               languageCode={languageCode}
-              onChoose={(id) => CartModel.getState().paymentMethodChosen(id)}
+              onChoose={setPickedPaymentTypeId}
             />
             <DeliverySections
               details={deliveryDetails}
@@ -176,10 +207,13 @@ export function Basket() {
               intervalIndex={intervalIndex}
               languageCode={languageCode}
               onChooseDay={(index) => {
-                setDayIndex(index);
-                setIntervalIndex(0);
+                const day = deliveryDetails?.deliveryDay[index];
+                if (day) setSlot({ day: day.day });
               }}
-              onChooseInterval={setIntervalIndex}
+              onChooseInterval={(index) => {
+                const interval = choice?.day.intervals[index];
+                if (choice && interval) setSlot({ day: choice.day.day, interval });
+              }}
             />
             <SectionTitle>{t('promoCode')}</SectionTitle>
             <PromotionEntry
@@ -188,6 +222,7 @@ export function Basket() {
               onChangeEntry={setPromoCodeEntry}
               onPress={() => void onPromoCodePressed()}
               hintKey="promoCodeHitText"
+              maxLength={PROMO_CODE_MAX_LENGTH}
               testID="basket-promo-code"
             />
             {showsRewardPoints(customer, settings) ? (
@@ -226,6 +261,7 @@ export function Basket() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingVertical: 16 },
   heading: {

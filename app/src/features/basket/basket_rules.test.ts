@@ -4,6 +4,9 @@ import {
   amountRows,
   calculationNotices,
   calculationOutcome,
+  paymentChoice,
+  preparedSlotPick,
+  refusedCalculationOutcome,
   collapsedLines,
   deliveryChoice,
   grandTotalText,
@@ -123,21 +126,69 @@ describe('delivery choice', () => {
     ],
   };
 
+  const [today, tomorrow, later] = details.deliveryDay;
+
   it('is unknown before the details arrive and the first slot after', () => {
-    expect(deliveryChoice(undefined, 0, 0)).toBeUndefined();
-    expect(deliveryChoice({ deliveryDay: [] }, 0, 0)).toBeUndefined();
-    expect(deliveryChoice(details, 0, 0)).toEqual({
-      day: details.deliveryDay[0],
-      interval: details.deliveryDay[0].intervals[0],
+    expect(deliveryChoice(undefined, undefined)).toBeUndefined();
+    expect(deliveryChoice({ deliveryDay: [] }, { day: today.day })).toBeUndefined();
+    expect(deliveryChoice(details, undefined)).toEqual({
+      day: today,
+      interval: today.intervals[0],
     });
   });
 
-  it('takes the chosen records themselves, and a day without intervals leaves none chosen', () => {
-    expect(deliveryChoice(details, 1, 1)?.interval).toBe(details.deliveryDay[1].intervals[1]);
-    expect(deliveryChoice(details, 2, 0)).toEqual({
-      day: details.deliveryDay[2],
+  it.each([
+    ['a day and interval offered', { day: tomorrow.day, interval: interval('12:00') }, tomorrow, 1],
+    ['a day alone', { day: tomorrow.day }, tomorrow, 0],
+    [
+      'an interval the day no longer offers',
+      { day: tomorrow.day, interval: interval('18:00') },
+      tomorrow,
+      0,
+    ],
+    // The same times on the first day do not count: the picked day is gone.
+    [
+      'a day no longer offered',
+      { day: '2026-12-30T00:00:00', interval: interval('12:00') },
+      today,
+      0,
+    ],
+  ])('finds %s among the details read again', (_, pick, day, intervalIndex) => {
+    const choice = deliveryChoice(structuredClone(details), pick);
+    expect(choice).toEqual({ day, interval: day.intervals[intervalIndex] });
+  });
+
+  it('leaves no interval chosen on a day without intervals', () => {
+    expect(deliveryChoice(details, { day: later.day })).toEqual({
+      day: later,
       interval: undefined,
     });
+  });
+
+  it('takes the prepared slot back, and none when the order went', () => {
+    expect(preparedSlotPick(tomorrow, tomorrow.intervals[1])).toEqual({
+      day: tomorrow.day,
+      interval: tomorrow.intervals[1],
+    });
+    expect(preparedSlotPick('', '')).toBeUndefined();
+    expect(preparedSlotPick(tomorrow, '')).toEqual({ day: tomorrow.day, interval: undefined });
+  });
+});
+
+describe('payment choice', () => {
+  const types = [{ paymentTypeId: 1 }, { paymentTypeId: 2 }];
+  it.each([
+    ['the picked type while the list offers it', types, '2', '2'],
+    ['the first type when none is picked', types, undefined, '1'],
+    [
+      "the first type when the vendor's list lacks the picked one",
+      [{ paymentTypeId: 3 }],
+      '2',
+      '3',
+    ],
+    ['nothing before the list arrives', undefined, '2', undefined],
+  ])('is %s', (_, list, picked, expected) => {
+    expect(paymentChoice(list, picked)).toBe(expected);
   });
 });
 
@@ -193,6 +244,7 @@ describe('send-order decision', () => {
       calculation: input.calculation,
       day: input.choice!.day,
       interval: input.choice!.interval,
+      paymentTypeId: input.paymentTypeId,
       needsLogin: false,
     });
     expect(sendOrderDecision(ready({ loggedIn: false }))).toMatchObject({ needsLogin: true });
@@ -320,6 +372,53 @@ describe('calculation outcome', () => {
         'ar',
       ),
     ).toEqual({ applied: none, message: 'مرفوض' });
+  });
+});
+
+describe('calculation refused outright', () => {
+  const none = { promoCode: '', rewardPoints: '' };
+  const code = { promoCode: 'SAVE10', rewardPoints: '' };
+  const both = { promoCode: 'SAVE10', rewardPoints: '200' };
+  it.each([
+    [
+      'a new code is not applied; priced with what is',
+      { promoCode: 'X', rewardPoints: '' },
+      none,
+      none,
+      none,
+    ],
+    [
+      'new points are not applied; the code stays',
+      { promoCode: 'SAVE10', rewardPoints: '300' },
+      code,
+      code,
+      code,
+    ],
+    [
+      'an applied code refused now goes first',
+      both,
+      both,
+      { ...both, promoCode: '' },
+      { ...both, promoCode: '' },
+    ],
+    [
+      'applied points go once no code is left',
+      { promoCode: '', rewardPoints: '200' },
+      { promoCode: '', rewardPoints: '200' },
+      none,
+      none,
+    ],
+    ['with nothing to drop, it is not asked again', none, none, none, undefined],
+  ])('%s', (_, sent, applied, next, repeat) => {
+    expect(refusedCalculationOutcome('مرفوض', sent, applied)).toEqual({
+      applied: next,
+      message: 'مرفوض',
+      repeat,
+    });
+  });
+
+  it('shows no message when the server gave no reason', () => {
+    expect(refusedCalculationOutcome('', none, none).message).toBeUndefined();
   });
 });
 

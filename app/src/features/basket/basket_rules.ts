@@ -5,6 +5,7 @@ import type {
   DeliveryDetails,
   DeliveryInterval,
   OrderCalculation,
+  PaymentType,
   Settings,
 } from '@/api/server_records';
 import { calculationError } from '@/api/server_api';
@@ -105,15 +106,50 @@ export function collapsedLines<T>(
 
 export type DeliveryChoice = { day: DeliveryDay; interval: DeliveryInterval | undefined };
 
-/** The chosen day and interval by position; undefined while the details have not arrived. */
+/** What the customer picked, by value, so that it survives the details being read again. */
+export type SlotPick = {
+  day: string;
+  interval?: Pick<DeliveryInterval, 'intervalFrom' | 'intervalTo'>;
+};
+
+/**
+ * The picked day and interval among the details; the first day, or the day's first interval,
+ * stands for one not picked or no longer offered. Undefined while the details have not arrived.
+ */
 export function deliveryChoice(
   details: DeliveryDetails | undefined,
-  dayIndex: number,
-  intervalIndex: number,
+  pick: SlotPick | undefined,
 ): DeliveryChoice | undefined {
-  const day = details?.deliveryDay[dayIndex] ?? details?.deliveryDay[0];
+  const picked = details?.deliveryDay.find((day) => day.day === pick?.day);
+  const day = picked ?? details?.deliveryDay[0];
   if (!day) return undefined;
-  return { day, interval: day.intervals[intervalIndex] ?? day.intervals[0] };
+  const wanted = picked && pick?.interval;
+  const interval = wanted
+    ? day.intervals.find(
+        (candidate) =>
+          candidate.intervalFrom === wanted.intervalFrom &&
+          candidate.intervalTo === wanted.intervalTo,
+      )
+    : undefined;
+  return { day, interval: interval ?? day.intervals[0] };
+}
+
+/** The slot the basket prepared for the order, for a basket that keeps the customer's choices. */
+export function preparedSlotPick(
+  deliveryDate: DeliveryDay | '' | undefined,
+  deliveryTime: DeliveryInterval | '' | undefined,
+): SlotPick | undefined {
+  if (!deliveryDate) return undefined;
+  return { day: deliveryDate.day, interval: deliveryTime || undefined };
+}
+
+/** The picked payment type's id while the list offers it, else the first type's; undefined without a list. */
+export function paymentChoice(
+  paymentTypes: readonly Pick<PaymentType, 'paymentTypeId'>[] | undefined,
+  picked: string | undefined,
+): string | undefined {
+  const ids = (paymentTypes ?? []).map((type) => String(type.paymentTypeId));
+  return picked !== undefined && ids.includes(picked) ? picked : ids[0];
 }
 
 type IntervalDisplay = 'intervalFromDisplay' | 'intervalToDisplay';
@@ -144,6 +180,7 @@ export type SendOrderDecision =
       calculation: OrderCalculation;
       day: DeliveryDay;
       interval: DeliveryInterval;
+      paymentTypeId: string;
       needsLogin: boolean;
     };
 
@@ -177,6 +214,7 @@ export function sendOrderDecision({
     calculation,
     day: choice.day,
     interval: choice.interval,
+    paymentTypeId,
     needsLogin: !loggedIn,
   };
 }
@@ -245,9 +283,19 @@ export type CalculationOutcome = {
   applied: Promotions;
   /** The server's refusal, in the customer's language. */
   message?: string;
-  /** Priced again without the refused promo code. */
+  /** Priced again without what was refused. */
   repeat?: Promotions;
 };
+
+/** `applied` without the code or points of `sent` that the server refused. */
+function withoutRefused(sent: Promotions, applied: Promotions): Promotions {
+  if (sent.promoCode !== '') {
+    const promoCode = applied.promoCode === sent.promoCode ? '' : applied.promoCode;
+    return { promoCode, rewardPoints: applied.rewardPoints };
+  }
+  const rewardPoints = applied.rewardPoints === sent.rewardPoints ? '' : applied.rewardPoints;
+  return { promoCode: applied.promoCode, rewardPoints };
+}
 
 /**
  * What a calculation answer changes. Accepted: what was sent is applied. Refused: the server's
@@ -261,7 +309,8 @@ export function calculationOutcome(
   applied: Promotions,
   languageCode: string | undefined,
 ): CalculationOutcome {
-  if (calculationError(answer, languageCode) === undefined) {
+  const error = calculationError(answer, languageCode);
+  if (error === undefined) {
     return {
       applied: {
         promoCode: sent.promoCode !== '' ? sent.promoCode : applied.promoCode,
@@ -269,14 +318,35 @@ export function calculationOutcome(
       },
     };
   }
-  const message = calculationError(answer, languageCode) || undefined;
-  if (sent.promoCode !== '') {
-    const promoCode = applied.promoCode === sent.promoCode ? '' : applied.promoCode;
-    const next = { promoCode, rewardPoints: applied.rewardPoints };
-    return { applied: next, message, repeat: { promoCode: '', rewardPoints: next.rewardPoints } };
-  }
-  const rewardPoints = applied.rewardPoints === sent.rewardPoints ? '' : applied.rewardPoints;
-  return { applied: { promoCode: applied.promoCode, rewardPoints }, message };
+  const next = withoutRefused(sent, applied);
+  const repeat =
+    sent.promoCode !== '' ? { promoCode: '', rewardPoints: next.rewardPoints } : undefined;
+  return { applied: next, message: error || undefined, repeat };
+}
+
+/**
+ * The server refused the calculation request itself (a promo code longer than it takes): there
+ * are no amounts to draw, so the basket is priced again without what was refused. A code or points
+ * tried anew are simply not applied; when what was already applied is refused, the code goes
+ * first, then the points. With nothing left to drop the basket is not asked again.
+ */
+export function refusedCalculationOutcome(
+  reason: string,
+  sent: Promotions,
+  applied: Promotions,
+): CalculationOutcome {
+  const message = reason || undefined;
+  const triedAnew =
+    (sent.promoCode !== '' && sent.promoCode !== applied.promoCode) ||
+    (sent.rewardPoints !== '' && sent.rewardPoints !== applied.rewardPoints);
+  if (triedAnew) return { applied, message, repeat: applied };
+  const next =
+    applied.promoCode !== ''
+      ? { ...applied, promoCode: '' }
+      : applied.rewardPoints !== ''
+        ? { ...applied, rewardPoints: '' }
+        : undefined;
+  return next ? { applied: next, message, repeat: next } : { applied, message };
 }
 
 /**

@@ -104,6 +104,8 @@ type PromotionProps = {
   onPress: () => void;
   hintKey: TranslationKey;
   digitsOnly?: boolean;
+  /** The most characters the server takes. */
+  maxLength?: number;
   testID: string;
 };
 
@@ -115,6 +117,7 @@ export function PromotionEntry({
   onPress,
   hintKey,
   digitsOnly = false,
+  maxLength,
   testID,
 }: PromotionProps) {
   const t = useTranslate();
@@ -133,6 +136,7 @@ export function PromotionEntry({
           value={entry}
           onChangeText={(text) => onChangeEntry(digitsOnly ? text.replace(/\D/g, '') : text)}
           keyboardType={digitsOnly ? 'number-pad' : 'default'}
+          maxLength={maxLength}
           placeholder={t(hintKey)}
           placeholderTextColor={palette.placeholder}
           style={[styles.entry, directed]}

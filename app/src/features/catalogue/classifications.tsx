@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
-import { useSettings, useSliderImages, useVendorClasses } from '@/api/queries';
+import { useSliderImages } from '@/api/queries';
 import type { ProductClass } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
-import { CatalogModel } from '@/state/catalog';
+import { CatalogModel, useCatalogProducts } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
 import { useBackHandler } from '@/navigation/back_handler';
 import { push, pushAndRemoveAll } from '@/navigation/navigation';
@@ -18,8 +17,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { withMadeUpClasses } from './classifications_rules';
-import { useStoreProducts } from './use_store_products';
+import { useStoreClasses } from './store_classes';
 import { askToLeaveApp } from '@/navigation/exit_question';
 
 const COLUMNS = 4;
@@ -36,22 +34,13 @@ export function Classifications() {
   useScreenReport('classifications');
   const t = useTranslate();
   const languageCode = CommonModel((common) => common.languageCode);
-  const vendorId = CommonModel((common) => common.selectedBranch?.vendor.vendorId);
-  const serverClasses = useVendorClasses(vendorId).data;
   const sliderImages = useSliderImages().data;
-  // The made-up classes follow once the store's own classes are shown.
-  const settings = useSettings(serverClasses !== undefined && sliderImages !== undefined).data;
-  useStoreProducts();
-  // The store screen needs the complete class list, so classes open only once it is known.
-  const complete = useMemo(
-    () => serverClasses && settings && withMadeUpClasses(serverClasses, settings),
-    [serverClasses, settings],
-  );
+  // The made-up classes follow once the store's own classes are shown; the store screen needs
+  // the complete list, so classes open only once it is known.
+  const { serverClasses, complete } = useStoreClasses(sliderImages !== undefined);
+  // Read now for the store and search screens that follow.
+  useCatalogProducts();
   const classes = complete ?? serverClasses;
-
-  useEffect(() => {
-    if (complete) CatalogModel.getState().setCurrentVendorClasses(complete);
-  }, [complete]);
 
   useBackHandler(() => {
     if (CommonModel.getState().isMultiBranches) pushAndRemoveAll('/stores');

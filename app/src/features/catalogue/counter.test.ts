@@ -10,6 +10,8 @@ import { onCounterPressed } from './counter';
 
 const limitMessage = 'limit reached';
 const cart = () => CartModel.getState();
+const quantityOf = (record: Product) =>
+  cart().lines.find((line) => line.prdId === record.prdId)?.quantity;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -40,35 +42,32 @@ describe('onCounterPressed', () => {
     (_, maxQuantity, steps, quantity, messages) => {
       const record = productRecord(1, { maxQuantity });
       const { shown } = press(record, steps as (1 | -1)[]);
-      expect(record.quantity).toBe(quantity);
-      expect(cart().products).toEqual([record]);
+      expect(cart().lines).toEqual([{ prdId: 1, quantity }]);
       expect(shown).toHaveBeenCalledTimes(messages);
       if (messages) expect(shown).toHaveBeenCalledWith(limitMessage);
     },
   );
 
-  it('writes into the shared record and leaves the cart at the limit as it was', () => {
+  it('leaves the record as the server sent it, and the cart at the limit as it was', () => {
     const record = productRecord(1, { maxQuantity: 1 });
     press(record, [1]);
     const notified = notifications();
     press(record, [1]);
-    expect(cart().products[0]).toBe(record);
-    expect(record.quantity).toBe(1);
+    expect(record).toEqual(productRecord(1, { maxQuantity: 1 }));
+    expect(quantityOf(record)).toBe(1);
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('"−" at 1 removes the line and keeps quantity 0; "−" at 0 changes nothing; "buy" again gives 1', () => {
+  it('"−" at 1 removes the line; "−" without a line changes nothing; "buy" again gives 1', () => {
     const record = productRecord(1);
     press(record, [1, -1]);
-    expect(record.quantity).toBe(0);
-    expect(cart().products).toEqual([]);
+    expect(cart().lines).toEqual([]);
     expect(selectIsCartEmpty(cart())).toBe(true);
-    const notified = notifications();
     press(record, [-1]);
-    expect(notified).not.toHaveBeenCalled();
+    // A "−" on a product not in the basket adds nothing that counts.
+    expect(selectIsCartEmpty(cart())).toBe(true);
     press(record, [1]);
-    expect(record.quantity).toBe(1);
-    expect(cart().products).toEqual([record]);
+    expect(cart().lines).toEqual([{ prdId: 1, quantity: 1 }]);
   });
 
   it('hides the message shown before every step', () => {
@@ -77,15 +76,14 @@ describe('onCounterPressed', () => {
     expect(hidden).toHaveBeenCalledTimes(3);
   });
 
-  it('tells where the buy button was only on the first purchase of a product that had no quantity', () => {
+  it('tells where the buy button was when the product enters the basket, not on a "+"', () => {
     const record = productRecord(1);
     const onFirstAddition = jest.fn();
     onCounterPressed(record, 1, { limitMessage, buyButtonAt: { x: 12, y: 340 }, onFirstAddition });
     expect(onFirstAddition).toHaveBeenCalledWith({ x: 12, y: 340 });
 
-    onCounterPressed(record, -1, { limitMessage, onFirstAddition });
     onCounterPressed(record, 1, { limitMessage, buyButtonAt: { x: 50, y: 50 }, onFirstAddition });
-    expect(record.quantity).toBe(1);
+    expect(quantityOf(record)).toBe(2);
     expect(onFirstAddition).toHaveBeenCalledTimes(1);
   });
 });

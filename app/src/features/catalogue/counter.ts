@@ -13,19 +13,17 @@ export type CounterContext = {
   onFirstAddition?: (buyButtonAt: ScreenPoint) => void;
 };
 
-/**
- * One press of a counter of a tile, the product detail or a basket line: the quantity is written
- * into the shared product record itself and the record handed to the cart, which stores it.
- */
+/** One press of a counter of a tile, the product detail or a basket line; the cart stores it. */
 export function onCounterPressed(
   product: Product,
   step: number,
   { limitMessage, buyButtonAt, onFirstAddition }: CounterContext,
 ): void {
   hideMessage();
-  const outcome = counterOutcome(product, step);
+  const line = CartModel.getState().lines.find((candidate) => candidate.prdId === product.prdId);
+  const outcome = counterOutcome(product, line?.quantity, step);
   if (outcome.kind === 'limitReached') showMessage(limitMessage);
   if (outcome.kind !== 'set') return;
   if (outcome.firstAddition && buyButtonAt) onFirstAddition?.(buyButtonAt);
-  CartModel.getState().changeQuantity(product, outcome.quantity);
+  CartModel.getState().addProduct(product, outcome.quantity);
 }

@@ -88,16 +88,23 @@ export type CounterOutcome =
   | { kind: 'nothing' };
 
 /** A limit of 0, like an absent one, means no limit. */
-function hasReachedLimit({ quantity, maxQuantity }: Product): boolean {
+function hasReachedLimit(quantity: number, { maxQuantity }: Pick<Product, 'maxQuantity'>): boolean {
   return maxQuantity !== undefined && maxQuantity !== 0 && quantity === maxQuantity;
 }
 
-/** The one counter rule of tiles, the product detail and basket lines. */
-export function counterOutcome(product: Product, step: number): CounterOutcome {
-  if (product.quantity === undefined || product.quantity === null) {
+/**
+ * The one counter rule of tiles, the product detail and basket lines, given the product's basket
+ * quantity (undefined while it is not in the basket).
+ */
+export function counterOutcome(
+  product: Pick<Product, 'maxQuantity'>,
+  quantity: number | undefined,
+  step: number,
+): CounterOutcome {
+  if (quantity === undefined) {
     return { kind: 'set', quantity: step > 0 ? 1 : 0, firstAddition: true };
   }
-  if (product.quantity === 0 && step < 0) return { kind: 'nothing' };
-  if (step > 0 && hasReachedLimit(product)) return { kind: 'limitReached' };
-  return { kind: 'set', quantity: product.quantity + step, firstAddition: false };
+  if (quantity === 0 && step < 0) return { kind: 'nothing' };
+  if (step > 0 && hasReachedLimit(quantity, product)) return { kind: 'limitReached' };
+  return { kind: 'set', quantity: quantity + step, firstAddition: false };
 }

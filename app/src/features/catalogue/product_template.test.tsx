@@ -32,7 +32,7 @@ it('"buy" turns into the counter, which stops at the limit with the message', as
   expect(screen.queryByTestId('product-buy-5')).toBeNull();
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('1');
   expect(launch).toHaveBeenCalledWith({ x: 120, y: 400 });
-  expect(CartModel.getState().products).toEqual([product]);
+  expect(CartModel.getState().lines).toEqual([{ prdId: 5, quantity: 1 }]);
 
   fireEvent.press(screen.getByTestId('product-plus-5'));
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');
@@ -45,7 +45,7 @@ it('"buy" turns into the counter, which stops at the limit with the message', as
   fireEvent.press(screen.getByTestId('product-minus-5'));
   fireEvent.press(screen.getByTestId('product-minus-5'));
   expect(screen.getByTestId('product-buy-5')).toBeTruthy();
-  expect(product.quantity).toBe(0);
+  expect(product).toEqual(productRecord(5, { maxQuantity: 2 }));
   expect(selectIsCartEmpty(CartModel.getState())).toBe(true);
 });
 
@@ -56,7 +56,7 @@ it('shows a quantity changed elsewhere, the badge of a discounted product, and t
   expect(screen.getByText('حبة')).toBeTruthy();
   expect(screen.getByTestId('product-discount-6').props.children).toBe('  -  25 %');
 
-  act(() => CartModel.getState().changeQuantity(product, 3));
+  act(() => CartModel.getState().addProduct(product, 3));
   expect(screen.getByTestId('product-quantity-6')).toHaveTextContent('3');
 });
 
@@ -81,8 +81,8 @@ it('redraws only the tile whose quantity changed', async () => {
   );
   const before = { ...draws };
 
-  act(() => CartModel.getState().changeQuantity(second, 2));
-  act(() => CartModel.getState().changeQuantity(second, 3));
+  act(() => CartModel.getState().addProduct(second, 2));
+  act(() => CartModel.getState().addProduct(second, 3));
 
   expect(screen.getByTestId('product-quantity-9')).toHaveTextContent('3');
   expect(draws.first).toBe(before.first);

@@ -7,13 +7,12 @@ import { Freeze } from 'react-freeze';
 import { prepareProductSearch, searchProducts } from './product_rules';
 import type { Product } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
-import { CatalogModel } from '@/state/catalog';
+import { cachedCatalogProducts, useCatalogProducts } from '@/state/catalog';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { SearchHint } from '@/ui/search_hint';
 import { ProductTemplate } from './product_template';
-import { useStoreProducts } from './use_store_products';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
 import { useDirectedText } from '@/ui/writing_direction';
@@ -51,7 +50,7 @@ export function SearchProducts() {
   const covered = !useIsFocused();
 
   // Products that arrive while the customer types are searched from the next edit on.
-  const products = useStoreProducts();
+  const products = useCatalogProducts();
   useEffect(() => {
     if (products) prepareProductSearch(products);
   }, [products]);
@@ -64,9 +63,7 @@ export function SearchProducts() {
         onChangeText={(query) =>
           startTransition(() => {
             setBlank(query.trim() === '');
-            setResults((previous) =>
-              searchProducts(CatalogModel.getState().products, query, previous),
-            );
+            setResults((previous) => searchProducts(cachedCatalogProducts(), query, previous));
           })
         }
       />

@@ -3,7 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProductClass } from '@/api/server_records';
+import type { Product, ProductClass } from '@/api/server_records';
+import { queryClient } from '@/api/query_client';
+import { serverQueries } from '@/api/queries';
 import { RequestManager } from '@/api/request_manager';
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
@@ -13,14 +15,17 @@ import { navigationRef, pop, push } from '@/navigation/navigation';
 import type { RouteParams } from '@/navigation/routes';
 import { asOnlyScreen, renderInApp } from '@/testing/render_in_app';
 import { ProductTemplate } from './product_template';
-import { branchRecord, productRecord } from '@/testing/records';
+import { branchRecord, productRecord, settingsRecord } from '@/testing/records';
 import { Store } from './store';
 
-const classes = [
-  { prdClassId: -2, prdClassDescA: 'العروض', prdClassDescE: 'Offers' },
-  { prdClassId: -1, prdClassDescA: 'الخصومات', prdClassDescE: 'Discounts' },
-  { prdClassId: 7, prdClassDescA: 'ألبان', prdClassDescE: 'Dairy' },
-] as ProductClass[];
+const dairy = { prdClassId: 7, prdClassDescA: 'ألبان', prdClassDescE: 'Dairy' } as ProductClass;
+
+/** What the classes screen has just read for the store: its classes, the settings, its products. */
+function catalogueRead(products?: Product[]) {
+  queryClient.setQueryData(serverQueries.vendorClasses(3).queryKey, [dairy]);
+  queryClient.setQueryData(serverQueries.settings().queryKey, settingsRecord());
+  if (products) queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, products);
+}
 
 const catalogue = () => [
   productRecord(1, { prdClassId: 7, specialPrd: true }),
@@ -42,7 +47,7 @@ function isSelectedTab(classId: number): boolean {
 }
 
 it('opens on the offers class, and shows the basket button only while the basket has lines', async () => {
-  CatalogModel.setState({ currentVendorClasses: classes, products: catalogue() });
+  catalogueRead(catalogue());
   await renderInApp(asOnlyScreen('/store', Store));
 
   expect(isSelectedTab(-2)).toBe(true);
@@ -59,23 +64,26 @@ it('opens on the offers class, and shows the basket button only while the basket
   expect(screen.queryByTestId('store-basket')).toBeNull();
 });
 
-it('loads missing products, brings the stored basket back, and follows a tapped tab', async () => {
-  await AsyncStorage.multiSet([
-    ['selectedBranchId', '17'],
-    ['cartProducts', JSON.stringify([{ prdId: 2, quantity: 4 }])],
-  ]);
-  await openPreferences();
-  CatalogModel.setState({ currentVendorClasses: classes, selectedClass: classes[2] });
+it('loads missing products, shows the basket quantities on them, and follows a tapped tab', async () => {
+  catalogueRead();
+  CatalogModel.setState({ selectedClass: dairy });
+  CartModel.getState().addProduct({ prdId: 2 }, 4);
   let answer: (products: ReturnType<typeof catalogue>) => void = () => undefined;
-  const load = jest.spyOn(RequestManager.prototype, 'callPostServices').mockReturnValue(
-    new Promise((resolve) => {
-      answer = (products) => resolve([{ status: 200, body: JSON.stringify(products) }]);
-    }),
-  );
+  const load = jest
+    .spyOn(RequestManager.prototype, 'callPostServices')
+    .mockImplementation(([request]) =>
+      request.url.endsWith('vendors/getproductsbyvendor')
+        ? new Promise((resolve) => {
+            answer = (products) => resolve([{ status: 200, body: JSON.stringify(products) }]);
+          })
+        : new Promise(() => {}),
+    );
   await renderInApp(asOnlyScreen('/store', Store));
 
-  expect(load).toHaveBeenCalledWith([expect.objectContaining({ body: '3' })]);
-  expect(load.mock.calls[0][0][0].url).toMatch(/vendors\/getproductsbyvendor$/);
+  const productReads = load.mock.calls.filter(([[request]]) =>
+    request.url.endsWith('vendors/getproductsbyvendor'),
+  );
+  expect(productReads).toEqual([[[expect.objectContaining({ body: '3' })]]]);
   expect(screen.getByTestId('store-progress')).toBeTruthy();
 
   await act(async () => answer(catalogue()));
@@ -84,14 +92,14 @@ it('loads missing products, brings the stored basket back, and follows a tapped 
   expect(screen.getByTestId('store-basket-count')).toHaveTextContent('1');
 
   fireEvent.press(screen.getByTestId('class-tab--1'));
-  expect(CatalogModel.getState().selectedClass).toBe(classes[1]);
+  expect(CatalogModel.getState().selectedClass).toMatchObject({ prdClassId: -1 });
   expect(isSelectedTab(-1)).toBe(true);
   expect(shownProducts()).toEqual(['product-tile-2']);
 });
 
 it('does not fly a purchase made on a screen above it when the customer comes back', async () => {
   const products = catalogue();
-  CatalogModel.setState({ currentVendorClasses: classes, products });
+  catalogueRead(products);
   const found = products[2];
   const Stack = createNativeStackNavigator<RouteParams>();
   const SearchStandIn = () => <ProductTemplate product={found} />;
@@ -121,12 +129,11 @@ it('shows no basket button after a store switch emptied the basket', async () =>
   ]);
   const prefs = await openPreferences();
   const products = catalogue();
-  CatalogModel.setState({ currentVendorClasses: classes, products });
-  CartModel.getState().changeQuantity(products[0], 2);
+  catalogueRead(products);
+  CartModel.getState().addProduct(products[0], 2);
   const otherStore = { ...branchRecord, branchId: 18 };
   await chooseStore(prefs, otherStore, async () => true);
 
-  CatalogModel.setState({ currentVendorClasses: classes, products: catalogue() });
   await renderInApp(asOnlyScreen('/store', Store));
   expect(shownProducts()).toEqual(['product-tile-1']);
   expect(screen.queryByTestId('store-basket')).toBeNull();

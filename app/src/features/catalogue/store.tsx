@@ -8,7 +8,7 @@ import { filterProducts, isDiscounted } from './product_rules';
 import type { Product, ProductClass } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CartModel, selectIsCartEmpty, selectLineCount } from '@/state/cart';
-import { CatalogModel } from '@/state/catalog';
+import { CatalogModel, useCatalogProducts } from '@/state/catalog';
 import { push } from '@/navigation/navigation';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { Icon } from '@/ui/icon';
@@ -18,7 +18,7 @@ import { classBarMaxHeight, ClassBarShrink, CustomSliverAppBar } from './custom_
 import { NavBar } from '@/navigation/nav_bar';
 import { FlightContext, FlyToCartLayer, useFlight } from './fly_to_cart';
 import { ProductTemplate } from './product_template';
-import { useStoreProducts } from './use_store_products';
+import { useStoreClasses } from './store_classes';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
@@ -78,8 +78,8 @@ function BasketButton({ lines }: { lines: number }) {
 /** The products of one class of the selected store, with the store's classes as tabs above. */
 export function Store() {
   useScreenReport('store');
-  const products = useStoreProducts();
-  const classes = CatalogModel((catalog) => catalog.currentVendorClasses);
+  const products = useCatalogProducts();
+  const classes = useStoreClasses().complete;
   // Until a class is chosen, the first one is shown.
   const selectedClass = CatalogModel((catalog) => catalog.selectedClass) ?? classes?.[0];
   const lines = CartModel(selectLineCount);

@@ -1,4 +1,5 @@
 import { readCustomerAddresses, readLastOrders } from '@/api/answer_readers';
+import { readQuery, serverQueries } from '@/api/queries';
 import {
   addCustomerAddress,
   findStoredAddress,
@@ -7,8 +8,10 @@ import {
   submitNewOrder,
   type SubmissionInput,
 } from '@/api/server_api';
-import type { Address } from '@/api/server_records';
+import type { Address, SubmissionAnswer } from '@/api/server_records';
 import { sendAndRead } from '@/api/server_call';
+import { refusalReason, ServerRefusal } from '@/api/server_refusal';
+import { basketProducts } from '@/state/basket_lines';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
 import { resetAfterOrder } from '@/state/resets';
@@ -16,7 +19,6 @@ import { resetAfterOrder } from '@/state/resets';
 import {
   goesToOnlinePayment,
   orderMadeFrom,
-  readSubmissionOutcome,
   submissionInput,
   type SubmittedOrder,
 } from './place_order_rules';
@@ -52,11 +54,17 @@ type Submitted =
   | { accepted: true; orderNumber: string; rewardPoints: number | undefined }
   | { accepted: false; reason: string };
 
+/** Sends one order and resolves with the server's answer; rejects with its refusal. */
+export type OrderSender = (input: SubmissionInput) => Promise<SubmissionAnswer>;
+
 /**
  * Sends the order once. Sent again after its answer was lost, it first looks for the order among
  * the customer's orders, so a retry the server no longer takes for a repeat orders nothing twice.
  */
-async function submit(input: SubmissionInput & SubmittedOrder): Promise<Submitted> {
+async function submit(
+  input: SubmissionInput & SubmittedOrder,
+  sendOrder: OrderSender,
+): Promise<Submitted> {
   const request = submitNewOrder(input);
   const cart = CartModel.getState();
   const unanswered =
@@ -74,21 +82,33 @@ async function submit(input: SubmissionInput & SubmittedOrder): Promise<Submitte
   }
   const sentAt = unanswered?.sentAt ?? Date.now();
   try {
-    const outcome = await sendAndRead([request], ([response]) =>
-      readSubmissionOutcome(response, CommonModel.getState().languageCode),
-    );
+    const { orderNumber, rewardPoints } = await sendOrder(input);
     cart.submissionAnswered(undefined);
-    if (!outcome.accepted) return outcome;
-    const { orderNumber, rewardPoints } = outcome.answer;
     return { accepted: true, orderNumber, rewardPoints };
   } catch (failure) {
+    if (failure instanceof ServerRefusal) {
+      cart.submissionAnswered(undefined);
+      return {
+        accepted: false,
+        reason: refusalReason(failure, CommonModel.getState().languageCode),
+      };
+    }
     cart.submissionAnswered({ body: request.body ?? '', sentAt });
     throw failure;
   }
 }
 
-async function place(): Promise<Placement> {
-  const prepared = submissionInput(CartModel.getState(), CommonModel.getState());
+/** The basket's lines with the store's products as they are now. */
+async function basketNow() {
+  const branch = CommonModel.getState().selectedBranch;
+  if (!branch) return [];
+  const products = await readQuery(serverQueries.vendorProducts(branch.vendor.vendorId));
+  return basketProducts(CartModel.getState().lines, products);
+}
+
+async function place(sendOrder: OrderSender): Promise<Placement> {
+  const lines = await basketNow();
+  const prepared = submissionInput(CartModel.getState(), CommonModel.getState(), lines);
   if (!prepared) return { kind: 'nothingPrepared' };
   let address = prepared.address;
   if (address.addressId === 0) {
@@ -96,7 +116,7 @@ async function place(): Promise<Placement> {
     if (!stored) return { kind: 'addressNotFound' };
     address = stored;
   }
-  const outcome = await submit({ ...prepared, address });
+  const outcome = await submit({ ...prepared, address }, sendOrder);
   if (!outcome.accepted) return { kind: 'refused', reason: outcome.reason };
 
   const { orderNumber, rewardPoints } = outcome;
@@ -109,13 +129,14 @@ async function place(): Promise<Placement> {
 let running: Promise<Placement> | undefined;
 
 /**
- * Places the prepared order: stores a new delivery address first, submits once, and after the
- * server accepted it reports the purchase and empties the basket, whether or not a screen still
- * waits for it. A call while a placement runs joins it rather than sending again. Rejects when a
- * request fails to travel or is answered in a form that cannot be read.
+ * Places the prepared order: stores a new delivery address first, submits once through
+ * `sendOrder`, and after the server accepted it reports the purchase and empties the basket,
+ * whether or not a screen still waits for it. A call while a placement runs joins it rather than
+ * sending again. Rejects when a request fails to travel, is answered in a form that cannot be
+ * read, or storing the address is refused.
  */
-export function placeOrder(): Promise<Placement> {
-  running ??= place().finally(() => {
+export function placeOrder(sendOrder: OrderSender): Promise<Placement> {
+  running ??= place(sendOrder).finally(() => {
     running = undefined;
   });
   return running;

@@ -38,13 +38,17 @@ function orderRecord(tapInvoiceStatus: number, tapInvoiceUrl = invoice): Order {
   };
 }
 
-/** The order as the server holds it now; each order request is kept. */
+/**
+ * The order as the server holds it now, its absent deductions written as null (as a server with
+ * NULL columns sends them); each order request is kept.
+ */
 function serverHolding(order: { current: Order }) {
   const sent: string[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     expect(String(url)).toMatch(/orders\/getorderbyordernumber$/);
     sent.push(String(init?.body));
-    const body = JSON.stringify(order.current);
+    const deductions = { walletAmount: null, couponAmount: null, rewardPointsDiscount: null };
+    const body = JSON.stringify({ ...order.current, ...deductions });
     return { status: 200, text: async () => body } as Response;
   });
   return sent;

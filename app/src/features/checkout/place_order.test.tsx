@@ -8,8 +8,9 @@ import { push, pushAndRemoveAll, replace } from '@/navigation/navigation';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
 import type { PlaceOrderArguments } from '@/navigation/routes';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
+import { queryClient } from '@/api/query_client';
+import { serverQueries } from '@/api/queries';
 import { CartModel } from '@/state/cart';
-import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
 import { branchOf, customerRecord, orderRecord, productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
@@ -66,8 +67,8 @@ const purchases = () => (globalThis.__zestra?.analytics as { purchases: unknown[
 function prepareOrder({ paymentType = '1', acceptsImmediatePayment = false, address = home } = {}) {
   const branch = branchOf(4, 2);
   branch.vendor.acceptImmediatePayment = acceptsImmediatePayment;
-  const line = productRecord(5, { quantity: 2 });
-  CatalogModel.setState({ products: [line] });
+  const product = productRecord(5);
+  queryClient.setQueryData(serverQueries.vendorProducts(2).queryKey, [product]);
   CommonModel.setState({
     customer,
     selectedBranch: branch,
@@ -80,8 +81,7 @@ function prepareOrder({ paymentType = '1', acceptsImmediatePayment = false, addr
       logEvent: (eventName, values) => attributionEvents.push({ eventName, values }),
     },
   });
-  CartModel.getState().addProduct(line);
-  CartModel.getState().paymentMethodChosen(paymentType);
+  CartModel.getState().addProduct(product, 2);
   CartModel.getState().promotionsApplied('SAVE10', '');
   CartModel.getState().orderPrepared({
     financeSummaryCalculation: calculation,
@@ -97,6 +97,7 @@ function prepareOrder({ paymentType = '1', acceptsImmediatePayment = false, addr
       intervalFrom: '08:00:00',
       intervalTo: '12:00:00',
     },
+    selectedPaymentMethod: paymentType,
   });
 }
 
@@ -183,14 +184,13 @@ it('after the order reports the purchase and empties the basket, on the device t
     },
   ]);
   const cart = CartModel.getState();
-  expect(cart.products).toEqual([]);
+  expect(cart.lines).toEqual([]);
   expect(cart.financeSummaryCalculation).toBeUndefined();
   expect([cart.readyToPlaced, cart.selectedPaymentMethod, cart.appliedPromoCode]).toEqual([
     false,
     '',
     '',
   ]);
-  expect(CatalogModel.getState().products).toBeUndefined();
   await waitFor(async () => expect(await AsyncStorage.getItem('cartProducts')).toBeNull());
 });
 
@@ -202,7 +202,7 @@ it.each([
   prepareOrder({ paymentType, acceptsImmediatePayment });
   let emptyWhenPaymentOpened: boolean | undefined;
   jest.mocked(push).mockImplementation(() => {
-    emptyWhenPaymentOpened = CartModel.getState().products.length === 0;
+    emptyWhenPaymentOpened = CartModel.getState().lines.length === 0;
   });
   serverReplying(() => accepted);
   await open();
@@ -229,13 +229,15 @@ it('a refused order logs nothing, keeps the basket and shows the server text on 
   serverReplying(() => ({ status: 422, body: { error: reason.errorDescE, ...reason } }));
   await open();
 
-  await waitFor(() => expect(replace).toHaveBeenCalledWith('/basket'));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('/basket', { keepChoices: true }));
   expect(await screen.findByText(reason.errorDescA)).toBeTruthy();
+  expect(retries).toEqual([]);
   expect(purchases()).toEqual([]);
   expect(attributionEvents).toEqual([]);
   const cart = CartModel.getState();
-  expect(cart.products).toHaveLength(1);
+  expect(cart.lines).toEqual([{ prdId: 5, quantity: 2 }]);
   expect([cart.selectedPaymentMethod, cart.appliedPromoCode]).toEqual(['1', 'SAVE10']);
+  expect(cart.deliveryTime).toMatchObject({ intervalFrom: '08:00:00' });
   expect(cart.financeSummaryCalculation).toBe(calculation);
   expect(cart.readyToPlaced).toBe(false);
   expect(await AsyncStorage.getItem('cartProducts')).not.toBeNull();
@@ -292,7 +294,7 @@ it('a retry after a lost answer thanks for the order the server made, without or
   expect(screen.queryByTestId('thank-you-points')).toBeNull();
   expect(submissions(sent)).toHaveLength(1);
   expect(purchases()).toEqual([expect.objectContaining({ transaction_id: 'ZS2612210009' })]);
-  expect(CartModel.getState().products).toEqual([]);
+  expect(CartModel.getState().lines).toEqual([]);
 });
 
 it('a second screen opened while the order is on its way sends no second order', async () => {
@@ -342,7 +344,7 @@ describe('when the server keeps no address at the delivery point', () => {
   it('leads back to the basket', async () => {
     await openWithAddressMissing();
     fireEvent.press(screen.getByTestId('address-back-to-basket'));
-    expect(replace).toHaveBeenCalledWith('/basket');
+    expect(replace).toHaveBeenCalledWith('/basket', { keepChoices: true });
   });
 });
 
@@ -352,7 +354,7 @@ describe('opened after a paid invoice', () => {
     [false, '/classifications'],
   ])('thanks at once; with several branches %p it continues to %p', async (multi, route) => {
     CommonModel.setState({ isMultiBranches: multi });
-    CartModel.getState().paymentMethodChosen('2');
+    CartModel.setState({ selectedPaymentMethod: '2' });
     const sent = serverReplying(() => accepted);
     await open({ orderNumber: 'ZS2612210003', orderPlaced: true, rewardPoints: 7 });
 

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSubmitOrder } from '@/api/order_mutations';
 import { presentRequestFailure } from '@/api/server_call';
 import { useTranslate } from '@/i18n/app_localization';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
@@ -32,9 +33,9 @@ export function PlaceOrder() {
       : undefined,
   );
   const [addressMissing, setAddressMissing] = useState(false);
+  const { mutateAsync: sendOrder } = useSubmitOrder();
   // Never retried on its own: a retry is the customer's, one submission per failure.
-  const placement = useMutation({ mutationFn: placeOrder, retry: false });
-  const { mutate } = placement;
+  const { mutate } = useMutation({ mutationFn: () => placeOrder(sendOrder), retry: false });
 
   const submit = useCallback(
     function submit() {
@@ -55,17 +56,17 @@ export function PlaceOrder() {
             case 'refused':
               CartModel.getState().orderRefused();
               // Told on the basket, which owns the message once it is shown.
-              replace('/basket');
+              replace('/basket', { keepChoices: true });
               showMessage(outcome.reason || t('orderRefused'));
               return;
             case 'addressNotFound':
               setAddressMissing(true);
               return;
             case 'nothingPrepared':
-              replace('/basket');
+              replace('/basket', { keepChoices: true });
           }
         },
-        onError: () => presentRequestFailure(submit, isActive),
+        onError: (error) => presentRequestFailure(submit, isActive, error),
       });
     },
     [mutate, t, isActive],
@@ -109,7 +110,7 @@ export function PlaceOrder() {
         retryLabel={t('retry')}
         backLabel={t('backToBasket')}
         onRetry={submit}
-        onBack={() => replace('/basket')}
+        onBack={() => replace('/basket', { keepChoices: true })}
       />
     );
   }

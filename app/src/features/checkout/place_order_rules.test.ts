@@ -1,4 +1,3 @@
-import { AnswerFormError } from '@/api/answer_readers';
 import type { DeliveryDay, DeliveryInterval, OrderCalculation } from '@/api/server_records';
 import { branchOf, orderRecord, productRecord } from '@/testing/records';
 
@@ -7,7 +6,6 @@ import {
   orderMadeFrom,
   purchaseAttributionValues,
   purchaseEvent,
-  readSubmissionOutcome,
   rewardPointsText,
   submissionInput,
 } from './place_order_rules';
@@ -32,8 +30,8 @@ const interval: DeliveryInterval = {
   intervalFrom: '08:00:00',
   intervalTo: '12:00:00',
 };
+const lines = [productRecord(5, { quantity: 2 })];
 const cart = {
-  products: [productRecord(5, { quantity: 2 })],
   selectedPaymentMethod: '1',
   financeSummaryCalculation: calculation,
   deliveryDate: day,
@@ -58,11 +56,11 @@ const session = {
 
 describe('submission input', () => {
   it('takes the prepared order from the cart and the session', () => {
-    expect(submissionInput(cart, session)).toMatchObject({
+    expect(submissionInput(cart, session, lines)).toMatchObject({
       customer: { customerId: 8 },
       branch: { branchId: 4, vendorId: 2 },
       paymentTypeId: '1',
-      lines: cart.products,
+      lines,
       calculation,
       address: { addressId: 31 },
       deliveryDay: day,
@@ -80,9 +78,9 @@ describe('submission input', () => {
     ['no interval', { deliveryTime: undefined }, {}],
     ['no payment type', { selectedPaymentMethod: '' }, {}],
   ])('finds nothing prepared with %s', (_, cartChange, sessionChange) => {
-    expect(submissionInput({ ...cart, ...cartChange }, { ...session, ...sessionChange })).toBe(
-      undefined,
-    );
+    expect(
+      submissionInput({ ...cart, ...cartChange }, { ...session, ...sessionChange }, lines),
+    ).toBe(undefined);
   });
 });
 
@@ -132,50 +130,6 @@ describe('attribution event values', () => {
   it('name the App Store id on iOS and are not sent on the web', () => {
     expect(purchaseAttributionValues('ios', settings, calculation)?.apple_app_id).toBe('id1500');
     expect(purchaseAttributionValues('web', settings, calculation)).toBeUndefined();
-  });
-});
-
-describe('submission answer', () => {
-  const refusal = JSON.stringify({
-    error: 'Below the minimum',
-    errorDescA: 'أقل من الحد الأدنى للطلب',
-    errorDescE: 'Below the minimum',
-  });
-
-  it.each<[string, number, string, string, object]>([
-    [
-      'an order number',
-      200,
-      '{"orderNumber":"ZS2612210001","rewardPoints":12}',
-      'ar',
-      { accepted: true, answer: { orderNumber: 'ZS2612210001', rewardPoints: 12 } },
-    ],
-    [
-      'a refusal in Arabic',
-      422,
-      refusal,
-      'ar',
-      { accepted: false, reason: 'أقل من الحد الأدنى للطلب' },
-    ],
-    ['a refusal in English', 422, refusal, 'en', { accepted: false, reason: 'Below the minimum' }],
-    [
-      'an empty order number',
-      200,
-      '{"orderNumber":"","rewardPoints":0}',
-      'ar',
-      { accepted: false, reason: '' },
-    ],
-    ['an object with no text', 200, '{}', 'en', { accepted: false, reason: '' }],
-    ['an empty body', 200, '', 'ar', { accepted: false, reason: '' }],
-  ])('with %s', (_, status, body, languageCode, outcome) => {
-    expect(readSubmissionOutcome({ status, body }, languageCode)).toEqual(outcome);
-  });
-
-  it.each([
-    ['a text that is not JSON', '<html>Bad gateway</html>'],
-    ['an order number without its points', '{"orderNumber":"ZS2612210001"}'],
-  ])('goes to the retry with %s', (_, body) => {
-    expect(() => readSubmissionOutcome({ status: 200, body }, 'ar')).toThrow(AnswerFormError);
   });
 });
 

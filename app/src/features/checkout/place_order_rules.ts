@@ -1,13 +1,5 @@
-import { AnswerFormError, readSubmissionAnswer } from '@/api/answer_readers';
-import type { ServerResponse } from '@/api/request_manager';
-import type { SubmissionInput } from '@/api/server_api';
-import type {
-  Address,
-  Branch,
-  ListedOrder,
-  OrderCalculation,
-  SubmissionAnswer,
-} from '@/api/server_records';
+import type { BasketLine, SubmissionInput } from '@/api/server_api';
+import type { Address, Branch, Order, OrderCalculation } from '@/api/server_records';
 import type { CartState } from '@/state/cart';
 import type { CommonState } from '@/state/common';
 
@@ -16,7 +8,6 @@ export const ONLINE_PAYMENT_TYPE = '2';
 
 type PreparedCart = Pick<
   CartState,
-  | 'products'
   | 'selectedPaymentMethod'
   | 'financeSummaryCalculation'
   | 'deliveryDate'
@@ -30,12 +21,13 @@ type Session = Pick<
 >;
 
 /**
- * The order as the basket prepared it, or undefined when something it needs is missing (no
- * customer, no calculation, no delivery slot or payment type: nothing was prepared).
+ * The order as the basket prepared it with its `lines`, or undefined when something it needs is
+ * missing (no customer, no calculation, no delivery slot or payment type: nothing was prepared).
  */
 export function submissionInput(
   cart: PreparedCart,
   session: Session,
+  lines: readonly BasketLine[],
 ): (SubmissionInput & { branch: Branch; address: Address }) | undefined {
   const { customer, selectedBranch: branch, selectedAddress: address } = session;
   const { financeSummaryCalculation: calculation, deliveryDate, deliveryTime } = cart;
@@ -46,7 +38,7 @@ export function submissionInput(
     customer,
     branch,
     paymentTypeId,
-    lines: cart.products,
+    lines,
     calculation,
     address,
     deliveryDay: deliveryDate,
@@ -107,44 +99,6 @@ export function purchaseAttributionValues(
   return platform === 'ios' ? { apple_app_id: `id${settings.appStoreAppId}`, ...values } : values;
 }
 
-export type SubmissionOutcome =
-  | { accepted: true; answer: SubmissionAnswer }
-  /** `reason` is the server's text in the current language, "" when it gave none. */
-  | { accepted: false; reason: string };
-
-function decoded(body: string): unknown {
-  if (body.trim() === '') return undefined;
-  try {
-    return JSON.parse(body);
-  } catch (cause) {
-    throw new AnswerFormError('orders/submitneworder answered a text that is not JSON', { cause });
-  }
-}
-
-function field(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null
-    ? (answer as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/**
- * An answer with an order number is a placed order; any other decoded answer is a refusal (a
- * product gone, a changed price, the branch minimum, an invalid promo code), whose reason the
- * server gives in both languages. A text that is not JSON throws, as a failed transport does.
- */
-export function readSubmissionOutcome(
-  response: ServerResponse,
-  languageCode: string | undefined,
-): SubmissionOutcome {
-  const answer = decoded(response.body);
-  const orderNumber = field(answer, 'orderNumber');
-  if (typeof orderNumber === 'string' && orderNumber !== '') {
-    return { accepted: true, answer: readSubmissionAnswer(response) };
-  }
-  const reason = field(answer, languageCode === 'ar' ? 'errorDescA' : 'errorDescE');
-  return { accepted: false, reason: typeof reason === 'string' ? reason.trim() : '' };
-}
-
 /** What a submission asked for, as far as the customer's orders list shows it. */
 export type SubmittedOrder = Pick<
   SubmissionInput,
@@ -164,7 +118,7 @@ function quantitiesText(lines: readonly { prdId?: number; quantity?: number }[])
 const clockAllowanceMs = 10 * 60_000;
 
 /** False only for an order the server says it took well before `sentAt`. */
-function takenSince(order: ListedOrder, sentAt: number): boolean {
+function takenSince(order: Order, sentAt: number): boolean {
   const takenAt = order.createdAt === undefined ? NaN : Date.parse(order.createdAt);
   return Number.isNaN(takenAt) || takenAt >= sentAt - clockAllowanceMs;
 }
@@ -176,7 +130,7 @@ function takenSince(order: ListedOrder, sentAt: number): boolean {
  * take a second one for a repeat.
  */
 export function orderMadeFrom(
-  orders: readonly ListedOrder[],
+  orders: readonly Order[],
   submitted: SubmittedOrder,
   sentAt: number,
 ): string | undefined {
@@ -184,15 +138,14 @@ export function orderMadeFrom(
   const made = orders.find(
     (order) =>
       takenSince(order, sentAt) &&
-      order.vendor?.vendorId === submitted.branch.vendorId &&
-      order.address?.addressId === submitted.address.addressId &&
+      order.vendor.vendorId === submitted.branch.vendorId &&
+      order.address.addressId === submitted.address.addressId &&
       String(order.paymentTypeId) === submitted.paymentTypeId &&
-      order.deliveryDate?.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
-      order.grandTotalAmount !== undefined &&
+      order.deliveryDate.slice(0, 10) === submitted.deliveryDay.day.slice(0, 10) &&
       Math.abs(order.grandTotalAmount - submitted.calculation.grandTotalAmount) < 0.005 &&
       quantitiesText(
-        (order.orderProduct ?? []).map((line) => ({
-          prdId: line.product?.prdId,
+        order.orderProduct.map((line) => ({
+          prdId: line.product.prdId,
           quantity: line.quantity,
         })),
       ) === lines,

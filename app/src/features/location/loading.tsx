@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readQuery, serverQueries } from '@/api/queries';
 import { replace } from '@/navigation/navigation';
-import { CommonModel } from '@/state/common';
 import { startSession } from '@/state/session_start';
+import { coverageKnown } from '@/state/store_choice';
 import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
@@ -27,7 +27,7 @@ export function Loading() {
         return;
       }
       void readQuery(serverQueries.coveredBranches(address), isActive).then((branches) =>
-        replace(CommonModel.getState().coverageKnown(branches)),
+        replace(coverageKnown(branches)),
       );
     });
     return () => clearTimeout(firstStart);

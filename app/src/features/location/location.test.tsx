@@ -10,7 +10,6 @@ import type { Address, Customer } from '@/api/server_records';
 import { AppLocalizationsDelegate, LocalizationProvider } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
 import { CartModel } from '@/state/cart';
-import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
 import { goBack } from '@/navigation/back_handler';
 import { navigationRef, pop, settleClosedPages } from '@/navigation/navigation';
@@ -77,8 +76,7 @@ it('names the current location: a blank name is refused, a name is kept as typed
     'customers/getaddressdescription': rawdah,
     'vendors/getcoveredbranches': [branch(1), branch(2)],
   });
-  CartModel.setState({ products: [{ prdId: 4, quantity: 1 } as never] });
-  CatalogModel.setState({ products: [] });
+  CartModel.setState({ lines: [{ prdId: 4, quantity: 1 }] });
   await renderLocation();
 
   expect(await screen.findByText('جدة, الروضة, شارع الأمير سلطان')).toBeTruthy();
@@ -103,7 +101,6 @@ it('names the current location: a blank name is refused, a name is kept as typed
   });
   expect(history()).toEqual(['/stores']);
   const cart = CartModel.getState();
-  const catalog = CatalogModel.getState();
   const common = CommonModel.getState();
   expect(common.selectedAddress).toEqual({ ...rawdah, title: '  البيت  ' });
   expect(JSON.parse((await AsyncStorage.getItem('selectedAddress')) ?? '')).toEqual({
@@ -112,8 +109,7 @@ it('names the current location: a blank name is refused, a name is kept as typed
   });
   expect(common.coveredBranches).toEqual([branch(1), branch(2)]);
   expect(common.isMultiBranches).toBe(true);
-  expect(cart.products).toEqual([]);
-  expect(catalog.products).toBeUndefined();
+  expect(cart.lines).toEqual([]);
 });
 
 it("offers a customer's stored addresses; tapping one covered by one branch opens its classes", async () => {

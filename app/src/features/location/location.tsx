@@ -8,6 +8,7 @@ import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CommonModel } from '@/state/common';
 import { resetForNewAddress } from '@/state/resets';
+import { coverageKnown } from '@/state/store_choice';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
 import { pushAndRemoveAll, pushForResult } from '@/navigation/navigation';
 import { lazyPart } from '@/ui/lazy_part';
@@ -77,7 +78,7 @@ export function Location() {
     resetForNewAddress(address);
     setSelecting(true);
     void readQuery(serverQueries.coveredBranches(address), isActive).then((branches) => {
-      const route = CommonModel.getState().coverageKnown(branches);
+      const route = coverageKnown(branches);
       setNaming(undefined);
       pushAndRemoveAll(route);
     });

@@ -1,14 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
-import type { ListedOrder } from '@/api/server_records';
+import { readOrder } from '@/api/answer_readers';
+import type { Order as OrderRecord } from '@/api/server_records';
 import { CommonModel } from '@/state/common';
 import { orderRecord, productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
 
 import { Order } from './order';
 
-let mockShownOrder: ListedOrder;
+let mockShownOrder: OrderRecord;
 jest.mock('@/navigation/route_params', () => ({
   useRouteParams: () => ({ order: mockShownOrder }),
 }));
@@ -76,11 +77,17 @@ it('uses the English currency code in English', async () => {
   );
 });
 
-it('draws a record that lacks most fields', async () => {
+it('draws an order whose texts and deductions came as null', async () => {
   CommonModel.setState({ languageCode: 'ar' });
-  mockShownOrder = { orderNumber: 'A1009', deliveryDate: 'soon', orderProduct: [{ quantity: 1 }] };
+  const sent = {
+    ...orderRecord({ orderNumber: 'A1009' }),
+    deliveryDate: null,
+    couponAmount: null,
+    orderProduct: [line(1, { product: { ...productRecord(1), prdDescA: null } })],
+  };
+  mockShownOrder = readOrder({ status: 200, body: JSON.stringify(sent) });
   await renderInApp(<Order />);
   expect(screen.getByTestId('order-number')).toHaveTextContent('A1009');
   expect(screen.getByTestId('order-date')).toHaveTextContent('');
-  expect(screen.getByTestId('order-line-0-quantity')).toHaveTextContent('x 1');
+  expect(screen.getByTestId('order-line-0-quantity')).toHaveTextContent('x 2');
 });

@@ -39,7 +39,7 @@ export function Order() {
           {order.vendor ? bilingual(order.vendor, 'vendorDesc', languageCode) : ''}
         </Text>
         <Text style={styles.number} testID="order-number">
-          {order.orderNumber ?? ''}
+          {order.orderNumber}
         </Text>
         <View style={styles.dateRow}>
           <Text style={styles.date} testID="order-date">

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ListedOrder } from '@/api/server_records';
+import type { Order } from '@/api/server_records';
 import { mediaUrl } from '@/config/global_settings';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
@@ -39,7 +39,7 @@ function VendorLogo({ photoName }: { photoName: string | undefined }) {
 }
 
 type Props = {
-  order: ListedOrder;
+  order: Order;
   languageCode: string | undefined;
   /** What the pay button opens the payment with; absent when the order has no pay button. */
   payment: PaymentArguments | undefined;
@@ -61,7 +61,7 @@ export function OrderCard({ order, languageCode, payment, onOpen, onPay, testID 
       accessibilityLabel={[storeName, order.orderNumber].filter(Boolean).join(' ')}
       testID={testID}
     >
-      <VendorLogo photoName={order.vendor?.logoPhotoName} />
+      <VendorLogo photoName={order.vendor.logoPhotoName} />
       <View style={styles.middle}>
         <Text style={styles.date} testID={`${testID}-date`}>
           {deliveryDateText(order.deliveryDate, languageCode)}
@@ -73,7 +73,7 @@ export function OrderCard({ order, languageCode, payment, onOpen, onPay, testID 
       </View>
       <View style={styles.end}>
         <Text style={styles.number} testID={`${testID}-number`}>
-          {order.orderNumber ?? ''}
+          {order.orderNumber}
         </Text>
         <Text style={styles.total} testID={`${testID}-total`}>
           {cardTotalText(order)}

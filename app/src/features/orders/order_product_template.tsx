@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ListedOrderLine } from '@/api/server_records';
+import type { OrderLine } from '@/api/server_records';
 import { ProductPicture } from '@/features/catalogue/product_template';
 import { bilingual } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
@@ -11,7 +11,7 @@ import { fontFamily } from '@/ui/theme';
 
 import { lineTexts } from './orders_rules';
 
-type Props = { line: ListedOrderLine; currencyCode: string; testID: string };
+type Props = { line: OrderLine; currencyCode: string; testID: string };
 
 /** One ordered line: picture, name, unit, price, quantity and the line's total, then a divider. */
 export const OrderProductTemplate = memo(function OrderProductTemplate({
@@ -20,28 +20,22 @@ export const OrderProductTemplate = memo(function OrderProductTemplate({
   testID,
 }: Props) {
   const languageCode = CommonModel((common) => common.languageCode);
-  if (line.deleted === true) return null;
+  if (line.deleted) return null;
   const { product } = line;
   const texts = lineTexts(line, currencyCode);
-  const name = product ? bilingual(product, 'prdDesc', languageCode) : '';
+  const name = bilingual(product, 'prdDesc', languageCode);
   return (
     <View style={styles.line} testID={testID}>
       <View style={styles.row}>
         <View style={styles.pictureBox}>
           {/* Without a file name the picture cannot load and the app's icon shows instead. */}
-          <ProductPicture
-            product={{ imgRectangle: product?.imgRectangle ?? '' }}
-            size={80}
-            name={name}
-          />
+          <ProductPicture product={{ imgRectangle: product.imgRectangle }} size={80} name={name} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}
           </Text>
-          <Text style={styles.unit}>
-            {product?.unit ? bilingual(product.unit, 'unitDesc', languageCode) : ''}
-          </Text>
+          <Text style={styles.unit}>{bilingual(product.unit, 'unitDesc', languageCode)}</Text>
           <View style={styles.amounts}>
             <Text style={styles.price} testID={`${testID}-price`}>
               {texts.price}

@@ -29,13 +29,16 @@ const unpaidOnline = orderRecord({
   grandTotalAmount: 45,
 });
 const cancelled = orderRecord({ orderNumber: 'A1005', orderStatusId: 3 });
-// Lacks most fields and carries a day that is no date.
-const damaged = {
-  orderNumber: 'A1009',
-  deliveryDate: 'soon',
-  vendor: { vendorDescA: 'متجر' },
+// Null in its deductions and texts, and a day that is no date.
+const sparse = {
+  ...orderRecord({ orderNumber: 'A1009', deliveryDate: 'soon' }),
   couponAmount: null,
+  walletAmount: null,
+  tapInvoiceUrl: null,
+  vendor: { ...orderRecord().vendor, vendorDescA: 'متجر', currency: { currencyCodeA: null } },
 };
+// Lacks most fields: no card can be drawn of it.
+const damaged = { orderNumber: 'A1010', vendor: { vendorDescA: 'متجر' } };
 
 const lastOrdersSent = (sent: { path: string; body: string }[]) =>
   sent.filter((request) => request.path === 'customers/getcustomerlastorders');
@@ -49,9 +52,14 @@ beforeEach(() => {
 describe('logged in', () => {
   beforeEach(() => CommonModel.setState({ customer, languageCode: 'ar' }));
 
-  it('asks once for the list and draws every record, a damaged one as far as it goes', async () => {
+  it('asks once for the list and draws every record it can read, leaving out the others', async () => {
     const sent = serverAnswering({
-      'customers/getcustomerlastorders': [unpaidOnline, damaged, cancelled],
+      'customers/getcustomerlastorders': [
+        { ...unpaidOnline, couponAmount: null },
+        sparse,
+        damaged,
+        cancelled,
+      ],
     });
     await renderInApp(<Orders />);
     await screen.findByTestId('order-card-A1009');
@@ -66,7 +74,7 @@ describe('logged in', () => {
     ]);
     expect(screen.getByTestId('order-card-ZS2612210003-total')).toHaveTextContent('45.0 ر.س');
     expect(screen.getByTestId('order-card-A1009-date')).toHaveTextContent('');
-    expect(screen.getByTestId('order-card-A1009-total')).toHaveTextContent('');
+    expect(screen.getByTestId('order-card-A1009-total')).toHaveTextContent('45.5');
     expect(screen.getByText('متجر')).toBeTruthy();
     expect(screen.getByTestId('order-card-A1005-status-text')).toHaveStyle({
       textDecorationLine: 'line-through',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLastOrders } from '@/api/queries';
-import type { ListedOrder } from '@/api/server_records';
+import type { Order } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { CommonModel } from '@/state/common';
 import { BackAppBar } from '@/navigation/back_app_bar';
@@ -54,7 +54,7 @@ export function Orders() {
   );
 }
 
-function OrdersList({ orders }: { orders: readonly ListedOrder[] }) {
+function OrdersList({ orders }: { orders: readonly Order[] }) {
   const t = useTranslate();
   const languageCode = CommonModel((common) => common.languageCode);
   return (
@@ -62,18 +62,18 @@ function OrdersList({ orders }: { orders: readonly ListedOrder[] }) {
       <Text style={styles.title} testID="orders-title">
         {t('orders')}
       </Text>
-      {orders.map((order, index) => {
+      {orders.map((order) => {
         const payment = paymentFor(order);
         return (
           <OrderCard
-            key={order.orderNumber ?? index}
+            key={order.orderNumber}
             order={order}
             languageCode={languageCode}
             payment={payment}
             onOpen={() => push('Order', { order })}
             // The list is left for good: leaving the payment does not come back to it.
             onPay={() => payment && replace('Payment', payment)}
-            testID={`order-card-${order.orderNumber ?? index}`}
+            testID={`order-card-${order.orderNumber}`}
           />
         );
       })}

@@ -1,10 +1,11 @@
-import type { ListedOrder } from '@/api/server_records';
+import { readLastOrders } from '@/api/answer_readers';
 import { orderRecord } from '@/testing/records';
 
 import {
   addressText,
   cardTotalText,
   deliveryDateText,
+  detailsCurrency,
   getStatusColor,
   getStatusIcon,
   grandTotalText,
@@ -54,7 +55,7 @@ describe('the pay button', () => {
     ['a cancelled one', { ...online, orderStatusId: 3 }, false],
     ['a paid one', { ...online, tapInvoiceStatus: 1 }, false],
     ['a cash order', { ...online, paymentTypeId: 1 }, false],
-    ['an order without a number', { ...online, orderNumber: undefined }, false],
+    ['an order without a number', { ...online, orderNumber: '' }, false],
   ])('shows for %s: %p', (_case, fields, shown) => {
     expect(paymentFor({ ...orderRecord(), ...fields }) !== undefined).toBe(shown);
   });
@@ -119,7 +120,10 @@ describe('amounts', () => {
   });
 
   it('hides a wallet of 0 and a coupon sent as null or not at all', () => {
-    const order: ListedOrder = { ...orderRecord({ walletAmount: 0 }), couponAmount: null };
+    const [order] = readLastOrders({
+      status: 200,
+      body: JSON.stringify([{ ...orderRecord({ walletAmount: 0 }), couponAmount: null }]),
+    });
     const { couponAmount: _absent, ...withoutCoupon } = orderRecord({ walletAmount: 0 });
     for (const record of [order, withoutCoupon]) {
       expect(summaryRows(record, 'SAR').map((row) => row.labelKey)).toEqual([
@@ -163,25 +167,23 @@ describe('the details', () => {
   });
 });
 
-describe('a record lacking fields', () => {
-  const damaged: ListedOrder = { orderNumber: 'A1009' };
+describe('an order whose texts came as null', () => {
+  const sent = {
+    ...orderRecord({ orderStatusId: 3 }),
+    orderStatus: { orderStatusDescA: null, orderStatusDescE: null },
+    vendor: { ...orderRecord().vendor, currency: { currencyCodeA: null, currencyCodeE: null } },
+    address: { ...orderRecord().address, cityA: null, districtA: null, streetA: null },
+  };
+  const [order] = readLastOrders({ status: 200, body: JSON.stringify([sent]) });
 
-  it('draws what is there and nothing for the rest', () => {
-    expect(cardTotalText(damaged)).toBe('');
-    expect(statusLook(damaged, 'ar')).toEqual({
-      text: '',
-      colour: 'statusCancelled',
-      icon: 'thumb-up-outline',
-      struckThrough: false,
-    });
-    expect(paymentFor(damaged)).toBeUndefined();
-    expect(addressText(damaged, 'ar')).toBe(', , ');
-    expect(summaryRows(damaged, '').map((row) => row.text)).toEqual(['', '']);
-    expect(shownLines(damaged)).toEqual([]);
-    expect(lineTexts({}, 'SAR')).toEqual({ price: '', quantity: '', total: '' });
+  it('draws the empty text for each of them', () => {
+    expect(statusLook(order, 'ar').text).toBe('');
+    expect(addressText(order, 'ar')).toBe(', , ');
+    expect(detailsCurrency(order, 'ar')).toBe('');
   });
 
-  it('shows a total without a currency when the store sends none', () => {
-    expect(cardTotalText({ grandTotalAmount: 12.5 })).toBe('12.5');
+  it('shows amounts without a currency when the store sends none', () => {
+    expect(cardTotalText(order)).toBe('45.5');
+    expect(grandTotalText(order, detailsCurrency(order, 'en'))).toBe('45.50');
   });
 });

@@ -1,4 +1,4 @@
-import type { ListedOrder, ListedOrderLine } from '@/api/server_records';
+import type { Order, OrderLine } from '@/api/server_records';
 import { shortestForm, twoDecimals, withCurrency } from '@/i18n/amounts';
 import { bilingual, formatAddress } from '@/i18n/bilingual';
 import type { TranslationKey } from '@/i18n/translation_keys';
@@ -59,10 +59,10 @@ export type StatusLook = {
   struckThrough: boolean;
 };
 
-export function statusLook(order: ListedOrder, languageCode: string | undefined): StatusLook {
+export function statusLook(order: Order, languageCode: string | undefined): StatusLook {
   const id = order.orderStatusId;
   return {
-    text: order.orderStatus ? bilingual(order.orderStatus, 'orderStatusDesc', languageCode) : '',
+    text: bilingual(order.orderStatus, 'orderStatusDesc', languageCode),
     colour: getStatusColor(id),
     icon: getStatusIcon(id),
     struckThrough: id === CANCELLED,
@@ -109,11 +109,9 @@ function withCurrencyWhenKnown(amount: string, currency: string | undefined, gap
  * The grand total on a card: its shortest form with the Arabic currency code in both languages.
  * The server writes amounts with a fraction, so a whole amount keeps one decimal: "45.0".
  */
-export function cardTotalText(order: ListedOrder): string {
-  const total = order.grandTotalAmount;
-  if (typeof total !== 'number') return '';
-  const amount = shortestForm(total, { writtenWithFraction: true });
-  return withCurrencyWhenKnown(amount, order.vendor?.currency?.currencyCodeA);
+export function cardTotalText(order: Order): string {
+  const amount = shortestForm(order.grandTotalAmount, { writtenWithFraction: true });
+  return withCurrencyWhenKnown(amount, order.vendor.currency.currencyCodeA);
 }
 
 export type PaymentArguments = { orderNumber: string; rewardPoints: number };
@@ -122,32 +120,27 @@ export type PaymentArguments = { orderNumber: string; rewardPoints: number };
  * What the pay button opens the payment with, or undefined when the card has no pay button: only
  * an online order, neither delivered nor cancelled, whose invoice is not paid.
  */
-export function paymentFor(order: ListedOrder): PaymentArguments | undefined {
+export function paymentFor(order: Order): PaymentArguments | undefined {
   const { orderNumber, orderStatusId, totalAmount } = order;
   const payable =
     order.paymentTypeId === ONLINE_PAYMENT &&
     orderStatusId !== CANCELLED &&
     orderStatusId !== DELIVERED &&
     order.tapInvoiceStatus === INVOICE_NOT_PAID &&
-    typeof orderNumber === 'string' &&
     orderNumber !== '';
   if (!payable) return undefined;
   // The points announced once paid.
-  return {
-    orderNumber,
-    rewardPoints: typeof totalAmount === 'number' ? Math.trunc(totalAmount) : 0,
-  };
+  return { orderNumber, rewardPoints: Math.trunc(totalAmount) };
 }
 
 /** The currency code of the details screen, in the current language. */
-export function detailsCurrency(order: ListedOrder, languageCode: string | undefined): string {
-  const currency = order.vendor?.currency;
-  return currency ? bilingual(currency, 'currencyCode', languageCode) : '';
+export function detailsCurrency(order: Order, languageCode: string | undefined): string {
+  return bilingual(order.vendor.currency, 'currencyCode', languageCode);
 }
 
 /** City, district and street; a missing part leaves its separators. */
-export function addressText(order: ListedOrder, languageCode: string | undefined): string {
-  return formatAddress(order.address ?? {}, languageCode);
+export function addressText(order: Order, languageCode: string | undefined): string {
+  return formatAddress(order.address, languageCode);
 }
 
 export type SummaryRow = {
@@ -166,7 +159,7 @@ type AmountField =
   | 'rewardPointsDiscount'
   | 'grandTotalAmount';
 
-function amountOf(order: ListedOrder, field: AmountField, currency: string, gap: ' ' | '  ') {
+function amountOf(order: Order, field: AmountField, currency: string, gap: ' ' | '  ') {
   const value = order[field];
   return typeof value === 'number' ? withCurrencyWhenKnown(twoDecimals(value), currency, gap) : '';
 }
@@ -183,7 +176,7 @@ const deductions: readonly [TranslationKey, AmountField, ' ' | '  '][] = [
  * The money rows above the grand total: the items and delivery always, each deduction only when
  * present and not 0, as the server sent it (positive).
  */
-export function summaryRows(order: ListedOrder, currency: string): SummaryRow[] {
+export function summaryRows(order: Order, currency: string): SummaryRow[] {
   const shown = deductions.filter(([, field]) => {
     const value = order[field];
     return typeof value === 'number' && value !== 0;
@@ -207,29 +200,23 @@ export function summaryRows(order: ListedOrder, currency: string): SummaryRow[] 
   ];
 }
 
-export function grandTotalText(order: ListedOrder, currency: string): string {
+export function grandTotalText(order: Order, currency: string): string {
   return amountOf(order, 'grandTotalAmount', currency, '  ');
 }
 
 /** The lines the details show: deleted ones take no place at all. */
-export function shownLines(order: ListedOrder): ListedOrderLine[] {
-  return (order.orderProduct ?? []).filter((line) => line.deleted !== true);
+export function shownLines(order: Order): OrderLine[] {
+  return order.orderProduct.filter((line) => !line.deleted);
 }
 
 export type LineTexts = { price: string; quantity: string; total: string };
 
 /** A line's price in its shortest form, "x " and the whole quantity, the total with two decimals. */
-export function lineTexts(line: ListedOrderLine, currency: string): LineTexts {
+export function lineTexts(line: OrderLine, currency: string): LineTexts {
   const { productPrice, quantity, totalAmountWithChoice } = line;
   return {
-    price:
-      typeof productPrice === 'number'
-        ? withCurrencyWhenKnown(shortestForm(productPrice), currency)
-        : '',
-    quantity: typeof quantity === 'number' ? `x ${Math.trunc(quantity)}` : '',
-    total:
-      typeof totalAmountWithChoice === 'number'
-        ? withCurrencyWhenKnown(twoDecimals(totalAmountWithChoice), currency)
-        : '',
+    price: withCurrencyWhenKnown(shortestForm(productPrice), currency),
+    quantity: `x ${Math.trunc(quantity)}`,
+    total: withCurrencyWhenKnown(twoDecimals(totalAmountWithChoice), currency),
   };
 }

@@ -142,7 +142,7 @@ describe('logged in', () => {
   it('logs out at once; the address, the basket and the language stay', async () => {
     await logIn(fresh);
     await AsyncStorage.setItem('selectedAddress', JSON.stringify(address));
-    CartModel.getState().addProduct(productRecord(1, { quantity: 2 }));
+    CartModel.getState().addProduct(productRecord(1), 2);
     serverAnswering({ 'settings/getsettings': referralOn, 'customers/getcustomerbyid': fresh });
     await renderInApp(<Profile />);
     await screen.findByTestId('profile-referral');
@@ -155,7 +155,7 @@ describe('logged in', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('customer')).toBeNull());
     expect(await AsyncStorage.getItem('selectedAddress')).not.toBeNull();
     expect(CommonModel.getState().selectedAddress).toEqual(address);
-    expect(CartModel.getState().products).toHaveLength(1);
+    expect(CartModel.getState().lines).toHaveLength(1);
   });
 
   it('a refresh answering after logout does not bring the customer back', async () => {

@@ -4,6 +4,7 @@ import * as initial from './001_initial.js';
 import * as orderBookkeeping from './002_order_bookkeeping.js';
 import * as promoUseLookup from './003_promo_use_lookup.js';
 import * as tableChanges from './004_table_changes.js';
+import * as rateLimits from './005_rate_limits.js';
 
 /** Every migration, by name; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '002_order_bookkeeping': orderBookkeeping,
   '003_promo_use_lookup': promoUseLookup,
   '004_table_changes': tableChanges,
+  '005_rate_limits': rateLimits,
 };
