@@ -196,6 +196,18 @@ async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
   await scan('profile');
   await profileScreen(app).language.click();
   await expect(profileScreen(app).arabic).toBeVisible();
+  // The sheet fades in: its colours are measured once it is fully shown.
+  await expect
+    .poll(() =>
+      profileScreen(app).arabic.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await scan('language sheet');
   await (
     app.languageCode === 'ar' ? profileScreen(app).arabic : profileScreen(app).english
