@@ -8,6 +8,13 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     workers?: number;
+    requests?: { setupRequest?: (request: Request) => Request }[];
+  }
+  interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
   }
   interface Histogram {
     average: number;

@@ -1,6 +1,7 @@
 // The benchmark: builds the web app, serves it with generated catalogues, drives Chromium and
 // prints one line per figure with its goal. Usage: npm run bench (a few minutes), or
-// npm run bench -- <part>... for some of the parts: start, open, lists, server.
+// npm run bench -- <part>... for some of the parts: start, open, lists, server, scale (the
+// server as 1, 2 and 4 processes on PostgreSQL).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -12,6 +13,7 @@ import { launchChromium } from './browser';
 import { figureLine, median, type Figure } from './figures';
 import { firstScreenFigures, type FirstScreenFigures } from './first_screen_figures';
 import { searchKeystrokeDurations } from './search_figures';
+import { scaleFigures } from './scale_figures';
 import { serverFigures } from './server_load';
 import {
   openFirstStoreClasses,
@@ -171,7 +173,8 @@ async function main() {
   });
   const browserParts = { start: startFigures, open: storeFigures, lists: largeCatalogueFigures };
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((name) => !(name in browserParts) && name !== 'server');
+  const serverParts = { server: serverFigures, scale: scaleFigures };
+  const unknown = asked.filter((name) => !(name in browserParts) && !(name in serverParts));
   if (unknown.length > 0) throw new Error(`no such part: ${unknown.join(', ')}`);
   const wanted = (name: string) => asked.length === 0 || asked.includes(name);
   const measures = Object.entries(browserParts).filter(([name]) => wanted(name));
@@ -183,7 +186,9 @@ async function main() {
       await browser.close();
     }
   }
-  if (wanted('server')) await serverFigures();
+  for (const [name, measure] of Object.entries(serverParts)) {
+    if (wanted(name)) await measure();
+  }
 }
 
 main().catch((error: unknown) => {

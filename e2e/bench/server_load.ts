@@ -69,7 +69,7 @@ function tsxArgs(script: string): string[] {
 }
 
 /** The server's own script that makes (and drops) a seeded database with a large catalogue. */
-async function benchDatabase(...args: string[]): Promise<string> {
+export async function benchDatabase(...args: string[]): Promise<string> {
   const { stdout } = await run(
     process.execPath,
     tsxArgs('scripts/bench_database.ts').concat(args),
@@ -118,10 +118,17 @@ function serverStart() {
   return { nodeOptions: args.slice(0, -1), script: args[args.length - 1] };
 }
 
-/** The reference server as one process; its log lines go to a file, as a deployment's would. */
-async function startServer(databaseUrl: string, dataDir: string) {
+/**
+ * The reference server as one process; its log lines go to a file, as a deployment's would.
+ * `env` adds settings; `name` tells apart the logs of several.
+ */
+export async function startServer(
+  databaseUrl: string,
+  dataDir: string,
+  { env = {}, name = 'server' }: { env?: Record<string, string>; name?: string } = {},
+) {
   const port = await freePort();
-  const log = path.join(dataDir, 'server.log');
+  const log = path.join(dataDir, `${name}.log`);
   const logFile = fs.openSync(log, 'w');
   const { nodeOptions, script } = serverStart();
   const child = spawn(process.execPath, [...nodeOptions, script], {
@@ -132,6 +139,7 @@ async function startServer(databaseUrl: string, dataDir: string) {
       DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       ZESTRA_DEV: '',
+      ...env,
     },
     stdio: ['ignore', logFile, logFile],
   });
@@ -181,12 +189,17 @@ async function post(url: string, body: string): Promise<Response> {
   return response;
 }
 
-async function ask<E extends Endpoint>(baseUrl: string, endpoint: E, ...body: BodyArgs<E>) {
+export async function ask<E extends Endpoint>(baseUrl: string, endpoint: E, ...body: BodyArgs<E>) {
   const response = await post(
     `${baseUrl}${apiPath}${endpoint.path}`,
     encodeBody(endpoint, ...body),
   );
   return readAnswer(endpoint, await response.text());
+}
+
+/** The path and the exact body text of a request to `endpoint`. */
+export function apiRequest<E extends Endpoint>(endpoint: E, ...body: BodyArgs<E>) {
+  return { url: `${apiPath}${endpoint.path}`, body: encodeBody(endpoint, ...body) };
 }
 
 function load<E extends Endpoint>(
@@ -195,16 +208,14 @@ function load<E extends Endpoint>(
   endpoint: E,
   ...body: BodyArgs<E>
 ): Load {
-  return {
-    name,
-    shareGoal,
-    url: `${apiPath}${endpoint.path}`,
-    body: encodeBody(endpoint, ...body),
-  };
+  return { name, shareGoal, ...apiRequest(endpoint, ...body) };
 }
 
 /** A basket as the basket screen prices it: the demo customer, a promo code, five products. */
-async function calculationBody(baseUrl: string, products: Product[]): Promise<CalculateOrderBody> {
+export async function calculationBody(
+  baseUrl: string,
+  products: Product[],
+): Promise<CalculateOrderBody> {
   // A number's record is answered only to the address that was sent its code, as in the app.
   await ask(baseUrl, endpoints.sendOtp, `${demoMobile.countryDialCode}${demoMobile.mobileNo}`);
   const [branches, customer] = await Promise.all([
@@ -306,28 +317,43 @@ async function record(
   };
 }
 
-interface Target {
+export interface Target {
   baseUrl: string;
   url: string;
   body: string;
 }
 
-async function hit({ baseUrl, url, body }: Target, duration: number) {
+/** How the load is sent; by default as the server figures send it. */
+export interface LoadShape {
+  connections?: number;
+  workers?: number;
+  /** The body of each request in turn, in place of the target's one body (in this thread). */
+  nextBody?: () => string;
+}
+
+export async function hit(
+  { baseUrl, url, body }: Target,
+  duration: number,
+  { connections: count = connections, workers = clientThreads, nextBody }: LoadShape = {},
+) {
   const result = await autocannon({
     url: `${baseUrl}${url}`,
     method: 'POST',
     headers: { 'content-type': jsonContentType, 'accept-encoding': acceptEncoding },
     body,
-    connections,
-    workers: clientThreads,
+    connections: count,
+    workers: nextBody ? undefined : workers,
     duration,
+    requests: nextBody
+      ? [{ setupRequest: (request) => ({ ...request, body: nextBody() }) }]
+      : undefined,
   });
   const failed = result.errors + result.timeouts + result.non2xx;
   if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
   return result;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /** The rate over every turn, and the median of the turns' p99 latencies. */
 function summary(results: Awaited<ReturnType<typeof hit>>[]): Measured {
@@ -352,8 +378,8 @@ async function measure(real: Target, bare: Target) {
   return { real: summary(realTurns), bare: summary(bareTurns) };
 }
 
-const verdict = (ok: boolean) => (ok ? 'ok' : 'FAIL');
-const perSecond = (rate: number) => `${Math.round(rate).toLocaleString('en')} req/s`;
+export const verdict = (ok: boolean) => (ok ? 'ok' : 'FAIL');
+export const perSecond = (rate: number) => `${Math.round(rate).toLocaleString('en')} req/s`;
 const latency = (ms: number) =>
   Number.isFinite(ms) ? `${ms} ms` : `over ${turnSeconds * 1000} ms (no answer in a turn)`;
 
@@ -401,7 +427,7 @@ async function figuresOn(engine: string, databaseUrl: string): Promise<void> {
 }
 
 /** Where the PostgreSQL server is, without its password. */
-function serverAddress(url: string): string {
+export function serverAddress(url: string): string {
   const { hostname, port } = new URL(url);
   return `${hostname}:${port || 5432}`;
 }

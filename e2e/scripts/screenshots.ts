@@ -11,9 +11,11 @@ import { addressLine, CatalogApi } from '../support/catalog_api';
 import { chromiumPath } from '../support/chromium_path';
 import { AppDriver, points, type LanguageCode, type Point } from '../support/fixtures';
 import { repoRoot, startReferenceServer } from '../support/reference_server';
+import { settled } from '../support/settled';
 import {
   classesScreen,
   locationScreen,
+  productDetail,
   productTile,
   searchScreen,
   startWithStoredAddress,
@@ -107,7 +109,7 @@ const shots: Shot[] = [
     reach: async (app, api) => {
       const product = await firstClassWithABoughtProduct(app, api);
       await productTile(app, product.prdId).tile.click();
-      await app.page.waitForTimeout(1_000);
+      await expect(productDetail(app).name).toBeVisible();
     },
   },
   {
@@ -135,9 +137,9 @@ async function take(page: Page, api: CatalogApi, code: LanguageCode, shot: Shot)
   } catch (error) {
     note = ` (not reached: ${(error as Error).message.split('\n')[0]})`;
   }
-  // Let the pictures arrive and the carousel settle before the picture is taken.
+  // Let the pictures arrive and the carousel and page transitions come to rest first.
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(800);
+  await settled(page);
   const file = path.join(outputDir, `${code}-${shot.name}.png`);
   await page.screenshot({ path: file });
   console.log(`${path.relative(process.cwd(), file)}${note}`);

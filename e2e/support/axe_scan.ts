@@ -1,11 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { settled } from './settled';
+
 /** One rule broken on a screen: how often, and the first elements that break it. */
 export type Finding = { rule: string; impact: string; count: number; examples: string[] };
 
-/** The axe-core findings on what the page shows now, one line per rule, worst first. */
+/** The axe-core findings on what the page shows once at rest, one line per rule, worst first. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const order = ['critical', 'serious', 'moderate', 'minor'];
   return violations
@@ -20,8 +23,9 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 
 export const blocking = ({ impact }: Finding) => impact === 'critical' || impact === 'serious';
 
-/** The controls shown now whose touch area is under 44 px on a side, by name and size. */
-export function smallControls(page: Page): Promise<string[]> {
+/** The controls shown once at rest whose touch area is under 44 px on a side, by name and size. */
+export async function smallControls(page: Page): Promise<string[]> {
+  await settled(page);
   return page.locator('body').evaluate((body) => {
     const roles = new Set(['button', 'tab', 'link', 'checkbox', 'radio', 'switch', 'search']);
     const controls = [...body.querySelectorAll<HTMLElement>('[role], input, button, a')].filter(

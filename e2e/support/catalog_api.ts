@@ -78,6 +78,11 @@ export class CatalogApi {
     return this.send(endpoints.getProductsByVendor, vendorId);
   }
 
+  /** The delivery days and intervals the server offers for the branch now. */
+  deliveryDetails(branchId: number) {
+    return this.send(endpoints.getDeliveryDetails, branchId);
+  }
+
   /** The server's pricing of a basket, asked as the basket screen asks. */
   calculation(body: CalculateOrderBody) {
     return this.send(endpoints.calculateOrder, body);
@@ -145,7 +150,7 @@ export class CatalogApi {
     const where = { VendorId: branch.vendor.vendorId, BranchId: branch.branchId };
     const [priced, details] = await Promise.all([
       this.calculation({ CustomerId: customerId, ...where, OrderProduct, PromoCode: '' }),
-      this.send(endpoints.getDeliveryDetails, branch.branchId),
+      this.deliveryDetails(branch.branchId),
     ]);
     const [day] = details.deliveryDay;
     const [interval] = day.intervals;

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { demoPoints } from '../../server/src/db/demo_points';
 import { CatalogApi } from './catalog_api';
+import { startRestartableServer, type RestartableServer } from './restartable_server';
 import { texts, type TextKey } from './texts';
 
 export { expect };
@@ -93,4 +94,15 @@ export const test = base.extend<Fixtures>({
     await provide(new CatalogApi(request, baseURL!));
     await request.dispose();
   },
+});
+
+/** Journeys that stop their server or change what it stores, each on a server of its own. */
+export const withOwnServer = test.extend<{ server: RestartableServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  server: async ({}, provide) => {
+    const server = await startRestartableServer();
+    await provide(server);
+    await server.remove();
+  },
+  baseURL: async ({ server }, provide) => provide(server.baseUrl),
 });

@@ -1,8 +1,9 @@
 import type { Insertable } from 'kysely';
 
-import { openDatabase, preparationLimits } from '../../server/src/db/connect';
 import { prepareDatabase } from '../../server/src/db/migrate';
 import type { ProductsTable } from '../../server/src/db/schema';
+
+import { openServerDatabase } from './server_database';
 
 const batchSize = 500;
 
@@ -15,14 +16,7 @@ export async function growCatalogue(
   databaseUrl: string,
   productsPerFirstClass: number,
 ): Promise<void> {
-  const db = openDatabase(databaseUrl, {
-    limits: preparationLimits({
-      connectTimeoutMs: 10_000,
-      statementTimeoutMs: 0,
-      lockTimeoutMs: 0,
-      poolMax: 10,
-    }),
-  });
+  const db = openServerDatabase(databaseUrl);
   try {
     await prepareDatabase(db);
     const vendors = await db.selectFrom('vendors').select('id').execute();

@@ -10,7 +10,12 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 
 const endingSignals: NodeJS.Signals[] = ['SIGTERM', 'SIGHUP'];
 
-export type RunningServer = { baseUrl: string; stop: () => Promise<void> };
+export type RunningServer = {
+  baseUrl: string;
+  /** The server's own database, for a journey that changes what the server stores. */
+  databaseUrl: string;
+  stop: () => Promise<void>;
+};
 
 /** Where a server listens and keeps its database and media. */
 export type ServerPlace = { port: number; dataDir: string };
@@ -97,6 +102,8 @@ export async function startReferenceServer(
       DATABASE_URL: databaseUrl,
       MEDIA_DIR: path.join(dataDir, 'media'),
       WEB_ROOT: webRoot,
+      // The address the journeys open: invoice links start with it, as the app frames them.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       // Every journey asks for its codes from this one machine's address, several for the demo number.
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_SENDS_PER_NUMBER: '1000',
@@ -139,5 +146,5 @@ export async function startReferenceServer(
     await stop();
     throw error;
   }
-  return { baseUrl, stop };
+  return { baseUrl, databaseUrl, stop };
 }

@@ -7,6 +7,8 @@ import { freePort, repoRoot, startReferenceServer, type RunningServer } from './
 /** A reference server of one journey's own, which it can stop and start again. */
 export type RestartableServer = {
   baseUrl: string;
+  /** Its database, which stays the same across restarts. */
+  databaseUrl: string;
   /** Stops the server; what it stored stays for the next start. */
   stop: () => Promise<void>;
   /** Starts it again on the same port and database. */
@@ -28,6 +30,7 @@ export async function startRestartableServer(): Promise<RestartableServer> {
   };
   return {
     baseUrl: running.baseUrl,
+    databaseUrl: running.databaseUrl,
     stop,
     start: async () => {
       running ??= await startReferenceServer(webRoot, { place });

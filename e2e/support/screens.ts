@@ -189,7 +189,10 @@ export function checkoutScreens(app: AppDriver) {
   return {
     paymentType: page.getByTestId('basket-payment-current'),
     paymentTypeOption: (index: number) => page.getByTestId(`basket-payment-option-${index}`),
+    deliveryDay: page.getByTestId('basket-delivery-day-current'),
+    deliveryDayOption: (index: number) => page.getByTestId(`basket-delivery-day-option-${index}`),
     deliveryTime: page.getByTestId('basket-delivery-time-current'),
+    deliveryTimeOption: (index: number) => page.getByTestId(`basket-delivery-time-option-${index}`),
     progress: page.getByTestId('place-order-progress'),
     thankYou: page.getByTestId('thank-you'),
     orderNumber: page.getByTestId('thank-you-order-number'),
@@ -221,6 +224,7 @@ export function ordersScreens(app: AppDriver) {
     detailsBack: page.getByTestId('order-bar-back'),
     detailsLines: page.getByTestId(/^order-line-\d+$/),
     detailsAmount: (key: string) => page.getByTestId(`order-amount-${key}-value`),
+    detailsAmountRow: (key: string) => page.getByTestId(`order-amount-${key}`),
     detailsDate: page.getByTestId('order-date'),
   };
 }

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { axeFindings, blocking, smallControls, type Finding } from '../support/axe_scan';
 import type { CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
+import { settled } from '../support/settled';
 import {
   basketScreen,
   checkoutScreens,
@@ -24,10 +25,12 @@ import {
 type Control = { role: string; name: string };
 
 /**
- * What assistive technology is told about each visible control: everything that takes a click
- * (the pointer cursor marks it on the web) and every text entry. Icon-font glyphs are no name.
+ * What assistive technology is told about each visible control once the page is at rest:
+ * everything that takes a click (the pointer cursor marks it on the web) and every text entry.
+ * Icon-font glyphs are no name.
  */
-function visibleControls(page: Page): Promise<Control[]> {
+async function visibleControls(page: Page): Promise<Control[]> {
+  await settled(page);
   return page.locator('body').evaluate((body) => {
     const takesClicks = (element: Element | null) =>
       element !== null && getComputedStyle(element).cursor === 'pointer';

@@ -1,12 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import {
-  apiPath,
-  encodeBody,
-  endpoints,
-  readAnswer,
-  type Endpoint,
-  type Product,
-} from '@zestra/contract';
+import { apiPath, endpoints, type Endpoint, type Product } from '@zestra/contract';
 
 import {
   linesFrom,
@@ -18,8 +11,7 @@ import {
   wahaCentralBranchId,
 } from '../support/basket_start';
 import { addressLine, endpointGlob } from '../support/catalog_api';
-import { expect, points, test, type AppDriver } from '../support/fixtures';
-import { startRestartableServer, type RestartableServer } from '../support/restartable_server';
+import { expect, points, test, withOwnServer, type AppDriver } from '../support/fixtures';
 import {
   basketScreen,
   checkoutScreens,
@@ -253,27 +245,6 @@ test('with every request two seconds slow, each screen shows that it works and e
   await expect(messageBar(app)).toBeHidden();
 });
 
-/** The delivery days the server offers for the branch now. */
-async function deliveryDays(baseUrl: string, branchId: number) {
-  const endpoint = endpoints.getDeliveryDetails;
-  const response = await fetch(`${baseUrl}${apiPath}${endpoint.path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    body: encodeBody(endpoint, branchId),
-  });
-  return readAnswer(endpoint, await response.text()).deliveryDay;
-}
-
-const withOwnServer = test.extend<{ server: RestartableServer }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-  server: async ({}, provide) => {
-    const server = await startRestartableServer();
-    await provide(server);
-    await server.remove();
-  },
-  baseURL: async ({ server }, provide) => provide(server.baseUrl),
-});
-
 withOwnServer(
   'the server stopped and started again mid-checkout loses nothing, and the order goes through once',
   async ({ app: start, page, api, server }) => {
@@ -282,14 +253,14 @@ withOwnServer(
     const customer = await newCustomer(api);
     const address = { ...(await api.addressDescription(points.coveredByOne)), title: 'Home' };
     const [line] = await linesFrom(api, 1, 2);
-    const days = await deliveryDays(server.baseUrl, wahaCentralBranchId);
+    const days = (await api.deliveryDetails(wahaCentralBranchId)).deliveryDay;
     const sent = submissionsSent(page);
     await startWithBasket(app, { customer, address, lines: [line] });
     const basket = await openBasket(app);
     const checkout = checkoutScreens(app);
-    await page.getByTestId('basket-delivery-day-current').click();
-    await page.getByTestId('basket-delivery-day-option-1').click();
-    await expect(page.getByTestId('basket-delivery-day-current')).toContainText(days[1].dayDescE);
+    await checkout.deliveryDay.click();
+    await checkout.deliveryDayOption(1).click();
+    await expect(checkout.deliveryDay).toContainText(days[1].dayDescE);
     const { bar, retry } = retryBar(app);
 
     // Down while the basket changes: its pricing fails, and is asked again once the server is back.

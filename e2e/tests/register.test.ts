@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { newMobileNo } from '../support/basket_start';
+import { newCustomer, newMobileNo } from '../support/basket_start';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import { locationScreen, messageBar, registerScreen } from '../support/screens';
 
@@ -120,6 +120,45 @@ test.describe('registration', () => {
     await expect(location.storedAddress(0)).toBeVisible();
     await expect(location.storedAddress(demo?.customerAddress.length ?? 0)).toHaveCount(0);
     expect((await storedCustomer(app)).customerId).toBe(demo?.customerId);
+  });
+
+  test('a number and a code typed in Arabic-Indic digits log in, and travel in 0–9', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const customer = await newCustomer(api);
+    const register = await openRegistration(app);
+    const arabicIndic = (digits: string) =>
+      digits.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+    await register.mobile.pressSequentially(arabicIndic(customer.mobileNo));
+    await expect(register.mobile).toHaveValue(customer.mobileNo);
+    // Nine digits are the most the field takes. The caret is put at the end first: typing into a
+    // field the runner finds unfocused starts at its beginning.
+    await register.mobile.press('End');
+    await page.keyboard.type('٣');
+    await expect(register.mobile).toHaveValue(customer.mobileNo);
+    const codeRequest = page.waitForRequest((request) =>
+      request.url().endsWith('/customers/sendotp'),
+    );
+    const codeAnswer = page.waitForResponse((response) =>
+      response.url().endsWith('/customers/sendotp'),
+    );
+    await register.submit.click();
+    expect((await codeRequest).postData()).toBe(`966${customer.mobileNo}`);
+    const code = await (await codeAnswer).text();
+    await expect(register.codeCells).toBeVisible();
+
+    const lookup = page.waitForRequest((request) =>
+      request.url().endsWith('/customers/getcustomerbymobile'),
+    );
+    await register.code.pressSequentially(arabicIndic(code));
+    expect((await lookup).postData()).toBe(
+      JSON.stringify({ countryDialCode: '966', mobileNo: customer.mobileNo }),
+    );
+    await expect(locationScreen(app).registerButton).toBeHidden();
+    expect((await storedCustomer(app)).customerId).toBe(customer.customerId);
   });
 
   test('a wrong code shows the message; the resend opens when the countdown has run out', async ({

@@ -3,6 +3,9 @@
  *   tsx scripts/bench_database.ts create <sqlite:path | postgres-url> <vendorId> <products>
  *     makes a fresh seeded database (for PostgreSQL a new database on the named server), grows
  *     the vendor's catalogue to <products> products and prints its DATABASE_URL;
+ *   tsx scripts/bench_database.ts customers <database-url> <count>
+ *     adds <count> customers with an empty wallet, no points and one address at the Al Rawdah
+ *     point, and prints them as JSON: [{ "customerId", "addressId" }];
  *   tsx scripts/bench_database.ts drop <postgres-url>
  *     removes a PostgreSQL database made by `create`.
  */
@@ -12,7 +15,9 @@ import type { Insertable, Kysely } from 'kysely';
 import pg from 'pg';
 
 import { readConfig } from '../src/config.js';
+import { newCustomerId } from '../src/customers/ids.js';
 import { engineOf, openDatabase, preparationLimits } from '../src/db/connect.js';
+import { demoPoints } from '../src/db/demo_points.js';
 import { prepareDatabase } from '../src/db/migrate.js';
 import type { Database, ProductsTable } from '../src/db/schema.js';
 
@@ -101,6 +106,55 @@ async function growCatalogue(
   });
 }
 
+/** Mobile numbers of benchmark customers start here, far from the demo's. */
+const firstBenchMobile = 580_000_000;
+
+async function addCustomers(url: string, count: number) {
+  const db = openDatabase(url, { limits: readConfig({}).database });
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const customers = [];
+      for (let n = 0; n < count; n += 1) {
+        const { id } = await trx
+          .insertInto('customers')
+          .values({
+            id: newCustomerId(),
+            name: `Bench Customer ${n}`,
+            dial_code: '966',
+            mobile: String(firstBenchMobile + n),
+            email: `bench${n}@example.com`,
+            img: null,
+            balance: 0,
+            reward_points: 0,
+            created_at: new Date().toISOString(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        const address = await trx
+          .insertInto('addresses')
+          .values({
+            customer_id: id,
+            latitude: demoPoints.coveredByTwo.lat,
+            longitude: demoPoints.coveredByTwo.lng,
+            city_a: 'جدة',
+            city_e: 'Jeddah',
+            district_a: 'الروضة',
+            district_e: 'Al Rawdah',
+            street_a: null,
+            street_e: null,
+            title: 'Home',
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        customers.push({ customerId: id, addressId: address.id });
+      }
+      return customers;
+    });
+  } finally {
+    await db.destroy();
+  }
+}
+
 async function create(target: string, vendorId: number, products: number): Promise<string> {
   const url = engineOf(target) === 'postgres' ? await freshPostgres(target) : target;
   const db = openDatabase(url, { limits: preparationLimits(readConfig({}).database) });
@@ -116,11 +170,13 @@ async function create(target: string, vendorId: number, products: number): Promi
 const [command, target, ...counts] = process.argv.slice(2);
 if (command === 'create' && target && counts.length === 2 && counts.every((n) => /^\d+$/.test(n))) {
   console.log(await create(target, Number(counts[0]), Number(counts[1])));
+} else if (command === 'customers' && target && /^\d+$/.test(counts[0] ?? '')) {
+  console.log(JSON.stringify(await addCustomers(target, Number(counts[0]))));
 } else if (command === 'drop' && target && engineOf(target) === 'postgres') {
   await dropPostgres(target);
 } else {
   console.error(
-    'Usage: bench_database.ts create <sqlite:path | postgres-url> <vendorId> <products> | drop <postgres-url>',
+    'Usage: bench_database.ts create <sqlite:path | postgres-url> <vendorId> <products> | customers <database-url> <count> | drop <postgres-url>',
   );
   process.exitCode = 1;
 }

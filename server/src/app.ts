@@ -13,6 +13,8 @@ import cors from './plugins/cors.js';
 import addressLimits from './plugins/address_limits.js';
 import dependencies, { type AppDeps } from './plugins/dependencies.js';
 import errors from './plugins/errors.js';
+import hostRequired from './plugins/host_required.js';
+import overload from './plugins/overload.js';
 import metrics from './plugins/metrics.js';
 import securityHeaders from './plugins/security_headers.js';
 import zodValidation from './plugins/zod_validation.js';
@@ -46,6 +48,8 @@ export async function buildApp(
   // Before the other hooks, so that every answer has its headers, refusals included.
   await app.register(securityHeaders);
   await app.register(closing);
+  await app.register(hostRequired);
+  await app.register(overload);
   await app.register(compression);
   await app.register(bodyParsing);
   await app.register(zodValidation);

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { defaultDatabaseUrl, readConfig } from './config.js';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { defaultDatabaseUrl, defaultMaxConnections, readConfig } from './config.js';
 import { engineOf } from './db/connect.js';
 import { customerLookupLimits } from './limits/settings.js';
+import { openFileLimit } from './open_file_limit.js';
 import { otpLimits } from './otp/limits.js';
 
 test('defaults: port 8080, the SQLite file under server/data, not development', () => {
@@ -12,7 +17,11 @@ test('defaults: port 8080, the SQLite file under server/data, not development', 
   assert.equal(config.databaseUrl, defaultDatabaseUrl);
   assert.match(defaultDatabaseUrl, /^sqlite:.*server\/data\/zestra\.sqlite$/);
   assert.equal(config.dev, false);
-  assert.equal(config.publicUrl, undefined);
+  assert.equal(config.publicUrl, 'http://localhost:8080');
+  assert.deepEqual(config.overload, {
+    maxConnections: defaultMaxConnections(),
+    maxEventLoopDelayMs: 500,
+  });
   assert.match(config.webRoot, /app\/dist$/);
   assert.deepEqual(config.rates, { vatRate: 0.15, rewardPointValue: 0.1, rewardPointsPerRiyal: 1 });
   assert.deepEqual(config.otpLimits, otpLimits);
@@ -71,6 +80,8 @@ test('settings from the environment', () => {
     REVIEW_MOBILE_NUMBERS: '500000001,500000002',
     CUSTOMERS_PER_CLIENT: '200',
     ANSWER_CACHE_MS: '0',
+    MAX_CONNECTIONS: '2000',
+    MAX_EVENT_LOOP_DELAY_MS: '0',
   });
   assert.equal(config.port, 9090);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
@@ -104,18 +115,63 @@ test('settings from the environment', () => {
   assert.deepEqual(config.reviewMobileNumbers, ['500000001', '500000002']);
   assert.equal(config.customerLookupLimits.maxCustomersPerClient, 200);
   assert.equal(config.answerCacheMs, 0);
+  assert.deepEqual(config.overload, { maxConnections: 2_000, maxEventLoopDelayMs: 0 });
 });
 
-test('TRUST_PROXY: off, any proxy, a hop count, or addresses and ranges', () => {
-  const cases: [string | undefined, boolean | number | string[]][] = [
+test('TRUST_PROXY: off, a hop count, or addresses and ranges', () => {
+  const cases: [string | undefined, false | number | string[]][] = [
     [undefined, false],
     ['false', false],
-    ['true', true],
     ['2', 2],
     ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+    ['loopback,fd00::/8', ['loopback', 'fd00::/8']],
   ];
   for (const [text, expected] of cases) {
     assert.deepEqual(readConfig({ TRUST_PROXY: text }).trustProxy, expected, String(text));
+  }
+});
+
+test('MAX_CONNECTIONS by default leaves room under the open-file limit', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-limits-'));
+  const limits = (soft: string) => {
+    const file = path.join(dir, soft);
+    fs.writeFileSync(
+      file,
+      'Limit                     Soft Limit           Hard Limit           Units\n' +
+        `Max open files            ${soft}                1048576              files\n`,
+    );
+    return file;
+  };
+  // [soft limit of open files, the default cap]
+  const cases: [string, number][] = [
+    ['1048576', 10_000],
+    ['20000', 10_000],
+    ['1024', 524],
+    ['256', 100],
+    ['unlimited', 10_000],
+  ];
+  for (const [soft, cap] of cases) {
+    assert.equal(defaultMaxConnections(openFileLimit(limits(soft))), cap, soft);
+  }
+  assert.equal(openFileLimit(path.join(dir, 'none')), undefined);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+test('PUBLIC_URL: links come from it outside development mode', () => {
+  // [environment, the address links start with]
+  const cases: [NodeJS.ProcessEnv, string | undefined][] = [
+    [{}, 'http://localhost:8080'],
+    [{ PORT: '9000' }, 'http://localhost:9000'],
+    [{ PUBLIC_URL: 'https://shop.example.com/' }, 'https://shop.example.com'],
+    [
+      { PUBLIC_URL: 'https://shop.example.com', NODE_ENV: 'production' },
+      'https://shop.example.com',
+    ],
+    // Development mode alone takes the request's Host.
+    [{ ZESTRA_DEV: '1' }, undefined],
+  ];
+  for (const [env, expected] of cases) {
+    assert.equal(readConfig(env).publicUrl, expected, JSON.stringify(env));
   }
 });
 
@@ -132,6 +188,17 @@ test('a malformed setting or database address is refused at start', () => {
   }
   assert.throws(() => readConfig({ LOG_LEVEL: 'loud' }), /LOG_LEVEL/);
   assert.throws(() => readConfig({ MEDIA_ORIGIN: 'media host' }), /MEDIA_ORIGIN/);
+  // Any client could name its own address through X-Forwarded-For.
+  assert.throws(() => readConfig({ TRUST_PROXY: 'true' }), /TRUST_PROXY=true .*number of proxies/);
+  assert.throws(() => readConfig({ TRUST_PROXY: '10.0.0.0/40' }), /TRUST_PROXY/);
+  assert.throws(() => readConfig({ TRUST_PROXY: 'proxy.example.com' }), /TRUST_PROXY/);
+  assert.throws(
+    () => readConfig({ NODE_ENV: 'production' }),
+    /PUBLIC_URL must be set when NODE_ENV=production/,
+  );
+  assert.throws(() => readConfig({ PUBLIC_URL: 'shop.example.com' }), /PUBLIC_URL/);
+  assert.throws(() => readConfig({ PUBLIC_URL: 'ftp://shop.example.com' }), /PUBLIC_URL/);
+  assert.throws(() => readConfig({ MAX_CONNECTIONS: 'many' }), /MAX_CONNECTIONS/);
   // A longer cache would hide a change in the database for more than a second.
   assert.throws(() => readConfig({ ANSWER_CACHE_MS: '1001' }), /ANSWER_CACHE_MS/);
   assert.throws(

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import proxyAddr from '@fastify/proxy-addr';
+
 import {
   customerLookupLimits,
   orderMissLimits,
@@ -9,6 +11,7 @@ import {
   type OrderMissLimits,
   type SignUpLimits,
 } from './limits/settings.js';
+import { openFileLimit } from './open_file_limit.js';
 import { otpLimits, type OtpLimits } from './otp/limits.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -33,6 +36,14 @@ export interface DatabaseLimits {
   lockTimeoutMs: number;
   /** Connections one process keeps at most (PostgreSQL). */
   poolMax: number;
+}
+
+/** When the server answers 503 rather than take on more work. */
+export interface OverloadLimits {
+  /** Open connections at most; one more is answered 503 and closed. */
+  maxConnections: number;
+  /** Mean event-loop delay over a second past which requests are answered 503; 0 no limit. */
+  maxEventLoopDelayMs: number;
 }
 
 /** How long a client may take, so that slow or silent connections are closed; milliseconds. */
@@ -63,7 +74,10 @@ export interface ServerConfig {
   devOrigins: string[];
   /** Where the web build takes its pictures from when that is not this server (its media address). */
   mediaOrigin: string | undefined;
-  /** Public address of this server (for links such as invoice pages); unset: the request's own. */
+  /**
+   * Public address of this server, for links such as invoice pages. Unset only in development
+   * mode, where links take the request's own Host.
+   */
   publicUrl: string | undefined;
   /** The app's web build, served at `/`. */
   webRoot: string;
@@ -72,6 +86,7 @@ export interface ServerConfig {
   rates: Rates;
   database: DatabaseLimits;
   connections: ConnectionLimits;
+  overload: OverloadLimits;
   /** The least level logged: request and error logs go to standard output as JSON lines. */
   logLevel: string;
   /** How often one-time codes may be sent, to one number and from one client address. */
@@ -86,10 +101,10 @@ export interface ServerConfig {
   signUpLimits: SignUpLimits;
   /**
    * Which proxies to believe about the client address (X-Forwarded-For), as Fastify's
-   * `trustProxy`: false (none, the connection's own address), true (any), a hop count, or
-   * addresses and CIDR ranges.
+   * `trustProxy`: false (none, the connection's own address), a hop count, or addresses and CIDR
+   * ranges. Never any proxy at all: then every client could name its own address.
    */
-  trustProxy: boolean | number | string[];
+  trustProxy: false | number | string[];
   /** How long read-mostly answers (catalogue, classes, settings, branches) are kept; 0: never. */
   answerCacheMs: number;
   /** The current time; tests pass a fixed clock. */
@@ -194,22 +209,79 @@ const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http:
 function readTrustProxy(env: NodeJS.ProcessEnv): ServerConfig['trustProxy'] {
   const text = (env.TRUST_PROXY ?? '').trim();
   if (text === '' || text === 'false') return false;
-  if (text === 'true') return true;
+  if (text === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true would believe an X-Forwarded-For header sent by anyone; set TRUST_PROXY ' +
+        'to the number of proxies in front of this server (1) or to their addresses or CIDR ' +
+        'ranges (10.0.0.0/8,127.0.0.1)',
+    );
+  }
   if (/^\d+$/.test(text)) return Number(text);
-  return readList(env, 'TRUST_PROXY', []);
+  const proxies = readList(env, 'TRUST_PROXY', []);
+  try {
+    proxyAddr.compile(proxies);
+  } catch (error) {
+    throw new Error(
+      `TRUST_PROXY must be a hop count or addresses and CIDR ranges such as 10.0.0.0/8,127.0.0.1: ${(error as Error).message}`,
+    );
+  }
+  return proxies;
+}
+
+/**
+ * Outside development mode links never come from the request's Host, which any client writes:
+ * from PUBLIC_URL, or on a machine of one's own the address the server prints.
+ */
+function readPublicUrl(env: NodeJS.ProcessEnv, dev: boolean, port: number): string | undefined {
+  const text = env.PUBLIC_URL?.trim();
+  if (!text) {
+    if (dev) return undefined;
+    if (env.NODE_ENV === 'production') {
+      throw new Error(
+        'PUBLIC_URL must be set when NODE_ENV=production: the address customers reach this server at, such as https://shop.example.com',
+      );
+    }
+    return `http://localhost:${port}`;
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(
+      `PUBLIC_URL must be an address such as https://shop.example.com, got "${text}"`,
+    );
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an http or https address, got "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * Open files kept free of client connections: the database's, the files served, the process's
+ * own (measuring its memory opens one; failing to, it would end).
+ */
+const filesBesideConnections = 500;
+
+/** 10,000, or fewer when the open-file limit (`ulimit -n`) would not leave room beside them. */
+export function defaultMaxConnections(fileLimit = openFileLimit()): number {
+  if (fileLimit === undefined) return 10_000;
+  return Math.max(100, Math.min(10_000, fileLimit - filesBesideConnections));
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = readNumber(env, 'PORT', 8080);
+  const dev = isOn(env.ZESTRA_DEV);
   return {
-    port: readNumber(env, 'PORT', 8080),
+    port,
     workers: readCount(env, 'WORKERS', 1),
     metrics: isOn(env.METRICS),
     migrateOnStart: !isOff(env.MIGRATE_ON_START),
     databaseUrl: env.DATABASE_URL || defaultDatabaseUrl,
-    dev: isOn(env.ZESTRA_DEV),
+    dev,
     devOrigins: readList(env, 'DEV_ORIGINS', expoDevOrigins),
     mediaOrigin: readOrigin(env, 'MEDIA_ORIGIN'),
-    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    publicUrl: readPublicUrl(env, dev, port),
     webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'app', 'dist')),
     mediaDir: path.resolve(env.MEDIA_DIR || path.join(repoRoot, 'server', 'data', 'media')),
     rates: {
@@ -219,6 +291,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     database: readDatabaseLimits(env),
     connections: readConnectionLimits(env),
+    overload: {
+      maxConnections: readNumber(env, 'MAX_CONNECTIONS', defaultMaxConnections()),
+      maxEventLoopDelayMs: readNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', 500),
+    },
     logLevel: readLogLevel(env),
     otpLimits: {
       ...otpLimits,

@@ -55,6 +55,9 @@ describe('refusals made before any route', () => {
       /not a valid URL/,
     ],
     ['a line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, /not valid HTTP/],
+    ['HTTP/1.1 without Host', `POST ${api} HTTP/1.1\r\nContent-Length: 0\r\n\r\n`, 400, /no Host/],
+    ['an empty Host', `POST ${api} HTTP/1.1\r\nHost:\r\nContent-Length: 0\r\n\r\n`, 400, /no Host/],
+    ['HTTP/1.0 without Host', 'GET / HTTP/1.0\r\n\r\n', 400, /no Host/],
   ];
 
   test('are JSON answers in both languages', async () => {

@@ -11,7 +11,9 @@ import { webBuildPolicy } from './content_security.js';
 
 let t: TestApp;
 before(async () => {
-  t = await withTestApp({ config: { dev: true, mediaOrigin: 'https://media.example.com' } });
+  t = await withTestApp({
+    config: { dev: true, publicUrl: undefined, mediaOrigin: 'https://media.example.com' },
+  });
   fs.mkdirSync(t.config.webRoot, { recursive: true });
   fs.writeFileSync(path.join(t.config.webRoot, 'index.html'), '<!doctype html><div id="root">');
 });

@@ -31,6 +31,8 @@ export function serverOptions(limits: ConnectionLimits): FastifyHttpOptions<Serv
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: checkingInterval(limits),
+      // Node's own refusal has no body; the host-required plugin answers in the usual shape.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerConnectionError,
     frameworkErrors: refuseBadUrl,

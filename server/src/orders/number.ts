@@ -1,17 +1,14 @@
 import { randomInt } from 'node:crypto';
 
-/** Saudi Arabia keeps UTC+3 all year; order numbers follow its calendar day. */
-const riyadhOffsetMs = 3 * 60 * 60_000;
-
-/** "YYMMDD" of the day in Riyadh. */
-export function orderNumberDay(now: Date): string {
-  return new Date(now.getTime() + riyadhOffsetMs).toISOString().slice(2, 10).replaceAll('-', '');
-}
+/** As many characters as the numbers had before, so that the app's order cards still fit them. */
+const randomDigits = 14;
 
 /**
- * "ZS" + day + eight random digits: ZS26122104718263. Drawn at random, so that one's own order
- * number tells nothing of the others'.
+ * "ZS" and fourteen random digits: ZS48207135996012. Drawn at random, so that one's own order
+ * number tells nothing of the others': among ten million orders, one guess in ten million finds
+ * one. Numbers given before (the Riyadh day and eight random digits, the demo's A1001) stay as
+ * they are, looked up as the text they are.
  */
-export function newOrderNumber(now: Date): string {
-  return `ZS${orderNumberDay(now)}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+export function newOrderNumber(): string {
+  return `ZS${String(randomInt(0, 10 ** randomDigits)).padStart(randomDigits, '0')}`;
 }

@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { newOrderNumber, orderNumberDay } from './number.js';
+import { newOrderNumber } from './number.js';
 import { repeatWindowStart, submissionKey, type SubmissionFacts } from './repeat.js';
 
 describe('order numbers', () => {
-  test('follow the calendar day in Riyadh', () => {
-    assert.equal(orderNumberDay(new Date('2026-12-21T20:59:59Z')), '261221');
-    assert.equal(orderNumberDay(new Date('2026-12-21T21:00:00Z')), '261222');
-  });
-
-  test('carry the day and eight random digits, not a sequence', () => {
-    const now = new Date('2026-12-21T10:00:00Z');
-    const numbers = Array.from({ length: 50 }, () => newOrderNumber(now));
-    for (const number of numbers) assert.match(number, /^ZS261221\d{8}$/);
-    assert.ok(new Set(numbers).size > 45);
+  test('are ZS and fourteen random digits, not a sequence', () => {
+    const numbers = Array.from({ length: 200 }, () => newOrderNumber());
+    for (const number of numbers) assert.match(number, /^ZS\d{14}$/);
+    assert.equal(new Set(numbers).size, numbers.length);
+    // Every position takes many digits: no part of the number is fixed.
+    for (let position = 2; position < 16; position += 1) {
+      const digits = new Set(numbers.map((number) => number[position]));
+      assert.ok(digits.size >= 8, `position ${position}: ${[...digits].join('')}`);
+    }
     const sorted = [...numbers].sort();
     assert.notDeepEqual(numbers, sorted, 'numbers do not rise one after another');
   });

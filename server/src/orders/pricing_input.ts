@@ -164,6 +164,48 @@ export function selectPricingProducts(db: Kysely<Database>, vendorId: number) {
     .where('vendor_id', '=', vendorId);
 }
 
+/** The active offers of a branch, or of its vendor for all its branches. */
+export function selectActiveOffers(db: Kysely<Database>, vendorId: number, branchId: number) {
+  return db
+    .selectFrom('offers')
+    .select(['percentage', 'min_amount', 'message_a', 'message_e'])
+    .where('active', '=', 1)
+    .where((eb) =>
+      eb.or([
+        eb('branch_id', '=', branchId),
+        eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', vendorId)]),
+      ]),
+    );
+}
+
+/**
+ * The promo code the database writes `wantedCode` in upper case (the first made, should two
+ * differ in case only), its columns still to be chosen.
+ */
+export function promoCodeWritten(db: Kysely<Database>, wantedCode: string) {
+  return db
+    .selectFrom('promo_codes')
+    .where(sql<string>`upper(code)`, '=', wantedCode)
+    .orderBy('id')
+    .limit(1);
+}
+
+/** That promo code's row. */
+export function selectPromoCode(db: Kysely<Database>, wantedCode: string) {
+  return promoCodeWritten(db, wantedCode).select([
+    'id',
+    'code',
+    'kind',
+    'value',
+    'min_basket',
+    'cap',
+    'valid_from',
+    'valid_to',
+    'uses_per_customer',
+    'active',
+  ]);
+}
+
 /** Each read asks the database (or the transaction) at once. */
 export function databaseReads(db: Kysely<Database>): PricingReads {
   return {
@@ -173,24 +215,8 @@ export function databaseReads(db: Kysely<Database>): PricingReads {
         productIds.length === 0
           ? []
           : selectPricingProducts(db, vendorId).where('id', 'in', productIds).execute(),
-        db
-          .selectFrom('offers')
-          .select(['percentage', 'min_amount', 'message_a', 'message_e'])
-          .where('active', '=', 1)
-          .where((eb) =>
-            eb.or([
-              eb('branch_id', '=', branchId),
-              eb.and([eb('branch_id', 'is', null), eb('vendor_id', '=', vendorId)]),
-            ]),
-          )
-          .execute(),
-        wantedCode === ''
-          ? undefined
-          : db
-              .selectFrom('promo_codes')
-              .selectAll()
-              .where(sql<string>`upper(code)`, '=', wantedCode)
-              .executeTakeFirst(),
+        selectActiveOffers(db, vendorId, branchId).execute(),
+        wantedCode === '' ? undefined : selectPromoCode(db, wantedCode).executeTakeFirst(),
         db.selectFrom('settings').select('minimum_reward_points').executeTakeFirstOrThrow(),
       ]);
       return {

@@ -11,8 +11,9 @@ import { calculate, type Calculation } from '../pricing/calculate.js';
 import type { Bilingual } from '../pricing/messages.js';
 
 import { newOrderNumber } from './number.js';
+import { readOrderFacts, readsFrom, type OrderFacts } from './order_facts.js';
 import { loadPricingInput, type PricingRequest } from './pricing_input.js';
-import { repeatWindowStart, submissionKey } from './repeat.js';
+import { submissionKey } from './repeat.js';
 
 /**
  * Online payment: every such order gets an invoice. The app opens it right after ordering when the
@@ -44,50 +45,29 @@ function refuse(text: Bilingual, status = 422): HttpError {
 
 type Trx = Transaction<Database>;
 
-/** Locks the customer's row so that one customer's submissions run one after the other. */
-async function lockCustomer(trx: Trx, customerId: number): Promise<void> {
-  const result = await trx
+/**
+ * Locks the customer's row, so that one customer's submissions run one after the other, and
+ * reads their wallet and points as the lock leaves them.
+ */
+async function lockCustomer(trx: Trx, customerId: number) {
+  const customer = await trx
     .updateTable('customers')
     .set((eb) => ({ balance: eb.ref('balance') }))
     .where('id', '=', customerId)
+    .returning(['balance', 'reward_points'])
     .executeTakeFirst();
-  if (result.numUpdatedRows === 0n) {
-    throw unknownCustomer(customerId);
-  }
+  if (!customer) throw unknownCustomer(customerId);
+  return customer;
 }
 
-async function findRepeat(trx: Trx, customerId: number, key: string, now: Date) {
-  return trx
-    .selectFrom('order_submissions')
-    .innerJoin('orders', 'orders.id', 'order_submissions.order_id')
-    .select(['orders.order_number', 'orders.reward_points_earned', 'orders.invoice_id'])
-    .where('order_submissions.customer_id', '=', customerId)
-    .where('order_submissions.submission_key', '=', key)
-    .where('order_submissions.created_at', '>=', repeatWindowStart(now))
-    .orderBy('order_submissions.created_at', 'desc')
-    .executeTakeFirst();
-}
-
-async function checkOrderFacts(trx: Trx, submission: Submission) {
-  const address = await trx
-    .selectFrom('addresses')
-    .select('id')
-    .where('id', '=', submission.addressId)
-    .where('customer_id', '=', submission.customerId)
-    .executeTakeFirst();
-  if (!address) {
+function checkAddressAndPayment(facts: OrderFacts): void {
+  if (!facts.addressIsCustomers) {
     throw refuse({
       A: 'عنوان التوصيل غير مسجل لهذا العميل.',
       E: 'The delivery address is not one of this customer’s addresses.',
     });
   }
-  const paymentType = await trx
-    .selectFrom('payment_types')
-    .select('payment_type_id')
-    .where('vendor_id', '=', submission.vendorId)
-    .where('payment_type_id', '=', submission.paymentTypeId)
-    .executeTakeFirst();
-  if (!paymentType) {
+  if (!facts.paymentTypeOffered) {
     throw refuse({
       A: 'طريقة الدفع غير متاحة لدى هذا المتجر.',
       E: 'This store does not offer that payment type.',
@@ -111,19 +91,6 @@ function checkAmounts(submission: Submission, calculation: Calculation): void {
       },
       409,
     );
-  }
-}
-
-/** A new random order number that no order has. */
-async function freeOrderNumber(trx: Trx, now: Date): Promise<string> {
-  for (;;) {
-    const number = newOrderNumber(now);
-    const taken = await trx
-      .selectFrom('orders')
-      .select('id')
-      .where('order_number', '=', number)
-      .executeTakeFirst();
-    if (!taken) return number;
   }
 }
 
@@ -155,25 +122,27 @@ export async function submitOrder(
   });
 
   return database.transaction().execute(async (trx) => {
-    await lockCustomer(trx, submission.customerId);
-    const repeat = await findRepeat(trx, submission.customerId, key, now);
-    if (repeat) {
+    const customer = await lockCustomer(trx, submission.customerId);
+    const facts = await readOrderFacts(trx, {
+      ...submission,
+      productIds: [...new Set(submission.lines.map((line) => line.productId))],
+      submissionKey: key,
+      now,
+    });
+    if (facts.repeat) {
       return {
-        orderNumber: repeat.order_number,
-        rewardPoints: repeat.reward_points_earned,
-        invoiceId: repeat.invoice_id,
+        orderNumber: facts.repeat.order_number,
+        rewardPoints: facts.repeat.reward_points_earned,
+        invoiceId: facts.repeat.invoice_id,
       };
     }
 
-    await checkOrderFacts(trx, submission);
-    const input = await loadPricingInput(trx, submission, rates, now);
+    checkAddressAndPayment(facts);
+    const input = await loadPricingInput(trx, submission, rates, now, readsFrom(facts, customer));
     const calculation = calculate(input);
     if (calculation.error) throw refuse(calculation.error);
-    const branch = await trx
-      .selectFrom('branches')
-      .select(['minimum_order_amount', 'schedule'])
-      .where('id', '=', submission.branchId)
-      .executeTakeFirstOrThrow();
+    // Found, or the pricing above would have refused the branch.
+    const branch = facts.catalogue.branch!;
     const slotProblem = slotRefusal(JSON.parse(branch.schedule) as WeeklySchedule, now, {
       date: submission.deliveryDate,
       from: submission.intervalFrom,
@@ -190,40 +159,44 @@ export async function submitOrder(
     checkAmounts(submission, calculation);
 
     const invoiceId = submission.paymentTypeId === ONLINE_PAYMENT ? newInvoiceId() : null;
-    const orderNumber = await freeOrderNumber(trx, now);
     const createdAt = now.toISOString();
-    const order = await trx
-      .insertInto('orders')
-      .values({
-        order_number: orderNumber,
-        customer_id: submission.customerId,
-        vendor_id: submission.vendorId,
-        branch_id: submission.branchId,
-        address_id: submission.addressId,
-        payment_type_id: submission.paymentTypeId,
-        status_id: 0,
-        total_amount: calculation.totalAmount,
-        delivery_amount: calculation.deliveryAmount,
-        tax_amount: calculation.taxAmount,
-        grand_total_amount: calculation.grandTotalAmount,
-        wallet_amount: calculation.walletAmount,
-        coupon_amount: calculation.couponAmount,
-        offer_amount: calculation.offerAmount,
-        reward_points_discount: calculation.rewardPointsDiscount,
-        delivery_date: submission.deliveryDate,
-        interval_from: submission.intervalFrom,
-        interval_to: submission.intervalTo,
-        promo_code: calculation.promoCode,
-        reward_points_used: calculation.rewardPointsUsed,
-        reward_points_earned: calculation.rewardPointsEarned,
-        device_type: submission.deviceType,
-        device_os: submission.deviceOs,
-        created_at: createdAt,
-        tap_invoice_status: 0,
-        invoice_id: invoiceId,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    let order: { id: number; order_number: string } | undefined;
+    // A number drawn twice (rarely: 10^14 of them) is drawn again.
+    while (!order) {
+      order = await trx
+        .insertInto('orders')
+        .values({
+          order_number: newOrderNumber(),
+          customer_id: submission.customerId,
+          vendor_id: submission.vendorId,
+          branch_id: submission.branchId,
+          address_id: submission.addressId,
+          payment_type_id: submission.paymentTypeId,
+          status_id: 0,
+          total_amount: calculation.totalAmount,
+          delivery_amount: calculation.deliveryAmount,
+          tax_amount: calculation.taxAmount,
+          grand_total_amount: calculation.grandTotalAmount,
+          wallet_amount: calculation.walletAmount,
+          coupon_amount: calculation.couponAmount,
+          offer_amount: calculation.offerAmount,
+          reward_points_discount: calculation.rewardPointsDiscount,
+          delivery_date: submission.deliveryDate,
+          interval_from: submission.intervalFrom,
+          interval_to: submission.intervalTo,
+          promo_code: calculation.promoCode,
+          reward_points_used: calculation.rewardPointsUsed,
+          reward_points_earned: calculation.rewardPointsEarned,
+          device_type: submission.deviceType,
+          device_os: submission.deviceOs,
+          created_at: createdAt,
+          tap_invoice_status: 0,
+          invoice_id: invoiceId,
+        })
+        .onConflict((oc) => oc.column('order_number').doNothing())
+        .returning(['id', 'order_number'])
+        .executeTakeFirst();
+    }
 
     await trx
       .insertInto('order_lines')
@@ -273,6 +246,10 @@ export async function submitOrder(
       }))
       .where('id', '=', submission.customerId)
       .execute();
-    return { orderNumber, rewardPoints: calculation.rewardPointsEarned, invoiceId };
+    return {
+      orderNumber: order.order_number,
+      rewardPoints: calculation.rewardPointsEarned,
+      invoiceId,
+    };
   });
 }

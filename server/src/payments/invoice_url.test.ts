@@ -35,11 +35,11 @@ function invoiceUrlForHost(port: number, host: string): Promise<string> {
   });
 }
 
-describe('invoice addresses without PUBLIC_URL', () => {
+describe('invoice addresses in development mode without PUBLIC_URL', () => {
   let t: TestApp;
   let port: number;
   before(async () => {
-    t = await withTestApp();
+    t = await withTestApp({ config: { dev: true, publicUrl: undefined } });
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     port = (t.app.server.address() as AddressInfo).port;
   });

@@ -19,7 +19,11 @@ export type InvoiceUrl = (invoiceId: string) => string;
 const plainHost =
   /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** The address links start with: PUBLIC_URL, else a plain Host, else the address the request reached. */
+/**
+ * The address links start with: PUBLIC_URL, always set outside development mode; in development
+ * mode (the app on a phone reaching this machine by its address) a plain Host, else the address
+ * the request reached.
+ */
 export function originFor(req: FastifyRequest, config: ServerConfig): string {
   if (config.publicUrl) return config.publicUrl;
   const host = req.headers.host;

@@ -11,7 +11,7 @@ import {
 
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
-import { insertShop, type Shop } from '../testing/shop_fixture.js';
+import { insertCustomer, insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
 let t: TestApp;
@@ -21,7 +21,9 @@ let clock = new Date('2026-12-21T10:00:00.000Z');
 before(async () => {
   // Calculations keep what they read, as a running server does: every calculation after an order
   // below shows that the customer's own order is seen at once.
-  t = await withTestApp({ config: { now: () => clock, answerCacheMs: 60_000 } });
+  t = await withTestApp({
+    config: { now: () => clock, answerCacheMs: 60_000, publicUrl: 'http://shop.test:8080' },
+  });
   shop = await insertShop(t.db);
 });
 after(() => t.close());
@@ -243,7 +245,7 @@ describe('orders/submitneworder', () => {
     );
     assert.equal(res.statusCode, 200, res.body);
     const answer = res.json();
-    assert.match(answer.orderNumber, /^ZS\d{6}\d{4,}$/);
+    assert.match(answer.orderNumber, /^ZS\d{14}$/);
     assert.ok(Number.isInteger(answer.rewardPoints));
     assert.equal(answer.tapInvoiceUrl, undefined);
 
@@ -501,12 +503,84 @@ describe('orders/submitneworder', () => {
   });
 });
 
+describe('submissions at the same moment', () => {
+  test('50 identical ones make one order; 50 different ones spend wallet and points once', async () => {
+    const customer = await insertCustomer(t.db, '599999050');
+    const orderFor = async (lines: Line[]) => {
+      const request = { customerId: customer.customerId, lines, rewardPoints: 100 };
+      const calc = await calculateFor(request);
+      assert.equal(calc.walletAmount, 10);
+      return submissionBody({
+        calculation: calc,
+        lines,
+        rewardPoints: '100',
+        customerId: customer.customerId,
+        addressId: customer.addressId,
+      });
+    };
+    const ordersOf = () =>
+      t.db
+        .selectFrom('orders')
+        .select(['order_number', 'wallet_amount', 'reward_points_used'])
+        .where('customer_id', '=', customer.customerId)
+        .execute();
+    const customerNow = () =>
+      t.db
+        .selectFrom('customers')
+        .select(['balance', 'reward_points'])
+        .where('id', '=', customer.customerId)
+        .executeTakeFirstOrThrow();
+
+    const identical = await orderFor([honey(2)]);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => post('orders/submitneworder', identical)),
+    );
+    assert.deepEqual(new Set(answers.map((res) => res.statusCode)), new Set([200]));
+    assert.equal(new Set(answers.map((res) => res.json().orderNumber)).size, 1);
+    const [first] = await ordersOf();
+    assert.equal((await ordersOf()).length, 1);
+    const earned = answers[0].json().rewardPoints;
+    assert.deepEqual(await customerNow(), { balance: 0, reward_points: 500 - 100 + earned });
+
+    // Priced while the wallet still held 10.00: once one of them has spent it, the others'
+    // amounts no longer match.
+    await t.db
+      .updateTable('customers')
+      .set({ balance: 1000, reward_points: 500 })
+      .where('id', '=', customer.customerId)
+      .execute();
+    const competing = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => orderFor([honey(i + 1), apples(1)])),
+    );
+    const results = await Promise.all(competing.map((body) => post('orders/submitneworder', body)));
+    const accepted = results.filter((res) => res.statusCode === 200);
+    assert.equal(accepted.length, 1);
+    assert.ok(results.every((res) => res.statusCode === 200 || res.statusCode === 409));
+    const orders = await ordersOf();
+    assert.equal(orders.length, 2);
+    const second = orders.find((order) => order.order_number !== first.order_number)!;
+    assert.equal(second.order_number, accepted[0].json().orderNumber);
+    assert.deepEqual(await customerNow(), {
+      balance: 0,
+      reward_points: 500 - 100 + accepted[0].json().rewardPoints,
+    });
+  });
+});
+
 describe('order records', () => {
   test('an order number is read as a JSON string; a bare or unknown one is a 4xx error', async () => {
     assert.equal((await post('orders/getorderbyordernumber', '"ZS0000000000"')).statusCode, 404);
     assert.equal((await post('orders/getorderbyordernumber', 'ZS2612210001')).statusCode, 400);
-    const seeded = (await post('orders/getorderbyordernumber', '"A1001"')).json();
-    assert.equal(seeded.orderNumber, 'A1001');
+    // Numbers given before the current form are still found: the seeded ones and eight digits.
+    await t.db
+      .updateTable('orders')
+      .set({ order_number: 'ZS26122104718263' })
+      .where('order_number', '=', 'A1005')
+      .execute();
+    for (const number of ['A1001', 'ZS26122104718263']) {
+      const found = await post('orders/getorderbyordernumber', JSON.stringify(number));
+      assert.equal(found.json().orderNumber, number);
+    }
   });
 
   test('the last orders come newest first with vendor, status, payment type, address and lines', async () => {

@@ -77,6 +77,33 @@ describe('web build', () => {
     }
   });
 
+  test('symbolic links are followed inside the build only', async () => {
+    const root = t.config.webRoot;
+    writeBuild(root, 'console.log(2)');
+    const outside = path.join(root, '..', 'private');
+    fs.mkdirSync(outside, { recursive: true });
+    fs.writeFileSync(path.join(outside, 'notes.txt'), 'hidden bytes');
+    fs.writeFileSync(path.join(outside, 'page.js.br'), 'hidden bytes');
+    fs.symlinkSync(path.join(outside, 'notes.txt'), path.join(root, 'leak.txt'));
+    fs.symlinkSync(outside, path.join(root, 'assets', 'linked'));
+    fs.symlinkSync(path.join(root, 'favicon.ico'), path.join(root, 'icon.ico'));
+    fs.writeFileSync(path.join(root, 'page.js'), 'console.log(3)');
+    fs.symlinkSync(path.join(outside, 'page.js.br'), path.join(root, 'page.js.br'));
+    // [path asked, status, body]: a link out of the build is as good as no file.
+    const cases: [string, number, RegExp][] = [
+      ['/leak.txt', 200, /<title>Zestra<\/title>/],
+      ['/assets/linked/notes.txt', 404, /errorDescA/],
+      ['/icon.ico', 200, /^ico$/],
+      ['/page.js', 200, /^console\.log\(3\)$/],
+    ];
+    for (const [url, status, body] of cases) {
+      const response = await get(url, { 'accept-encoding': 'br' });
+      assert.equal(response.statusCode, status, url);
+      assert.match(decoded(response), body, url);
+      assert.doesNotMatch(response.body, /hidden bytes/, url);
+    }
+  });
+
   test('unknown server paths answer a JSON 404, not the app page', async () => {
     for (const [method, url] of [
       ['GET', '/zestraapi/api/vendors/getcoveredbranches'],

@@ -55,6 +55,20 @@ needed, or build it alone with <code>node app/scripts/build-web-if-stale.mjs</co
 </body></html>`;
 }
 
+/**
+ * Whether `file` is a file inside `root` once symbolic links are followed: a link in the build
+ * may point elsewhere in it, never out of it. The root itself may be a link (a build swapped in).
+ */
+function isFileInside(root: string, file: string): boolean {
+  try {
+    const realRoot = fs.realpathSync(root);
+    const real = fs.realpathSync(file);
+    return real.startsWith(realRoot + path.sep) && fs.statSync(real).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /** A file under `root` for the URL path, or undefined; never a path outside `root`. */
 function fileUnder(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -66,11 +80,7 @@ function fileUnder(root: string, urlPath: string): string | undefined {
   if (decoded.includes('\0')) return undefined;
   const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (candidate !== root && !candidate.startsWith(root + path.sep)) return undefined;
-  try {
-    return fs.statSync(candidate).isFile() ? candidate : undefined;
-  } catch {
-    return undefined;
-  }
+  return isFileInside(root, candidate) ? candidate : undefined;
 }
 
 /** The build's copies made once at the strongest setting (see build-web-if-stale.mjs), best first. */
@@ -80,11 +90,11 @@ const precompressed = [
 ] as const;
 
 /** The build's compressed copy of `file` the client takes, when there is one as new as the file. */
-function precompressedCopy(file: string, acceptEncoding: string | undefined) {
+function precompressedCopy(root: string, file: string, acceptEncoding: string | undefined) {
   const accepted = acceptedEncodings(acceptEncoding);
   const fileTime = fs.statSync(file).mtimeMs;
   for (const { encoding, suffix } of precompressed) {
-    if (!accepted.has(encoding)) continue;
+    if (!accepted.has(encoding) || !isFileInside(root, file + suffix)) continue;
     try {
       const copy = fs.statSync(file + suffix);
       if (copy.mtimeMs >= fileTime) return { encoding, file: file + suffix, size: copy.size };
@@ -117,7 +127,7 @@ const webRoutes: FastifyPluginAsync = async (app) => {
       .type(type)
       .header('Cache-Control', cacheControlFor(file))
       .header('Vary', 'Accept-Encoding');
-    const copy = precompressedCopy(file, req.headers['accept-encoding']);
+    const copy = precompressedCopy(root, file, req.headers['accept-encoding']);
     if (!copy) return reply.send(fs.createReadStream(file));
     // Already compressed: the compression plugin passes it on as it is.
     return reply

@@ -120,7 +120,8 @@ async function insertVendor(db: Kysely<Database>, acceptImmediatePayment: 0 | 1)
   return { vendorId: vendor.id, branchId: branch.id, product };
 }
 
-async function insertCustomer(db: Kysely<Database>, mobile: string) {
+/** A customer with 10.00 in the wallet, 500 points and one address. */
+export async function insertCustomer(db: Kysely<Database>, mobile: string) {
   const customer = await db
     .insertInto('customers')
     .values({

@@ -86,6 +86,9 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     logLevel: 'silent',
     // Tests see their own writes at once; the cache's own tests turn it on.
     answerCacheMs: 0,
+    // Test files share a busy machine, whose delays are not this server's overload; the
+    // overload tests set their own limits.
+    overload: { ...readConfig({}).overload, maxEventLoopDelayMs: 0 },
     ...(fixed ? { now: () => new Date(fixed) } : {}),
     ...options.config,
   };

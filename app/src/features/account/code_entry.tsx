@@ -11,7 +11,8 @@ import { CODE_LENGTH } from './register_rules';
 
 type Props = {
   code: string;
-  onCode: (code: string) => void;
+  /** Called with the field's whole text, as typed or pasted. */
+  onCode: (text: string) => void;
   wrongCode: boolean;
   countdown: number | undefined;
   onResend: () => void;
@@ -57,7 +58,6 @@ export function CodeEntry(props: Props) {
           style={styles.field}
           value={props.code}
           onChangeText={props.onCode}
-          maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           // The code is typed by the customer, never filled in from an incoming message.
           autoComplete="off"

@@ -6,7 +6,6 @@ import type { Country } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
 import { directedText } from '@/ui/writing_direction';
-import { MOBILE_NUMBER_LENGTH } from './register_rules';
 import { PrimaryButton } from '@/ui/primary_button';
 
 type Props = {
@@ -15,7 +14,8 @@ type Props = {
   dialCode: string | undefined;
   onDialCode: (dialCode: string) => void;
   mobileNo: string;
-  onMobileNo: (mobileNo: string) => void;
+  /** Called with the field's whole text, as typed or pasted. */
+  onMobileNo: (text: string) => void;
   onRegister: () => void;
   /** A code is on its way, or the countries are still coming: the button waits. */
   working: boolean;
@@ -72,7 +72,6 @@ export function MobileEntry(props: Props) {
           onChangeText={props.onMobileNo}
           placeholder="5XXXXXXXX"
           placeholderTextColor={palette.placeholder}
-          maxLength={MOBILE_NUMBER_LENGTH}
           keyboardType="number-pad"
           activeOutlineColor={palette.brand}
           onSubmitEditing={props.onRegister}

@@ -194,6 +194,28 @@ it('logs in an existing customer after a corrected code and closes with true', a
   });
 });
 
+it('reads a pasted number and a code in Arabic digits, and sends them in 0–9', async () => {
+  const { sent } = server({
+    'lookups/getcountry': countries,
+    'customers/sendotp': '4321',
+    'customers/getcustomerbymobile': JSON.stringify(sara),
+  });
+  const { closed } = await openRegister();
+  fireEvent.changeText(screen.getByTestId('register-mobile'), '+٩٦٦ ٥٠٠ ٠٠٠ ٠٠١');
+  expect(screen.getByTestId('register-mobile').props.value).toBe('500000001');
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await screen.findByTestId('register-code');
+  expect(sent.at(-1)).toEqual({ path: 'customers/sendotp', body: '966500000001' });
+
+  typeCode('٤٣٢۱');
+  await waitFor(() => expect(routes()).toEqual(['/location']));
+  await expect(closed).resolves.toBe(true);
+  expect(sent.at(-1)).toEqual({
+    path: 'customers/getcustomerbymobile',
+    body: '{"countryDialCode":"966","mobileNo":"500000001"}',
+  });
+});
+
 it('asks nothing of the server for a review number and takes the review code', async () => {
   const { paths } = server({
     'lookups/getcountry': countries,

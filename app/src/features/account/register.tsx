@@ -17,7 +17,13 @@ import { addCustomer, findCustomer, logIn, requestCode, type AfterLogin } from '
 import { MobileEntry } from './mobile_entry';
 import { NewCustomerForm } from './new_customer_form';
 import { codeSent, codeTyped, Countdown, customerUnknown, initialOtpState } from './otp_flow';
-import { mobileNumberProblem, newCustomerProblem, reviewCodeFor } from './register_rules';
+import {
+  mobileNumberProblem,
+  newCustomerProblem,
+  readCode,
+  readMobileNumber,
+  reviewCodeFor,
+} from './register_rules';
 import { decorative } from '@/ui/decorative';
 
 const appLogo = require('../../../assets/logo.png');
@@ -105,7 +111,10 @@ export function Register() {
     finish(await logIn(customer, isActive));
   };
 
-  const typeCode = (code: string) => {
+  const typeCode = (text: string) => {
+    const code = readCode(text);
+    // A fifth digit or a space changes nothing, so nothing is checked again.
+    if (code === otp.code) return;
     const typed = codeTyped(otp, code);
     setOtp(typed.state);
     if (typed.check === 'incomplete') return;
@@ -151,7 +160,7 @@ export function Register() {
             dialCode={dialCode}
             onDialCode={setChosenDialCode}
             mobileNo={mobileNo}
-            onMobileNo={setMobileNo}
+            onMobileNo={(text) => setMobileNo(readMobileNumber(text, dialCode))}
             onRegister={checkMobileNumber}
             working={sending || dialCode === undefined}
           />

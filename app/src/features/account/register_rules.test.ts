@@ -2,8 +2,64 @@ import {
   isEmailAccepted,
   mobileNumberProblem,
   newCustomerProblem,
+  readCode,
+  readMobileNumber,
   reviewCodeFor,
 } from './register_rules';
+
+describe('reading the mobile number', () => {
+  it.each([
+    ['512345678', '512345678'],
+    ['٥١٢٣٤٥٦٧٨', '512345678'],
+    ['۵۱۲۳۴۵۶۷۸', '512345678'],
+    ['٥1۲3٤5۶7٨', '512345678'],
+    ['+966 512345678', '512345678'],
+    ['+966 5١٢ ٣٤٥ ٦٧٨', '512345678'],
+    ['٠٠٩٦٦٥١٢٣٤٥٦٧٨', '512345678'],
+    ['00966512345678', '512345678'],
+    ['966512345678', '512345678'],
+    ['0512345678', '512345678'],
+    ['٠٥١٢٣٤٥٦٧٨', '512345678'],
+    ['+966 0512345678', '512345678'],
+    ['051-234-5678', '512345678'],
+    ['(051) 234 5678', '512345678'],
+    // Copied from an Arabic text, the number comes wrapped in direction marks.
+    ['\u2066+966 51 234 5678\u2069', '512345678'],
+    // The chosen dial code is the one taken off; another country's stays and is refused later.
+    ['+971 512345678', '+97151234'],
+    // While it is typed: a short number is kept as it is, a tenth digit is not taken.
+    ['05', '05'],
+    ['+966', ''],
+    ['5123456789', '512345678'],
+    ['٤١٢٣٤٥٦٧٨', '412345678'],
+  ])('%p is read as %p with 966 chosen', (typed, read) => {
+    expect(readMobileNumber(typed, '966')).toBe(read);
+  });
+
+  it('takes off only the trunk zero before the countries have arrived', () => {
+    expect(readMobileNumber('٠٥١٢٣٤٥٦٧٨', undefined)).toBe('512345678');
+    expect(readMobileNumber('+966512345678', undefined)).toBe('+96651234');
+  });
+
+  it('reads a number typed in Arabic digits as one the rules accept', () => {
+    expect(mobileNumberProblem(readMobileNumber('٥١٢٣٤٥٦٧٨', '966'))).toBeUndefined();
+    expect(mobileNumberProblem(readMobileNumber('٥١٢٣٤٥٦٧', '966'))).toBe(
+      'mobileNoShouldBe9Digits',
+    );
+  });
+});
+
+it.each([
+  ['4321', '4321'],
+  ['٤٣٢١', '4321'],
+  ['۴۳۲۱', '4321'],
+  ['٤3۲1', '4321'],
+  ['٤ ٣ ٢ ١', '4321'],
+  ['٤٣', '43'],
+  ['432109', '4321'],
+])('the code %p is read as %p', (typed, read) => {
+  expect(readCode(typed)).toBe(read);
+});
 
 it.each([
   ['', 'mobileNoShouldBe9Digits'],

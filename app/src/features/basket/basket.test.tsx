@@ -490,7 +490,8 @@ describe('promo code and points', () => {
     fireEvent.press(screen.getByTestId('basket-reward-points-button'));
     expect(screen.getByTestId('message-bar')).toHaveTextContent(`${ar.minimumRewardPoints}100`);
 
-    fireEvent.changeText(screen.getByTestId('basket-reward-points-entry'), '5x00');
+    // An Arabic or Persian keyboard's digits are read as 0–9, anything else is dropped.
+    fireEvent.changeText(screen.getByTestId('basket-reward-points-entry'), '٥x۰0');
     expect(screen.getByTestId('basket-reward-points-entry')).toHaveProp('value', '500');
     fireEvent.press(screen.getByTestId('basket-reward-points-button'));
     await settle();

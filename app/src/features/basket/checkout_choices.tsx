@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { DeliveryDetails, PaymentType } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
+import { onlyDigits } from '@/i18n/digits';
 import type { TranslationKey } from '@/i18n/translation_keys';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -134,7 +135,7 @@ export function PromotionEntry({
       ) : (
         <TextInput
           value={entry}
-          onChangeText={(text) => onChangeEntry(digitsOnly ? text.replace(/\D/g, '') : text)}
+          onChangeText={(text) => onChangeEntry(digitsOnly ? onlyDigits(text) : text)}
           keyboardType={digitsOnly ? 'number-pad' : 'default'}
           maxLength={maxLength}
           placeholder={t(hintKey)}
