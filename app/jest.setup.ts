@@ -14,6 +14,7 @@ jest.mock('@/platform/map', () => jest.requireActual('@/platform/map.web'));
 jest.mock('@/platform/places', () => jest.requireActual('@/platform/places.web'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.web'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/sharing.web'));
+jest.mock('@/platform/secret_store', () => jest.requireActual('@/platform/secret_store_fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

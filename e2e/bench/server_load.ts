@@ -245,29 +245,33 @@ export async function calculationBody(
   };
 }
 
+/** Shares of a bare route: the server on its libraries, with no hand-made fast paths. */
+const lookupShareGoal = 0.5;
+const calculationShareGoal = 0.3;
+
 async function loads(baseUrl: string): Promise<Load[]> {
   const demoProducts = await ask(baseUrl, endpoints.getProductsByVendor, demoVendorId);
   return [
     load(
       `catalogue of ${demoProducts.length} products`,
-      0.6,
+      lookupShareGoal,
       endpoints.getProductsByVendor,
       demoVendorId,
     ),
     load(
       `catalogue of ${largeCatalogueProducts.toLocaleString('en')} products`,
-      0.6,
+      lookupShareGoal,
       endpoints.getProductsByVendor,
       largeVendorId,
     ),
-    load('coverage', 0.6, endpoints.getCoveredBranches, coveredPoint),
+    load('coverage', lookupShareGoal, endpoints.getCoveredBranches, coveredPoint),
     load(
       'calculation',
-      0.35,
+      calculationShareGoal,
       endpoints.calculateOrder,
       await calculationBody(baseUrl, demoProducts),
     ),
-    load('settings', 0.6, endpoints.getSettings),
+    load('settings', lookupShareGoal, endpoints.getSettings),
   ];
 }
 

@@ -13,10 +13,13 @@ import { AppDriver, points, type LanguageCode, type Point } from '../support/fix
 import { repoRoot, startReferenceServer } from '../support/reference_server';
 import { settled } from '../support/settled';
 import {
+  basketScreen,
   classesScreen,
+  navBar,
   locationScreen,
   productDetail,
   productTile,
+  profileScreen,
   searchScreen,
   startWithStoredAddress,
   storesScreen,
@@ -84,6 +87,16 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'location-zoom',
+    point: points.coveredByTwo,
+    storedAddress: false,
+    reach: async (app) => {
+      await locationScreen(app).selectOnMapCard.click({ timeout: waitLimit });
+      await locationScreen(app).mapNext.click({ timeout: waitLimit });
+      await locationScreen(app).zoomDialog.waitFor({ timeout: waitLimit });
+    },
+  },
+  {
     name: 'stores',
     point: points.coveredByTwo,
     storedAddress: true,
@@ -123,6 +136,32 @@ const shots: Shot[] = [
       const name = app.languageCode === 'ar' ? product.prdDescA : product.prdDescE;
       await searchScreen(app).query.fill(name.slice(0, 3), { timeout: waitLimit });
       await searchScreen(app).results.first().waitFor({ timeout: waitLimit });
+    },
+  },
+  {
+    name: 'basket',
+    point: points.coveredByTwo,
+    storedAddress: true,
+    reach: async (app, api) => {
+      await firstClassWithABoughtProduct(app, api);
+      await navBar(app).cartTab.click({ timeout: waitLimit });
+      await expect(basketScreen(app).amountRow('grandTotal')).toBeVisible({ timeout: waitLimit });
+      await expect(app.page.getByTestId('basket-amount-grandTotal-value')).not.toHaveText(
+        /\.\.\./,
+        {
+          timeout: waitLimit,
+        },
+      );
+    },
+  },
+  {
+    name: 'profile',
+    point: points.coveredByTwo,
+    storedAddress: true,
+    reach: async (app, api) => {
+      await firstStore(app, api);
+      await profileScreen(app).tab.click({ timeout: waitLimit });
+      await profileScreen(app).screen.waitFor({ timeout: waitLimit });
     },
   },
 ];

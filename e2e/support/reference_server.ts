@@ -15,6 +15,8 @@ export type RunningServer = {
   /** The server's own database, for a journey that changes what the server stores. */
   databaseUrl: string;
   stop: () => Promise<void>;
+  /** The last one-time code the server logged for this number (it logs them with LOGIN_CHECK=server). */
+  codeSentTo: (dialMobile: string) => string | undefined;
 };
 
 /** Where a server listens and keeps its database and media. */
@@ -80,12 +82,17 @@ export type ServerOptions = {
   place?: ServerPlace;
   /** Fills the first class of every store up to this many products before the server starts. */
   productsPerFirstClass?: number;
+  /**
+   * Who checks the one-time code; the journeys of the original wire read the code from the
+   * answer (`device`, the default), those of the checked login from the server's log.
+   */
+  loginCheck?: 'server' | 'device';
 };
 
 /** Starts the reference server on a free port with a database of its own, serving `webRoot`. */
 export async function startReferenceServer(
   webRoot: string,
-  { place, productsPerFirstClass }: ServerOptions = {},
+  { place, productsPerFirstClass, loginCheck = 'device' }: ServerOptions = {},
 ): Promise<RunningServer> {
   const dataDir = place?.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestra-e2e-'));
   const databaseUrl = `sqlite:${path.join(dataDir, 'zestra.sqlite')}`;
@@ -113,6 +120,9 @@ export async function startReferenceServer(
       OTP_NUMBER_INTERVAL_SECONDS: '0',
       // ...and names every customer the journeys make.
       CUSTOMERS_PER_CLIENT: '100000',
+      LOGIN_CHECK: loginCheck,
+      // Development mode logs each code, which is how a journey reads what the phone would get.
+      ...(loginCheck === 'server' ? { ZESTRA_DEV: '1' } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -146,5 +156,9 @@ export async function startReferenceServer(
     await stop();
     throw error;
   }
-  return { baseUrl, databaseUrl, stop };
+  const codeSentTo = (dialMobile: string) => {
+    const logged = [...output.matchAll(new RegExp(`one-time code for ${dialMobile}: (\\d+)`, 'g'))];
+    return logged.at(-1)?.[1];
+  };
+  return { baseUrl, databaseUrl, stop, codeSentTo };
 }

@@ -58,6 +58,8 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
 }
 
+export type LoginCheck = 'server' | 'device';
+
 export interface ServerConfig {
   port: number;
   /** Server processes on the one port (node:cluster); 1 runs this process alone. */
@@ -91,8 +93,16 @@ export interface ServerConfig {
   logLevel: string;
   /** How often one-time codes may be sent, to one number and from one client address. */
   otpLimits: OtpLimits;
+  /**
+   * Who checks the one-time code: `server` (the code goes only to the phone, the server checks
+   * it and hands out tokens every customer request must carry) or `device` (the original wire:
+   * the code in the answer, compared by the app, no token asked).
+   */
+  loginCheck: LoginCheck;
   /** Mobile numbers (nine digits) the app logs in without a code, for the store's reviewers. */
   reviewMobileNumbers: string[];
+  /** The code those numbers log in with when the server checks the code; unset: they cannot. */
+  reviewCode: string | undefined;
   /** How many different customers one client address may name (read, order for, add addresses to). */
   customerLookupLimits: CustomerLookupLimits;
   /** How many order numbers one client address may look up in vain. */
@@ -109,6 +119,8 @@ export interface ServerConfig {
   answerCacheMs: number;
   /** The current time; tests pass a fixed clock. */
   now: () => Date;
+  /** Milliseconds by which kept answers age, on a clock that never goes back; tests move it. */
+  cacheClock: () => number;
 }
 
 export const defaultDatabaseUrl = `sqlite:${path.join(repoRoot, 'server', 'data', 'zestra.sqlite')}`;
@@ -205,6 +217,14 @@ function readOrigin(env: NodeJS.ProcessEnv, name: string): string | undefined {
 
 /** The Expo dev server's web origins. */
 const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+function readLoginCheck(env: NodeJS.ProcessEnv): LoginCheck {
+  const text = env.LOGIN_CHECK || 'server';
+  if (text !== 'server' && text !== 'device') {
+    throw new Error(`LOGIN_CHECK must be server or device, got "${text}"`);
+  }
+  return text;
+}
 
 function readTrustProxy(env: NodeJS.ProcessEnv): ServerConfig['trustProxy'] {
   const text = (env.TRUST_PROXY ?? '').trim();
@@ -308,7 +328,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       ),
       maxPerClient: readNumber(env, 'OTP_SENDS_PER_CLIENT', otpLimits.maxPerClient),
     },
+    loginCheck: readLoginCheck(env),
     reviewMobileNumbers: readList(env, 'REVIEW_MOBILE_NUMBERS', []),
+    reviewCode: env.REVIEW_CODE || undefined,
     customerLookupLimits: {
       ...customerLookupLimits,
       maxCustomersPerClient: readNumber(
@@ -332,5 +354,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: readTrustProxy(env),
     answerCacheMs: readAnswerCacheMs(env),
     now: () => new Date(),
+    cacheClock: () => performance.now(),
   };
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase, warnConnectionLost } from './db/connect.js';
-import { LogLines } from './http/log_lines.js';
+import { logDestination } from './plugins/request_lines.js';
 
 /** One server process on a prepared database, until it is told to stop. */
 export async function serve(config: ServerConfig): Promise<void> {
@@ -13,10 +13,7 @@ export async function serve(config: ServerConfig): Promise<void> {
     limits: config.database,
     onConnectionLost: (error) => reportConnectionLost(error),
   });
-  const logLines = new LogLines();
-  // Whatever way the process ends, a fatal error included, the last log lines are written.
-  process.once('exit', () => logLines.flush());
-  const app = await buildApp({ db, config }, logLines);
+  const app = await buildApp({ db, config }, logDestination());
   reportConnectionLost = (error) =>
     app.log.warn({ err: error }, 'database connection lost, dropped from the pool');
   await app.listen({ port: config.port, host: '0.0.0.0' });

@@ -42,6 +42,39 @@ export const readCountries = readerOf(endpoints.getCountries);
 export const readOtpCode = readerOf(endpoints.sendOtp);
 /** Undefined when no customer has this number: the server then answers with an empty body. */
 export const readCustomerByMobile = readerOf(endpoints.getCustomerByMobile);
+
+/** Whether the answer says that the server checks the one-time code itself. */
+export function serverChecksCode(response: ServerResponse): boolean {
+  return response.headers?.['x-login-check'] === 'server';
+}
+
+/** What customers/sendotp answered: the code the device compares, or that the server will. */
+export type SentCode = { checkedBy: 'device'; code: string } | { checkedBy: 'server' };
+
+export function readSentCode(response: ServerResponse): SentCode {
+  return serverChecksCode(response)
+    ? { checkedBy: 'server' }
+    : { checkedBy: 'device', code: readOtpCode(response) };
+}
+
+const UNAUTHORIZED = 401;
+
+/**
+ * What customers/getcustomerbymobile answered: refused (a server that checks the code did not
+ * take it), or the customer (undefined for an unknown number) with the session or sign-up token
+ * such a server gives.
+ */
+export type MobileLogin =
+  { refused: true } | { refused: false; customer: Customer | undefined; token: string | undefined };
+
+export function readMobileLogin(response: ServerResponse): MobileLogin {
+  if (response.status === UNAUTHORIZED && serverChecksCode(response)) return { refused: true };
+  return {
+    refused: false,
+    customer: readCustomerByMobile(response),
+    token: response.headers?.['x-session-token'],
+  };
+}
 export const readCustomerAddresses = readerOf(endpoints.getCustomerAddresses);
 export const readLastOrders = readerOf(endpoints.getCustomerLastOrders);
 

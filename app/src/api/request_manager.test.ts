@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as standardFetch } from 'undici';
 
-import { RequestManager, type Fetch } from './request_manager';
+import { RequestManager, setSessionHolder, type Fetch } from './request_manager';
 
 interface Received {
   method?: string;
@@ -36,7 +36,13 @@ describe('RequestManager over HTTP', () => {
       });
       // Never answered: the client must give up on its own.
       if (request.url === '/silent') return;
-      if (request.url === '/broken') {
+      if (request.url === '/refuse') {
+        response.writeHead(401, { 'Content-Type': 'application/json', 'X-Login-Check': 'server' });
+        response.end('{"errorDescA":"سجّل الدخول","errorDescE":"Log in"}');
+      } else if (request.url === '/token') {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'X-Session-Token': 'abc' });
+        response.end('{}');
+      } else if (request.url === '/broken') {
         response.writeHead(500, { 'Content-Type': 'application/json' });
         response.end('{"errorDescA":"خطأ","errorDescE":"Failure"}');
       } else {
@@ -79,7 +85,7 @@ describe('RequestManager over HTTP', () => {
       'application/json; charset=UTF-8',
     );
     expect(received[0].body.equals(Buffer.from(body, 'utf8'))).toBe(true);
-    expect(response).toEqual({ status: 200, body: 'true' });
+    expect(response).toMatchObject({ status: 200, body: 'true' });
   });
 
   it('sends an absent body as an empty body, still with the JSON content type', async () => {
@@ -94,9 +100,56 @@ describe('RequestManager over HTTP', () => {
   it('gives up on a request left unanswered past the time limit, as on a failed transport', async () => {
     const impatient = new RequestManager(standardFetch, 200);
     await expect(impatient.callPostServices([{ url: `${baseUrl}/silent` }])).rejects.toThrow();
-    await expect(impatient.callPostServices([{ url: `${baseUrl}/fine` }])).resolves.toEqual([
+    await expect(impatient.callPostServices([{ url: `${baseUrl}/fine` }])).resolves.toMatchObject([
       { status: 200, body: 'true' },
     ]);
+  });
+
+  describe('with a session', () => {
+    const sentNames = (headers: string[]) =>
+      headers.filter((_, index) => index % 2 === 0).map((name) => name.toLowerCase());
+    let token: string | undefined;
+    const refused = jest.fn(() => {
+      token = undefined;
+    });
+    beforeAll(() => setSessionHolder({ token: () => token, refused }));
+    afterAll(() => setSessionHolder({ token: () => undefined, refused: () => undefined }));
+    beforeEach(() => {
+      token = undefined;
+      refused.mockClear();
+    });
+
+    it('adds nothing while none is held, and its own headers only to its own request', async () => {
+      await manager.callPostServices([
+        { url: `${baseUrl}/fine` },
+        { url: `${baseUrl}/fine`, headers: { 'X-Login-Code': '1234' } },
+      ]);
+      expect(sentNames(received[0].rawHeaders)).not.toContain('authorization');
+      expect(sentNames(received[0].rawHeaders)).not.toContain('x-login-code');
+      expect(headerValue(received[1].rawHeaders, 'x-login-code')).toBe('1234');
+    });
+
+    it('sends the token with every request and reads the answer’s headers', async () => {
+      token = 'tok-1';
+      const [answer] = await manager.callPostServices([{ url: `${baseUrl}/token` }]);
+      expect(headerValue(received[0].rawHeaders, 'authorization')).toBe('Bearer tok-1');
+      expect(answer.headers?.['x-session-token']).toBe('abc');
+      expect(answer.sessionRefused).toBeUndefined();
+    });
+
+    it('ends the session once when the server refuses its token', async () => {
+      token = 'tok-2';
+      const answers = await manager.callPostServices([
+        { url: `${baseUrl}/refuse` },
+        { url: `${baseUrl}/refuse` },
+      ]);
+      expect(answers.map((answer) => answer.sessionRefused)).toEqual([true, true]);
+      expect(refused).toHaveBeenCalledTimes(1);
+      // Without a token, a refusal is the server's answer like any other.
+      const [anonymous] = await manager.callPostServices([{ url: `${baseUrl}/refuse` }]);
+      expect(anonymous).toMatchObject({ status: 401 });
+      expect(anonymous.sessionRefused).toBeUndefined();
+    });
   });
 
   it('hands over a status-500 JSON answer to be decoded like any other', async () => {

@@ -2,4 +2,6 @@
 export interface RequestParam {
   url: string;
   body?: string;
+  /** Headers of this request's own (the typed code, a sign-up token); most have none. */
+  headers?: Readonly<Record<string, string>>;
 }

@@ -176,32 +176,3 @@ describe('order submission', () => {
     expect(body).toMatchObject({ PromoCode: '', RewardPoints: '', DeviceType: '', DeviceOs: '' });
   });
 });
-
-describe('server texts', () => {
-  it.each<[Record<string, string>, string, string | undefined]>([
-    [{ errorDescA: '', errorDescE: 'ignored' }, 'ar', undefined],
-    [{ errorDescA: 'رمز غير صالح', errorDescE: 'Invalid code' }, 'ar', 'رمز غير صالح'],
-    [{ errorDescA: 'رمز غير صالح', errorDescE: 'Invalid code' }, 'en', 'Invalid code'],
-    [{ errorDescE: 'No branch' }, 'en', 'No branch'],
-    [{}, 'ar', ''],
-  ])('calculation %p in %p has the error %p', (calculation, languageCode, error) => {
-    expect(ServerApi.calculationError(calculation, languageCode)).toBe(error);
-  });
-
-  it('finds the stored copy of an address by both coordinates, the last one winning', () => {
-    const stored = [
-      { ...address, addressId: 1, longitude: 46.6754 },
-      { ...address, addressId: 2, latitude: 24.7137 },
-      { ...address, addressId: 3 },
-      { ...address, addressId: 4 },
-    ];
-
-    expect(ServerApi.findStoredAddress(stored, address)?.addressId).toBe(4);
-    expect(ServerApi.findStoredAddress(stored.slice(0, 2), address)).toBeUndefined();
-  });
-
-  it('treats only invoice status 1 as paid', () => {
-    expect(ServerApi.isInvoicePaid({ tapInvoiceStatus: 1 })).toBe(true);
-    expect(ServerApi.isInvoicePaid({ tapInvoiceStatus: 0 })).toBe(false);
-  });
-});

@@ -8,7 +8,6 @@ import type {
   Customer,
   DeliveryDay,
   DeliveryInterval,
-  Order,
   OrderCalculation,
   Product,
   Vendor,
@@ -176,20 +175,41 @@ export function sendOtp(countryDialCode: string, mobileNo: string): RequestParam
   return request(endpoints.sendOtp, countryDialCode + mobileNo);
 }
 
-export function getCustomerByMobile(countryDialCode: string, mobileNo: string): RequestParam {
-  return request(endpoints.getCustomerByMobile, { countryDialCode, mobileNo });
+/**
+ * What a server that checks the login is shown besides the body: the typed code, or the sign-up
+ * token it gave for the number. A server of the original wire is shown neither.
+ */
+export type LoginProof = { code: string } | { signUpToken: string };
+
+function proofHeaders(proof: LoginProof): Record<string, string> {
+  return 'code' in proof
+    ? { 'X-Login-Code': proof.code }
+    : { Authorization: `Bearer ${proof.signUpToken}` };
+}
+
+function shown(param: RequestParam, proof: LoginProof | undefined): RequestParam {
+  return proof === undefined ? param : { ...param, headers: proofHeaders(proof) };
+}
+
+export function getCustomerByMobile(
+  countryDialCode: string,
+  mobileNo: string,
+  proof?: LoginProof,
+): RequestParam {
+  return shown(request(endpoints.getCustomerByMobile, { countryDialCode, mobileNo }), proof);
 }
 
 export type NewCustomer = Pick<Customer, 'customerName' | 'countryDialCode' | 'mobileNo' | 'email'>;
 
-/** All texts as typed, untrimmed. */
-export function addCustomer(customer: NewCustomer): RequestParam {
-  return request(endpoints.addCustomer, {
+/** All texts as typed, untrimmed; with the sign-up token when the server gave one. */
+export function addCustomer(customer: NewCustomer, signUpToken?: string): RequestParam {
+  const param = request(endpoints.addCustomer, {
     customerName: customer.customerName,
     countryDialCode: customer.countryDialCode,
     mobileNo: customer.mobileNo,
     email: customer.email,
   });
+  return shown(param, signUpToken === undefined ? undefined : { signUpToken });
 }
 
 export function getCustomerById(customerId: number): RequestParam {
@@ -210,31 +230,4 @@ export function getCustomerAddresses(customerId: number): RequestParam {
 
 export function getCustomerLastOrders(customerId: number): RequestParam {
   return request(endpoints.getCustomerLastOrders, customerId);
-}
-
-/** Undefined on success; otherwise the server's error text in the current language. */
-export function calculationError(
-  calculation: Pick<OrderCalculation, 'errorDescA' | 'errorDescE'>,
-  languageCode: string | undefined,
-): string | undefined {
-  if (calculation.errorDescA === '') return undefined;
-  return (languageCode === 'ar' ? calculation.errorDescA : calculation.errorDescE) ?? '';
-}
-
-/** The stored copy of the selected address: the last one at the same position. */
-export function findStoredAddress(
-  addresses: readonly Address[],
-  selected: Point,
-): Address | undefined {
-  let found: Address | undefined;
-  for (const address of addresses) {
-    if (address.latitude === selected.latitude && address.longitude === selected.longitude) {
-      found = address;
-    }
-  }
-  return found;
-}
-
-export function isInvoicePaid(order: Pick<Order, 'tapInvoiceStatus'>): boolean {
-  return order.tapInvoiceStatus === 1;
 }

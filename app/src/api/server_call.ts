@@ -1,6 +1,6 @@
 import { RequestManager, type ServerResponse } from './request_manager';
 import type { RequestParam } from './request_param';
-import { refusalIn } from './server_refusal';
+import { refusalIn, SessionEnded } from './server_refusal';
 
 /** Tells the customer a call failed and why (`error`); `retry` sends the same batch again. */
 export type RequestFailurePresenter = (retry: () => void, error: unknown) => void;
@@ -40,6 +40,7 @@ export interface ServerCallOptions {
  * Sends the batch and decodes the answers; rejects when a request fails to travel or `read`
  * throws. An answer `read` cannot use that is the server's refusal rejects with the
  * `ServerRefusal`; a refusal `read` makes sense of itself (an unknown customer) is its answer.
+ * A refused session rejects with `SessionEnded` whatever `read` would make of it.
  */
 export async function sendAndRead<T>(
   requests: readonly RequestParam[],
@@ -47,6 +48,7 @@ export async function sendAndRead<T>(
   requestManager = new RequestManager(),
 ): Promise<T> {
   const responses = await requestManager.callPostServices(requests);
+  if (responses.some((response) => response.sessionRefused)) throw new SessionEnded();
   try {
     return read(responses);
   } catch (failure) {

@@ -18,6 +18,15 @@ export class ServerRefusal extends Error {
   }
 }
 
+/** The server no longer takes the customer's login: the app has logged the customer out. */
+export class SessionEnded extends Error {
+  override name = 'SessionEnded';
+
+  constructor() {
+    super('the server refused the session token; the customer is logged out');
+  }
+}
+
 /** The refusal's reason in the given language; "" when the server gave none. */
 export function refusalReason(refusal: ServerRefusal, languageCode: string | undefined): string {
   return bilingual(refusal.texts, 'errorDesc', languageCode).trim();

@@ -1,3 +1,5 @@
+import type { TranslationKey } from './translation_keys';
+
 /**
  * The texts of numbers and amounts. Amounts are written as the server sends them, never
  * recomputed or rounded beyond the form asked for, and the currency text always follows.
@@ -36,3 +38,11 @@ export function priceText(value: number, currency: string): string {
 export function totalText(value: number, currency: string): string {
   return withCurrency(twoDecimals(value), currency, '  ');
 }
+
+/** One labelled amount of the basket's or an order's money table. */
+export type AmountRow = {
+  labelKey: TranslationKey;
+  text: string;
+  /** A deduction: drawn in the main colour. */
+  deduction: boolean;
+};

@@ -20,16 +20,21 @@ function pick(record: object, fieldName: string): string {
   return textOf((record as Record<string, unknown>)[fieldName]);
 }
 
+/** The field of the current language: `${baseName}A` when it is exactly "ar", else `${baseName}E`. */
+export function bilingualField(baseName: string, languageCode: string | undefined): string {
+  return baseName + (languageCode === 'ar' ? 'A' : 'E');
+}
+
 /**
- * A server text in the current language: the `A` field when the language is exactly "ar",
- * the `E` field otherwise. An absent field reads "", never the other language.
+ * A server text in the current language (`bilingualField`). An absent field reads "", never
+ * the other language.
  */
 export function bilingual<R extends object>(
   record: R,
   baseName: PairedBaseName<R, 'A', 'E'>,
   languageCode: string | undefined,
 ): string {
-  return pick(record, baseName + (languageCode === 'ar' ? 'A' : 'E'));
+  return pick(record, bilingualField(baseName, languageCode));
 }
 
 /** The same rule for the settings record, whose fields end in `Ar` and `En`. */

@@ -7,6 +7,7 @@ import { isRtl } from '@/i18n/language_constants';
 import { goBack } from './back_handler';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/scale';
 
 type Props = { children?: ReactNode; testID: string };
 
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   statusBar: { backgroundColor: palette.accent },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.tiny },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, paddingEnd: 12 },
+  title: { flex: 1, paddingEnd: space.medium },
 });

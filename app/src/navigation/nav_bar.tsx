@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
+import { space, textSize } from '@/ui/scale';
 
 const ICON_SIZE = 24;
 const TAB_HEIGHT = 56;
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   },
   slot: { flex: 1, height: TAB_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, lineHeight: LABEL_LINE, marginTop: LABEL_GAP },
+  label: { fontSize: textSize.caption, lineHeight: LABEL_LINE, marginTop: LABEL_GAP },
   // At the upper right of the icon, shifted 5 right and 5 up: its right edge 5 past the icon's.
   badge: {
     position: 'absolute',
@@ -112,11 +113,16 @@ const styles = StyleSheet.create({
     marginRight: -(ICON_SIZE / 2 + 5),
     minWidth: 15,
     minHeight: 15,
-    paddingHorizontal: 3,
+    paddingHorizontal: space.tiny,
     borderRadius: 10,
     backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.onBrand, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
+  badgeText: {
+    color: palette.onBrand,
+    fontWeight: 'bold',
+    fontSize: textSize.caption,
+    lineHeight: 15,
+  },
 });

@@ -1,10 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { GlobalSettings } from '@/config/global_settings';
 import { autocompleteUrl, detailsUrl, readPlaceDetails, readPredictions } from './place_search';
-import { gazetteer, getPlaceJson } from './places_gazetteer';
-import type { Places } from './places';
+import { gazetteerAt, getPlaceJson } from './places_gazetteer';
+import type { Places, PlacesFor } from './places';
 
 const GOOGLE = 'https://maps.googleapis.com';
 
@@ -20,16 +19,19 @@ function identifyingHeaders(): Record<string, string> {
   return {};
 }
 
-const googlePlaces = {
-  async autocomplete(query) {
-    const url = autocompleteUrl(GOOGLE, query, GlobalSettings.googleApiKey);
-    return readPredictions(await getPlaceJson(url, identifyingHeaders()));
-  },
-  async details(placeId, languageCode) {
-    const url = detailsUrl(GOOGLE, placeId, languageCode, GlobalSettings.googleApiKey);
-    return readPlaceDetails(await getPlaceJson(url, identifyingHeaders()));
-  },
-} satisfies Places;
+function googlePlaces(key: string): Places {
+  return {
+    async autocomplete(query) {
+      const url = autocompleteUrl(GOOGLE, query, key);
+      return readPredictions(await getPlaceJson(url, identifyingHeaders()));
+    },
+    async details(placeId, languageCode) {
+      const url = detailsUrl(GOOGLE, placeId, languageCode, key);
+      return readPlaceDetails(await getPlaceJson(url, identifyingHeaders()));
+    },
+  };
+}
 
 /** Google Places when a key is set; otherwise the reference server's gazetteer. */
-export const places: Places = GlobalSettings.googleApiKey ? googlePlaces : gazetteer;
+export const placesFor = (({ googleApiKey, serverOrigin }) =>
+  googleApiKey ? googlePlaces(googleApiKey) : gazetteerAt(serverOrigin)) satisfies PlacesFor;

@@ -6,4 +6,14 @@ export interface Places {
   details(placeId: string, languageCode: string): Promise<PlaceDetails>;
 }
 
-export declare const places: Places;
+/** What the search takes from the app's settings. */
+export interface PlacesSettings {
+  /** Google's key; without one the reference server's gazetteer answers, on devices too. */
+  googleApiKey: string;
+  /** The origin of the server that serves the gazetteer beside its API. */
+  serverOrigin: string;
+}
+
+export type PlacesFor = (settings: PlacesSettings) => Places;
+
+export declare const placesFor: PlacesFor;

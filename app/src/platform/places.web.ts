@@ -1,5 +1,5 @@
-import { gazetteer } from './places_gazetteer';
-import type { Places } from './places';
+import { gazetteerAt } from './places_gazetteer';
+import type { PlacesFor } from './places';
 
 /** The web build searches the reference server's gazetteer. */
-export const places: Places = gazetteer;
+export const placesFor = (({ serverOrigin }) => gazetteerAt(serverOrigin)) satisfies PlacesFor;

@@ -1,4 +1,3 @@
-import { GlobalSettings } from '@/config/global_settings';
 import { autocompleteUrl, detailsUrl, readPlaceDetails, readPredictions } from './place_search';
 import type { Places } from './places';
 
@@ -8,16 +7,14 @@ export async function getPlaceJson(url: string, headers: Record<string, string> 
   return (await response.json()) as unknown;
 }
 
-function serverOrigin(): string {
-  return new URL(GlobalSettings.apiBaseUrl).origin;
+/** The reference server's gazetteer, served beside the API at `serverOrigin`. */
+export function gazetteerAt(serverOrigin: string): Places {
+  return {
+    async autocomplete(query) {
+      return readPredictions(await getPlaceJson(autocompleteUrl(serverOrigin, query)));
+    },
+    async details(placeId, languageCode) {
+      return readPlaceDetails(await getPlaceJson(detailsUrl(serverOrigin, placeId, languageCode)));
+    },
+  };
 }
-
-/** The reference server's gazetteer, served beside the API. */
-export const gazetteer = {
-  async autocomplete(query) {
-    return readPredictions(await getPlaceJson(autocompleteUrl(serverOrigin(), query)));
-  },
-  async details(placeId, languageCode) {
-    return readPlaceDetails(await getPlaceJson(detailsUrl(serverOrigin(), placeId, languageCode)));
-  },
-} satisfies Places;

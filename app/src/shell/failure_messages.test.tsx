@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../lib/lang/ar.json';
-import { readSettings } from '@/api/answer_readers';
+import { readCustomer, readSettings } from '@/api/answer_readers';
 import { serverCall } from '@/api/server_call';
 import { RequestManager } from '@/api/request_manager';
 import { ServerRefusal } from '@/api/server_refusal';
+import { keptSecrets } from '@/platform/secret_store_fake';
+import { CartModel } from '@/state/cart';
+import { CommonModel } from '@/state/common';
+import { customerRecord } from '@/testing/records';
 import { AppLocalizationsDelegate, getTranslated } from '@/i18n/app_localization';
 import { localeFor } from '@/i18n/language_constants';
 import { renderInApp } from '@/testing/render_in_app';
@@ -80,4 +84,40 @@ it('an answer that came but cannot be read is told as such, not as a lost connec
 
   expect(await screen.findByText(ar.answerUnreadable)).toBeTruthy();
   expect(screen.queryByText(ar.connectionError)).toBeNull();
+});
+
+it('a refused session logs the customer out, keeping basket and address, and says so', async () => {
+  registerFailureMessages(await AppLocalizationsDelegate.load(localeFor('ar')));
+  const address = { addressId: 4, latitude: 21.63, longitude: 39.16, title: 'المنزل' };
+  CommonModel.getState().loggedIn(customerRecord(7), 'stale-token');
+  CommonModel.getState().addressChosen(address);
+  CartModel.setState({ lines: [{ prdId: 11, quantity: 2 }] });
+  const authorizations: unknown[] = [];
+  const fetch = jest.fn(async (_url: string, init: { headers: Record<string, string> }) => {
+    authorizations.push(init.headers.Authorization);
+    return {
+      status: 401,
+      text: async () => JSON.stringify({ errorDescA: 'سجّل الدخول', errorDescE: 'Log in' }),
+    };
+  });
+  void serverCall(
+    [{ url: 'http://s/customers/getcustomerbyid', body: '7' }],
+    ([r]) => readCustomer(r),
+    {
+      requestManager: new RequestManager(fetch as never),
+    },
+  );
+  await renderInApp(null);
+
+  expect(await screen.findByText(ar.sessionEnded)).toBeTruthy();
+  expect(screen.queryByText(ar.retry)).toBeNull();
+  expect(screen.getByText(ar.ok)).toBeTruthy();
+  expect(authorizations).toEqual(['Bearer stale-token']);
+  expect(CommonModel.getState()).toMatchObject({
+    customer: undefined,
+    sessionToken: undefined,
+    selectedAddress: address,
+  });
+  expect(CartModel.getState().lines).toEqual([{ prdId: 11, quantity: 2 }]);
+  expect(keptSecrets.has('sessionToken')).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { AnswerFormError } from '@/api/answer_readers';
 import { setRequestFailurePresenter } from '@/api/server_call';
-import { refusalReason, ServerRefusal } from '@/api/server_refusal';
+import { refusalReason, ServerRefusal, SessionEnded } from '@/api/server_refusal';
 import { getTranslated, type AppLocalization } from '@/i18n/app_localization';
 import { showMessage } from '@/ui/message_bar';
 
@@ -25,6 +25,15 @@ export function failureText(error: unknown, localization: AppLocalization): stri
 export function registerFailureMessages(localization: AppLocalization): () => void {
   let pending: (() => void)[] = [];
   setRequestFailurePresenter((retry, error) => {
+    // Sending again would not log the customer back in: the message says what happened, and
+    // stays until read, as the logout may come while the start-up screen gives way to the next.
+    if (error instanceof SessionEnded) {
+      showMessage(getTranslated(localization, 'sessionEnded'), {
+        label: getTranslated(localization, 'ok'),
+        onPress: () => undefined,
+      });
+      return;
+    }
     pending.push(retry);
     showMessage(failureText(error, localization), {
       label: getTranslated(localization, 'retry'),

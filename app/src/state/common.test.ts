@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Branch } from '@/api/server_records';
 import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
 
+import { keptSecrets } from '@/platform/secret_store_fake';
+import { serverAnswering } from '@/testing/fake_server';
+import { customerRecord } from '@/testing/records';
+
 import { CommonModel } from './common';
+import { startSession } from './session_start';
 
 const branch = (branchId: number) => ({ branchId, vendorId: 100 + branchId }) as Branch;
 const coverageKnown = (branches: Branch[]) => CommonModel.getState().coverageKnown(branches);
@@ -50,4 +55,38 @@ describe('coverageKnown', () => {
       expect(prefs.getString('selectedBranchId')).toBe('9');
     },
   );
+});
+
+describe('the session token', () => {
+  const settled = () => new Promise(setImmediate);
+
+  it('is kept with the customer in the secret store and forgotten at logout', async () => {
+    CommonModel.getState().loggedIn(customerRecord(7), 'token-7');
+    await settled();
+    expect(keptSecrets.get('sessionToken')).toBe('token-7');
+    expect(await AsyncStorage.getItem('customer')).not.toContain('token-7');
+
+    CommonModel.getState().loggedOut();
+    await settled();
+    expect(keptSecrets.has('sessionToken')).toBe(false);
+    expect(CommonModel.getState().sessionToken).toBeUndefined();
+  });
+
+  it('a login without one (the original wire) leaves none behind', async () => {
+    CommonModel.getState().loggedIn(customerRecord(7), 'token-7');
+    CommonModel.getState().loggedIn(customerRecord(8), undefined);
+    await settled();
+    expect(keptSecrets.has('sessionToken')).toBe(false);
+  });
+
+  it.each([
+    ['with its customer', true, 'token-7'],
+    ['without a customer', false, undefined],
+  ])('comes back at start %s', async (_, withCustomer, restored) => {
+    serverAnswering({ 'customers/getcustomerbyid': customerRecord(7) });
+    if (withCustomer) await AsyncStorage.setItem('customer', JSON.stringify(customerRecord(7)));
+    keptSecrets.set('sessionToken', 'token-7');
+    await startSession();
+    expect(CommonModel.getState().sessionToken).toBe(restored);
+  });
 });

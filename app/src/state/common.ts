@@ -1,10 +1,12 @@
 import { create } from 'zustand';
 
+import { setSessionHolder } from '@/api/request_manager';
 import type { Address, Branch, Customer } from '@/api/server_records';
 import type { AttributionClient } from '@/platform/attribution';
 import { PreferenceKeys, type Preferences } from '@/platform/preferences';
 
 import { persist } from './persist';
+import { keepSessionToken } from './stored_token';
 
 type CommonFields = {
   prefs: Preferences | undefined;
@@ -13,6 +15,8 @@ type CommonFields = {
   coveredBranches: Branch[] | undefined;
   /** Undefined means anonymous. */
   customer: Customer | undefined;
+  /** The customer's session with a server that checks the login; never in the preferences. */
+  sessionToken: string | undefined;
   attributionSdk: AttributionClient | undefined;
   appsFlyerID: string | undefined;
   deviceType: string | undefined;
@@ -28,6 +32,7 @@ type CommonActions = {
   sessionRestored(session: {
     prefs: Preferences;
     customer: Customer | undefined;
+    sessionToken: string | undefined;
     languageCode: string;
     selectedAddress: Address | undefined;
   }): void;
@@ -35,8 +40,11 @@ type CommonActions = {
   attributionStarted(attributionSdk: AttributionClient, appsFlyerID: string): void;
   /** A fresh copy of the customer from the server. */
   customerRefreshed(customer: Customer): void;
-  /** Logged in with a one-time code; the device keeps the customer. */
-  loggedIn(customer: Customer): void;
+  /**
+   * Logged in with a one-time code; the device keeps the customer, and the session token when
+   * the server gave one (the secret store).
+   */
+  loggedIn(customer: Customer, sessionToken: string | undefined): void;
 
   /** A delivery address chosen, or the server's stored copy of it; the device keeps it. */
   addressChosen(address: Address): void;
@@ -60,6 +68,7 @@ export const CommonModel = create<CommonState>()((set) => ({
   selectedBranch: undefined,
   coveredBranches: undefined,
   customer: undefined,
+  sessionToken: undefined,
   attributionSdk: undefined,
   appsFlyerID: undefined,
   deviceType: undefined,
@@ -78,9 +87,10 @@ export const CommonModel = create<CommonState>()((set) => ({
   customerRefreshed(customer) {
     set({ customer });
   },
-  loggedIn(customer) {
-    set({ customer });
+  loggedIn(customer, sessionToken) {
+    set({ customer, sessionToken });
     persist((prefs) => prefs.setJson(PreferenceKeys.customer, customer));
+    keepSessionToken(sessionToken);
   },
   addressChosen(address) {
     set({ selectedAddress: address });
@@ -101,10 +111,18 @@ export const CommonModel = create<CommonState>()((set) => ({
     persist((prefs) => prefs.setJson(PreferenceKeys.selectedBranchId, branch.branchId));
   },
   loggedOut() {
-    set({ customer: undefined });
+    set({ customer: undefined, sessionToken: undefined });
     persist((prefs) => prefs.remove(PreferenceKeys.customer));
+    keepSessionToken(undefined);
   },
   languageChosen(languageCode) {
     set({ languageCode });
   },
 }));
+
+// Every request carries the customer's session while one is held; a refused one logs out,
+// keeping basket and address.
+setSessionHolder({
+  token: () => CommonModel.getState().sessionToken,
+  refused: () => CommonModel.getState().loggedOut(),
+});

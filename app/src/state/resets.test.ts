@@ -28,7 +28,7 @@ describe('resetOnLogout', () => {
     const prefs = await openPreferences();
     CommonModel.setState({ prefs });
     CommonModel.getState().addressChosen(address);
-    CommonModel.getState().loggedIn(customer);
+    CommonModel.getState().loggedIn(customer, undefined);
     await messaging.subscribeToTopic(customerTopic(customer.customerId));
     CartModel.getState().addProduct(productRecord(1), 2);
     await settle();

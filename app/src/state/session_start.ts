@@ -8,6 +8,7 @@ import { describeDevice } from '@/platform/device_description';
 import { CommonModel } from './common';
 import { devicePreferences } from './persist';
 import { storedAddress, storedCustomer, storedLanguageCode } from './stored_session';
+import { storedSessionToken } from './stored_token';
 
 /** Not waited for; without a description the orders send empty device texts. */
 function describeThisDevice(): void {
@@ -55,10 +56,13 @@ export async function startSession(): Promise<Address | undefined> {
   startAttribution();
   const prefs = await devicePreferences();
   const customer = storedCustomer(prefs);
+  // A token is read only with the customer it was given with.
+  const sessionToken = customer ? await storedSessionToken() : undefined;
   const selectedAddress = storedAddress(prefs);
   CommonModel.getState().sessionRestored({
     prefs,
     customer,
+    sessionToken,
     languageCode: storedLanguageCode(prefs),
     selectedAddress,
   });

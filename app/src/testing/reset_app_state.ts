@@ -1,4 +1,5 @@
 import { queryClient } from '@/api/query_client';
+import { keptSecrets } from '@/platform/secret_store_fake';
 import { CartModel } from '@/state/cart';
 import { CatalogModel } from '@/state/catalog';
 import { CommonModel } from '@/state/common';
@@ -9,4 +10,5 @@ export function resetAppState(): void {
   CatalogModel.setState(CatalogModel.getInitialState(), true);
   CommonModel.setState(CommonModel.getInitialState(), true);
   queryClient.clear();
+  keptSecrets.clear();
 }

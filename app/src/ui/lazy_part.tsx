@@ -7,12 +7,12 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
+import { MessagePage, MessageText } from './message_page';
 import { palette } from './palette';
 import { PrimaryButton } from './primary_button';
-import { Text } from './text';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -77,9 +77,9 @@ export function preloadParts(): void {
 function PartLoading() {
   const t = useTranslate();
   return (
-    <View style={styles.page} testID="part-loading" accessibilityLabel={t('loading')}>
+    <MessagePage testID="part-loading" accessibilityLabel={t('loading')}>
       <ActivityIndicator color={palette.brand} size="large" />
-    </View>
+    </MessagePage>
   );
 }
 
@@ -117,21 +117,9 @@ class LoadFailure extends Component<FailureProps, { error?: unknown }> {
 function PartNotLoaded({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <View style={styles.page} testID="part-not-loaded">
-      <Text style={styles.message}>{t('partNotLoaded')}</Text>
+    <MessagePage testID="part-not-loaded">
+      <MessageText>{t('partNotLoaded')}</MessageText>
       <PrimaryButton label={t('retry')} onPress={onRetry} testID="part-retry" />
-    </View>
+    </MessagePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 20,
-    padding: 24,
-    backgroundColor: palette.surface,
-  },
-  message: { textAlign: 'center', fontSize: 16 },
-});

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
+import { AppDialog } from './app_dialog';
 import { Text } from './text';
-import { useDirectedText } from './writing_direction';
 import { TextButton } from './text_button';
 
 /** Every answer is a button with a stable test id; its label is its accessible name. */
@@ -51,35 +50,26 @@ export function QuestionDialogHost() {
     () => pending,
   );
   const question = open?.question;
-  const directed = useDirectedText();
   return (
-    <Portal>
-      {/* A fresh dialog per question: one asked while the last is still closing must take presses. */}
-      <Dialog
-        key={open?.id}
-        visible={question !== undefined}
-        onDismiss={() => answer(undefined)}
-        testID="dialog"
-      >
-        {question?.title ? <Dialog.Title style={directed}>{question.title}</Dialog.Title> : null}
-        {question?.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{question.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {question?.answers.map((choice) => (
-            <TextButton
-              key={choice.label}
-              label={choice.label}
-              labelStyle={styles.button}
-              testID={choice.testID}
-              onPress={() => answer(choice.value)}
-            />
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    // A fresh dialog per question: one asked while the last is still closing must take presses.
+    <AppDialog
+      key={open?.id}
+      visible={question !== undefined}
+      onDismiss={() => answer(undefined)}
+      title={question?.title}
+      actions={question?.answers.map((choice) => (
+        <TextButton
+          key={choice.label}
+          label={choice.label}
+          labelStyle={styles.button}
+          testID={choice.testID}
+          onPress={() => answer(choice.value)}
+        />
+      ))}
+      testID="dialog"
+    >
+      {question?.message ? <Text variant="bodyMedium">{question.message}</Text> : null}
+    </AppDialog>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from './palette';
 import { Text } from './text';
 import { fontFamily } from './theme';
+import { space, textSize } from './scale';
 
 /** The short text under a search field: what to type, or that nothing matched. */
 export function SearchHint({ text, testID }: { text: string; testID: string }) {
@@ -17,9 +18,9 @@ const styles = StyleSheet.create({
   hint: {
     color: palette.muted,
     fontFamily,
-    fontSize: 15,
+    fontSize: textSize.body,
     textAlign: 'center',
-    marginTop: 24,
-    marginHorizontal: 24,
+    marginTop: space.page,
+    marginHorizontal: space.page,
   },
 });

@@ -10,6 +10,7 @@ import { palette } from './palette';
 import { SCALE_SAMPLES, slideIndex, slideScale, VIEWPORT_FRACTION } from './slider_carousel_rules';
 import { SlideMotion } from './slider_motion';
 import { decorative } from './decorative';
+import { space } from './scale';
 
 const HEIGHT = 160;
 const slideLoading = require('../../assets/slide_image_loading.gif');
@@ -118,16 +119,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     height: HEIGHT,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
     pointerEvents: 'none',
   },
   picture: { flex: 1, borderRadius: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: space.small },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginHorizontal: 3,
+    marginHorizontal: space.tiny,
     backgroundColor: palette.carouselDot,
   },
   currentDot: { backgroundColor: palette.carouselDotCurrent },

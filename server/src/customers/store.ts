@@ -1,7 +1,7 @@
 import type { Insertable, Kysely } from 'kysely';
 
 import type { Database, CustomersTable } from '../db/schema.js';
-import { notFound, type HttpError } from '../http/errors.js';
+import { notFound, type HttpError } from '../lib/errors.js';
 
 import { customerRecord } from '../records/customer.js';
 

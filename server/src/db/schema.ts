@@ -260,6 +260,23 @@ export interface OtpCodesTable {
   client_address: string;
   expires_at: string;
   created_at: string;
+  /** Wrong codes tried against it; at five it is void. */
+  wrong_tries: Generated<number>;
+  /** When the right code was given (with the server checking codes, each is used once). */
+  used_at: string | null;
+}
+
+/**
+ * A token handed out for a right code, kept only as its SHA-256 hash: a session names its
+ * customer, a sign-up names the number it may register.
+ */
+export interface LoginTokensTable {
+  token_hash: string;
+  kind: 'session' | 'signup';
+  customer_id: number | null;
+  dial_mobile: string | null;
+  expires_at: string;
+  created_at: string;
 }
 
 /** The last sequence number given on each Riyadh day ("261221"). */
@@ -305,6 +322,7 @@ export interface Database {
   order_statuses: OrderStatusesTable;
   promo_uses: PromoUsesTable;
   otp_codes: OtpCodesTable;
+  login_tokens: LoginTokensTable;
   order_number_counters: OrderNumberCountersTable;
   order_submissions: OrderSubmissionsTable;
   table_changes: TableChangesTable;

@@ -1,5 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
+import { LRUCache } from 'lru-cache';
 
 /** Distinct statement texts kept; a list of N ids is one text per N, so this is bounded anyway. */
 const keptStatements = 500;
@@ -10,7 +11,7 @@ const keptStatements = 500;
  * holds the connection for each), so a kept statement is never busy when it is used again.
  */
 export function withKeptStatements(db: SQLite.Database): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
+  const statements = new LRUCache<string, SQLite.Statement>({ max: keptStatements });
   return {
     close: () => db.close(),
     get inTransaction() {
@@ -20,7 +21,6 @@ export function withKeptStatements(db: SQLite.Database): SqliteDatabase {
       const kept = statements.get(sql);
       if (kept) return kept;
       const statement = db.prepare(sql);
-      if (statements.size >= keptStatements) statements.delete(statements.keys().next().value!);
       statements.set(sql, statement);
       return statement;
     },

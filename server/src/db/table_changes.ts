@@ -16,6 +16,10 @@ export const countedTables = [
 ] as const;
 export type CountedTable = (typeof countedTables)[number];
 
+export function isCounted(table: keyof Database): table is CountedTable {
+  return (countedTables as readonly string[]).includes(table);
+}
+
 /**
  * How many writes `tables` have seen, as a text that differs after any write to any of them;
  * undefined when one of them is not counted, so that whatever depends on it is read again.

@@ -12,7 +12,7 @@ import {
   type Step,
 } from './limiters.js';
 
-export type LimitName = 'customers' | 'codeSends' | 'orderMisses' | 'signUps';
+export type LimitName = 'customers' | 'codeSends' | 'orderMisses' | 'signUps' | 'reviewCodes';
 
 export type Decision = { allowed: true } | { allowed: false; retryAfterSeconds: number };
 
@@ -120,6 +120,9 @@ function perClientCount(store: LimiterStore, name: LimitName, points: number, wi
   };
 }
 
+/** Wrong review codes one review number may be tried with in a window. */
+export const reviewCodeTries = { maxWrongTries: 5, windowMs: 15 * 60_000 };
+
 export type AddressLimits = ReturnType<typeof addressLimits>;
 
 /** Every per-address limit of the server, counted where every process sees the same counts. */
@@ -136,7 +139,16 @@ export function addressLimits(store: LimiterStore, config: LimitsConfig) {
     config.signUpLimits.maxPerClient,
     config.signUpLimits.windowMs,
   );
+  // A review number's code never changes: its wrong tries are counted per number instead.
+  const reviewCodes = perClientCount(
+    store,
+    'reviewCodes',
+    reviewCodeTries.maxWrongTries,
+    reviewCodeTries.windowMs,
+  );
   return {
+    /** Taken before a review code is compared, given back when it is right. */
+    reviewCodes,
     nameCustomer: customerLookups(store, config.customerLookupLimits),
     sendCode: codeSends(store, config.otpLimits),
     /** Taken before an order number is looked up, given back when it is found. */

@@ -1,8 +1,7 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 
+import { keptReads, type KeptRead } from '../db/kept_reads.js';
 import type { Database, PromoCodesTable } from '../db/schema.js';
-import { changesOf } from '../db/table_changes.js';
-import { freshCache } from '../http/serialized_answer.js';
 
 import {
   databaseReads,
@@ -15,7 +14,7 @@ import {
   selectPricingProducts,
 } from './pricing_input.js';
 
-type CacheConfig = { answerCacheMs: number; now: () => Date };
+type CacheConfig = Parameters<typeof keptReads>[1];
 
 /** Active offers with the branch or vendor they belong to, to be chosen from per basket. */
 type OfferRow = PricingOffer & { vendor_id: number | null; branch_id: number | null };
@@ -29,6 +28,12 @@ interface VendorPricing {
   promos: Map<string, Selectable<PromoCodesTable>>;
   minimumRewardPoints: number;
 }
+
+/** Everything one vendor's baskets are priced from, by vendor id. */
+export const vendorPricing: KeptRead<number, VendorPricing> = {
+  tables: ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings'],
+  read: readVendorPricing,
+};
 
 async function readVendorPricing(db: Kysely<Database>, vendorId: number): Promise<VendorPricing> {
   const [branches, products, offers, promos, settings] = await Promise.all([
@@ -79,10 +84,7 @@ function offersFor(offers: OfferRow[], vendorId: number, branchId: number): Pric
  */
 export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): PricingReads {
   const direct = databaseReads(db);
-  const vendors = freshCache<number, VendorPricing>(
-    config,
-    changesOf(db, ['branches', 'vendors', 'products', 'offers', 'promo_codes', 'settings']),
-  );
+  const vendors = keptReads(db, config, vendorPricing);
 
   return {
     catalogue: async ({
@@ -91,7 +93,7 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): P
       productIds,
       wantedCode,
     }): Promise<PricingCatalogue> => {
-      const pricing = await vendors.get(vendorId, () => readVendorPricing(db, vendorId));
+      const pricing = await vendors.get(vendorId);
       const products: PricingProduct[] = [];
       for (const id of productIds) {
         const product = pricing.products.get(id);

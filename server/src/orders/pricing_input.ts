@@ -2,7 +2,6 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
-import { compiledOnce } from '../db/compiled_once.js';
 import type {
   BranchesTable,
   Database,
@@ -11,7 +10,7 @@ import type {
   PromoCodesTable,
   VendorsTable,
 } from '../db/schema.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { badRequest, notFound } from '../lib/errors.js';
 import { toHalalas } from '../money.js';
 import {
   normalizePromoCode,
@@ -31,53 +30,33 @@ export interface PricingRequest {
   rewardPoints: number | null;
 }
 
-function customerQuery(db: Kysely<Database>, customerId: number) {
+/** A customer's wallet and points. */
+function selectPricingCustomer(db: Kysely<Database>, customerId: number) {
   return db
     .selectFrom('customers')
     .select(['balance', 'reward_points'])
     .where('customers.id', '=', customerId);
 }
 
-/** How a customer's row and the uses of one promo code are read; built once per database. */
-function customerReads(db: Kysely<Database>) {
-  const withoutCode = compiledOnce(
-    db,
-    (customerId: number) => customerQuery(db, customerId).select(sql<number>`0`.as('promo_uses')),
-    [-7_001],
-  );
-  // One query: the uses of the code are counted with the customer's row.
-  const withCode = compiledOnce(
-    db,
-    (customerId: number, promoCode: string) =>
-      customerQuery(db, customerId).select((eb) =>
-        eb
-          .selectFrom('promo_uses')
-          .select(eb.fn.countAll<number | string>().as('uses'))
-          .where('promo_uses.customer_id', '=', customerId)
-          .where('promo_uses.code', '=', promoCode)
-          .as('promo_uses'),
-      ),
-    [-7_002, '\u0000code'],
-  );
-  return { withoutCode, withCode };
-}
-
-const customerReadsByDatabase = new WeakMap<Kysely<Database>, ReturnType<typeof customerReads>>();
-
 async function readCustomer(
   db: Kysely<Database>,
   customerId: number,
   promoCode: string | undefined,
 ): Promise<PricingCustomer | undefined> {
-  let reads = customerReadsByDatabase.get(db);
-  if (!reads) {
-    reads = customerReads(db);
-    customerReadsByDatabase.set(db, reads);
-  }
-  const [row] =
+  const customer = selectPricingCustomer(db, customerId);
+  // One query: the uses of the code are counted with the customer's row.
+  const row = await (
     promoCode === undefined
-      ? await reads.withoutCode(customerId)
-      : await reads.withCode(customerId, promoCode);
+      ? customer.select(sql<number>`0`.as('promo_uses'))
+      : customer.select((eb) =>
+          eb
+            .selectFrom('promo_uses')
+            .select(eb.fn.countAll<number | string>().as('uses'))
+            .where('promo_uses.customer_id', '=', customerId)
+            .where('promo_uses.code', '=', promoCode)
+            .as('promo_uses'),
+        )
+  ).executeTakeFirst();
   return (
     row && {
       balance: row.balance,

@@ -4,7 +4,7 @@ import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
 import type { Database, WeeklySchedule } from '../db/schema.js';
 import { slotRefusal } from '../delivery/slot.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
 import { riyalsText } from '../money.js';
 import { newInvoiceId } from '../payments/invoice_url.js';
 import { calculate, type Calculation } from '../pricing/calculate.js';

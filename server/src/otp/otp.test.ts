@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { scryptSync } from 'node:crypto';
 import { describe, test } from 'node:test';
 
 import { sendOtpBodySchema } from '@zestra/contract';
@@ -14,11 +15,13 @@ describe('one-time code', () => {
     assert.ok(codes.size > 40);
   });
 
-  test('is stored salted, never as itself', () => {
-    const first = hashOtp('1234');
+  test('is stored salted, never as itself', async () => {
+    const first = await hashOtp('1234');
     // Hex may contain the digits by chance; the shape proves only salt and hash are kept.
     assert.match(first, /^[0-9a-f]{32}:[0-9a-f]{64}$/);
-    assert.notEqual(first, hashOtp('1234'));
+    assert.notEqual(first, await hashOtp('1234'));
+    const [salt, hash] = first.split(':');
+    assert.equal(scryptSync('1234', Buffer.from(salt, 'hex'), 32).toString('hex'), hash);
   });
 
   test('the number text is digits of a sane length', () => {

@@ -25,7 +25,7 @@ export async function sendOtp(
     await trx
       .insertInto('otp_codes')
       .values({
-        code_hash: hashOtp(code),
+        code_hash: await hashOtp(code),
         dial_mobile: dialMobile,
         client_address: clientAddress,
         expires_at: new Date(now.getTime() + OTP_LIFETIME_MS).toISOString(),

@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
-
 import type { ServerConfig } from '../config.js';
 
 /** Invoice ids are unguessable: the address alone lets one pay or see the invoice. */
@@ -15,6 +13,13 @@ export const invoiceIdPattern = /^[A-Za-z0-9-]{1,64}$/;
 /** Builds absolute invoice addresses the way the caller reached this server. */
 export type InvoiceUrl = (invoiceId: string) => string;
 
+/** What a request tells of how it reached this server. */
+export interface ReachingRequest {
+  protocol: string;
+  headers: { host?: string };
+  socket: { localAddress?: string; localPort?: number };
+}
+
 /** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port; nothing else. */
 const plainHost =
   /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -24,7 +29,7 @@ const plainHost =
  * mode (the app on a phone reaching this machine by its address) a plain Host, else the address
  * the request reached.
  */
-export function originFor(req: FastifyRequest, config: ServerConfig): string {
+export function originFor(req: ReachingRequest, config: ServerConfig): string {
   if (config.publicUrl) return config.publicUrl;
   const host = req.headers.host;
   if (host !== undefined && plainHost.test(host)) return `${req.protocol}://${host}`;
@@ -33,7 +38,7 @@ export function originFor(req: FastifyRequest, config: ServerConfig): string {
   return `${req.protocol}://${address}:${req.socket.localPort ?? config.port}`;
 }
 
-export function invoiceUrlFor(req: FastifyRequest, config: ServerConfig): InvoiceUrl {
+export function invoiceUrlFor(req: ReachingRequest, config: ServerConfig): InvoiceUrl {
   const origin = originFor(req, config);
   return (invoiceId) => `${origin}/invoices/${invoiceId}`;
 }

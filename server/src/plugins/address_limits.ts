@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { postgresPool } from '../db/connect.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
 import {
   addressLimits,
   type Decision,
@@ -23,6 +23,11 @@ declare module 'fastify' {
        * vain; otherwise answers what to call when the number was found.
        */
       lookUpOrder: (req: FastifyRequest) => Promise<() => Promise<void>>;
+      /**
+       * Throws the 429 answer once a review number has been tried with too many wrong codes;
+       * otherwise answers what to call when the code was right.
+       */
+      tryReviewCode: (mobile: string) => Promise<() => Promise<void>>;
       /** Throws the 429 answer once the client address has registered too many customers. */
       signUp: (req: FastifyRequest) => Promise<void>;
       /** Refusals so far, per limit. */
@@ -50,6 +55,12 @@ const refusals: Record<Exclude<LimitName, 'codeSends'>, () => HttpError> = {
       'This device has registered too many customers; try again later',
       'سجّل هذا الجهاز عملاء كثيرين، حاول مرة أخرى لاحقًا',
     ),
+  reviewCodes: () =>
+    new HttpError(
+      429,
+      'Too many wrong codes for this number; try again later',
+      'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى لاحقًا',
+    ),
 };
 
 /** The per-address limits, in the store every process of this server shares. */
@@ -74,6 +85,10 @@ export default fp(
       lookUpOrder: async (req: FastifyRequest) => {
         refuseUnless('orderMisses', await limits.orderLookups.take(req.ip));
         return () => limits.orderLookups.giveBack(req.ip);
+      },
+      tryReviewCode: async (mobile: string) => {
+        refuseUnless('reviewCodes', await limits.reviewCodes.take(mobile));
+        return () => limits.reviewCodes.giveBack(mobile);
       },
       signUp: async (req: FastifyRequest) => refuseUnless('signUps', await limits.signUp(req.ip)),
       refusals: counts,

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 
-import { closing } from '../http/framework_refusals.js';
-import { errorBody } from '../http/errors.js';
+import { closing } from './framework_refusals.js';
+import { errorBody } from '../lib/errors.js';
 
 /** Requests that arrive while the server shuts down are refused, in the usual error shape. */
 export default fp(

@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import fp from 'fastify-plugin';
 
-import { answerEncodings, brotliOptions, compressionThreshold } from '../http/compressed_copies.js';
+import { answerEncodings, brotliOptions, compressionThreshold } from '../lib/kept_answer.js';
 
 /**
  * Answers are compressed (brotli, else gzip) when the client asks for it; the bytes once

@@ -1,7 +1,16 @@
+import cors from '@fastify/cors';
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** What a page of another origin may call: the API and the pictures and places it uses. */
 const crossOriginPaths = ['/zestraapi/', '/maps/'];
+
+/** The request's origin when it may call this path; a listed `*` matches nothing. */
+function allowedOrigin(req: FastifyRequest, allowed: ReadonlySet<string>): string | false {
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return false;
+  return crossOriginPaths.some((prefix) => req.url.startsWith(prefix)) ? origin : false;
+}
 
 /**
  * Development only: the Expo dev server serves the app from another origin. Only its origins
@@ -10,15 +19,15 @@ const crossOriginPaths = ['/zestraapi/', '/maps/'];
 export default fp(
   async (app) => {
     const allowed = new Set(app.config.devOrigins);
-    app.addHook('onRequest', async (req, reply) => {
-      const origin = req.headers.origin;
-      if (origin === undefined || !allowed.has(origin)) return;
-      if (!crossOriginPaths.some((prefix) => req.url.startsWith(prefix))) return;
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      if (req.method === 'OPTIONS') return reply.status(204).send();
+    await app.register(cors, {
+      delegator: (req, done) =>
+        done(null, {
+          origin: allowedOrigin(req, allowed),
+          methods: ['GET', 'POST', 'OPTIONS'],
+          allowedHeaders: ['Content-Type', 'Authorization', 'X-Login-Code'],
+          // The login's answers carry these; a page of another origin reads only what is exposed.
+          exposedHeaders: ['X-Login-Check', 'X-Session-Token'],
+        }),
     });
   },
   { name: 'cors' },

@@ -2,7 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../db/unavailable.js';
-import { errorBody, HttpError, notFound } from '../http/errors.js';
+import { errorBody, HttpError, notFound } from '../lib/errors.js';
 
 const databaseUnavailable = () =>
   new HttpError(
@@ -29,7 +29,8 @@ export default fp(
   async (app) => {
     app.setErrorHandler((error, req, reply) => {
       const known = toHttpError(error);
-      if (known) return reply.status(known.statusCode).send(errorBody(known));
+      if (known)
+        return reply.status(known.statusCode).headers(known.headers).send(errorBody(known));
       if (isDatabaseUnavailable(error)) {
         req.log.warn({ err: error }, 'database unavailable');
         return reply.status(503).send(errorBody(databaseUnavailable()));

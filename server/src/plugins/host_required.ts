@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 
-import { badRequest, errorBody } from '../http/errors.js';
+import { badRequest, errorBody } from '../lib/errors.js';
 
 const noHost = () => badRequest('The request has no Host header', 'لا يحتوي الطلب على ترويسة Host');
 

@@ -1,7 +1,7 @@
 import underPressure from '@fastify/under-pressure';
 import fp from 'fastify-plugin';
 
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
 
 /** Answered, in the shape of every other refusal, while the event loop is this far behind. */
 class Overloaded extends HttpError {

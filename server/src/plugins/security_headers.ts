@@ -1,44 +1,44 @@
-import type { onSendHookHandler } from 'fastify';
+import helmet from '@fastify/helmet';
+import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { framedOnlyHere, webBuildPolicy } from '../http/content_security.js';
+import type { PolicyDirectives } from '../lib/page_policies.js';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route answers JSON whatever happens, errors included: no page policy applies. */
-    answersJson?: boolean;
-  }
+/** A year, subdomains too: helmet's own choice, sent only where it means something. */
+const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+
+/**
+ * For a route whose answers other origins may embed: pictures (the media host of another
+ * server's web build, the Expo dev server in development mode) and the certificate.
+ */
+export const crossOriginResource = {
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+} as const;
+
+/** An HTML page's answer carries its policy; other answers need none. */
+export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives): FastifyReply {
+  reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives } });
+  return reply;
 }
 
 /**
- * Every answer: no content-type sniffing, no full addresses in the Referer of links that leave.
- * HTML pages: the web build's policy, or the page's own (invoices, documents) made to be framed
- * only by this origin. Only routes that may answer HTML look at what they send: for the busiest
- * ones, the app's endpoints, every hook costs a share of their time.
+ * Every answer carries helmet's headers: no content-type sniffing, no full addresses in the
+ * Referer of links that leave, framed and embedded by this origin only. HTML pages add their own
+ * policy (`withPagePolicy`). Strict-Transport-Security only on requests that came over HTTPS,
+ * from the client or a trusted proxy: over plain HTTP a browser ignores it.
  */
 export default fp(
   async (app) => {
-    const webPolicy = webBuildPolicy(app.config);
-    // Plain callbacks: these run for every answer, and a promise each time costs.
-    app.addHook('onRequest', (_req, reply, done) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-      done();
+    await app.register(helmet, {
+      contentSecurityPolicy: false,
+      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+      strictTransportSecurity: false,
     });
-    const pagePolicy: onSendHookHandler = (_req, reply, payload, done) => {
-      const type = String(reply.getHeader('content-type') ?? '');
-      if (type.startsWith('text/html')) {
-        const own = reply.getHeader('content-security-policy');
-        reply.header(
-          'Content-Security-Policy',
-          typeof own === 'string' ? framedOnlyHere(own) : webPolicy,
-        );
-      }
-      done(null, payload);
-    };
-    app.addHook('onRoute', (route) => {
-      if (route.config?.answersJson) return;
-      route.onSend = [...[route.onSend ?? []].flat(), pagePolicy];
+    // A plain callback: this runs before every request, and a promise each time costs.
+    app.addHook('onRequest', (req, reply, done) => {
+      if (req.protocol === 'https')
+        reply.header('Strict-Transport-Security', strictTransportSecurity);
+      done();
     });
   },
   { name: 'security-headers' },

@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { refusalFor } from '../http/refusals.js';
+import { refusalFor } from './refusals.js';
 
 // The contract's schemas are written on zod's small API, which brings no messages of its own:
 // refusals name the fault in English.

@@ -9,7 +9,8 @@ import {
   type Bounds,
   type LatLng,
 } from '../geo/polygon.js';
-import { serializedArray } from '../http/serialized_answer.js';
+import type { KeptRead } from '../db/kept_reads.js';
+import { KeptAnswer, serializedArray } from '../lib/kept_answer.js';
 
 import { branchRecord } from './catalog.js';
 
@@ -17,10 +18,10 @@ import { branchRecord } from './catalog.js';
 export interface Coverage {
   branches: { id: number; area: LatLng[]; bounds: Bounds; record: string }[];
   /** By the ids of the covering branches: few sets of branches cover any point. */
-  answers: Map<string, Buffer>;
+  answers: Map<string, KeptAnswer>;
 }
 
-export async function readCoverage(db: Kysely<Database>): Promise<Coverage> {
+async function readCoverage(db: Kysely<Database>): Promise<Coverage> {
   const [branches, vendors] = await Promise.all([
     db.selectFrom('branches').selectAll().orderBy('id').execute(),
     db.selectFrom('vendors').selectAll().execute(),
@@ -40,8 +41,14 @@ export async function readCoverage(db: Kysely<Database>): Promise<Coverage> {
   };
 }
 
-/** The branches whose area holds the point, as the answer's bytes. */
-export function coveredAnswer(coverage: Coverage, lat: number, lng: number): Buffer {
+/** Every branch's area, kept whole: each point asked is answered from it. */
+export const coverage: KeptRead<'all', Coverage> = {
+  tables: ['branches', 'vendors'],
+  read: readCoverage,
+};
+
+/** The branches whose area holds the point, as the answer. */
+export function coveredAnswer(coverage: Coverage, lat: number, lng: number): KeptAnswer {
   // Runs on every ask: one pass, and most areas are left out by their box alone.
   let key = '';
   const records: string[] = [];
@@ -53,7 +60,7 @@ export function coveredAnswer(coverage: Coverage, lat: number, lng: number): Buf
   }
   let answer = coverage.answers.get(key);
   if (!answer) {
-    answer = Buffer.from(serializedArray(records));
+    answer = new KeptAnswer(Buffer.from(serializedArray(records)));
     coverage.answers.set(key, answer);
   }
   return answer;

@@ -1,6 +1,8 @@
 import type { Selectable } from 'kysely';
 
+import type { KeptRead } from '../db/kept_reads.js';
 import type { SettingsTable } from '../db/schema.js';
+import { serialized, type KeptAnswer } from '../lib/kept_answer.js';
 import { toRiyals } from '../money.js';
 
 export function settingsRecord(row: Selectable<SettingsTable>) {
@@ -16,3 +18,25 @@ export function settingsRecord(row: Selectable<SettingsTable>) {
     referralAppDownloadUrl: row.referral_app_download_url,
   };
 }
+
+/** The one settings answer. */
+export const settingsAnswer: KeptRead<'all', KeptAnswer> = {
+  tables: ['settings'],
+  read: async (db) =>
+    serialized(
+      settingsRecord(await db.selectFrom('settings').selectAll().executeTakeFirstOrThrow()),
+    ),
+};
+
+/** The slider's pictures, in their order. */
+export const sliderAnswer: KeptRead<'all', KeptAnswer> = {
+  tables: ['slider_images'],
+  read: async (db) => {
+    const rows = await db
+      .selectFrom('slider_images')
+      .select(['id', 'img_name'])
+      .orderBy('sort_order')
+      .execute();
+    return serialized(rows.map((row) => ({ sliderImgId: row.id, imgName: row.img_name })));
+  },
+};

@@ -2,7 +2,7 @@ import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { parsePolygon, polygonContains } from '../geo/polygon.js';
-import { endpointRoute } from '../http/endpoint_route.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
 
 /** customers/getaddressdescription: a map point described from the district gazetteer. */
 const addressDescriptionRoutes: FastifyPluginAsyncZod = async (app) => {

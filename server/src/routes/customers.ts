@@ -10,9 +10,11 @@ import {
   requireCustomer,
   unknownCustomer,
 } from '../customers/store.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../lib/errors.js';
+import { holdsSignUpToken, loginByMobile } from '../login/mobile_login.js';
+import { loginCheckHeader, loginNeeded } from '../login/refusals.js';
 import { OTP_LIFETIME_MS, SENDS_KEPT_MS } from '../otp/limits.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
 import { requestedCodeLately } from '../otp/requested.js';
 import { sendOtp } from '../otp/send.js';
 import { addressRecord } from '../records/catalog.js';
@@ -63,6 +65,8 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
         throw error;
       });
       if (config.dev) req.log.info(`one-time code for ${dialMobile}: ${code}`);
+      // Checked by the server, the code goes to the phone only.
+      if (config.loginCheck === 'server') return reply.headers(loginCheckHeader).send('');
       return code;
     },
   });
@@ -71,6 +75,14 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.getCustomerByMobile),
     handler: async (req, reply) => {
       const { countryDialCode, mobileNo } = req.body;
+      if (config.loginCheck === 'server') {
+        const login = await loginByMobile(app, req, {
+          dialCode: countryDialCode,
+          mobile: mobileNo,
+        });
+        if (login.token) reply.header('X-Session-Token', login.token);
+        return login.customer ?? reply.status(200).send(undefined);
+      }
       // The record goes only to the device that was just sent this number's code.
       if (!(await mayActFor(req, countryDialCode, mobileNo, OTP_LIFETIME_MS))) throw noRecentCode();
       const customer = await findCustomerRecord(db, {
@@ -86,8 +98,11 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomer),
     handler: async (req, reply) => {
       const body = req.body;
-      // Only from an address its code went to lately: nobody registers a number before its owner.
-      if (!(await mayActFor(req, body.countryDialCode, body.mobileNo, SENDS_KEPT_MS))) {
+      // Only by whoever was sent its code: nobody registers a number before its owner.
+      const number = { dialCode: body.countryDialCode, mobile: body.mobileNo };
+      if (config.loginCheck === 'server') {
+        if (!(await holdsSignUpToken(app, req, number))) throw loginNeeded();
+      } else if (!(await mayActFor(req, number.dialCode, number.mobile, SENDS_KEPT_MS))) {
         throw noRecentCode();
       }
       await app.limits.signUp(req);
@@ -110,6 +125,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerById),
     handler: async (req) => {
+      await app.login.requireCustomer(req, req.body);
       await app.limits.nameCustomer(req, req.body);
       const customer = await findCustomerRecord(db, { id: req.body });
       if (!customer) throw unknownCustomer(req.body);
@@ -121,6 +137,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
     ...endpointRoute(endpoints.addCustomerAddress),
     handler: async (req) => {
       const body = req.body;
+      await app.login.requireCustomer(req, body.customerId);
       await app.limits.nameCustomer(req, body.customerId);
       await requireCustomer(db, body.customerId);
       const title = body.title ?? '';
@@ -168,6 +185,7 @@ const customersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerAddresses),
     handler: async (req) => {
+      await app.login.requireCustomer(req, req.body);
       await app.limits.nameCustomer(req, req.body);
       await requireCustomer(db, req.body);
       return (await customerAddresses(db, req.body)).map(addressRecord);

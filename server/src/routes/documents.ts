@@ -2,15 +2,15 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { certificatePath, certificatePdf } from '../documents/certificate.js';
 import { termsPage, viewerPage } from '../documents/pages.js';
+import { ownPageDirectives } from '../lib/page_policies.js';
+import { crossOriginResource, withPagePolicy } from '../plugins/security_headers.js';
+
+const documentPolicy = ownPageDirectives({ postsForms: false });
 
 function html(reply: FastifyReply, body: string) {
-  return reply
+  return withPagePolicy(reply, documentPolicy)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'",
-    )
     .send(body);
 }
 
@@ -20,7 +20,8 @@ const documentsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/terms-and-conditions.html', async (_req, reply) => html(reply, termsPage()));
 
-  app.get(certificatePath, async (_req, reply) =>
+  // A browser's PDF viewer may ask for parts of the file from an origin of its own.
+  app.get(certificatePath, { helmet: crossOriginResource }, async (_req, reply) =>
     reply.type('application/pdf').header('Cache-Control', 'public, max-age=3600').send(certificate),
   );
 

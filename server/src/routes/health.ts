@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { errorBody, HttpError } from '../http/errors.js';
+import { errorBody, HttpError } from '../lib/errors.js';
 
 const unreachable = () =>
   new HttpError(

@@ -1,20 +1,20 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { ownPageDirectives } from '../lib/page_policies.js';
+import { withPagePolicy } from '../plugins/security_headers.js';
 import { invoiceIdPattern, invoiceUrlFor } from '../payments/invoice_url.js';
 import { findInvoice, markInvoicePaid } from '../payments/invoices.js';
 import { invoicePage, missingInvoicePage, processingPage } from '../payments/pages.js';
 
 type InvoiceParams = { Params: { id: string } };
 
+const invoicePolicy = ownPageDirectives({ postsForms: true });
+
 function html(reply: FastifyReply, status: number, body: string) {
-  return reply
+  return withPagePolicy(reply, invoicePolicy)
     .status(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-    )
     .send(body);
 }
 

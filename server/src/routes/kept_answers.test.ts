@@ -15,7 +15,9 @@ let productId: number;
 let branchId: number;
 let customerId: number;
 before(async () => {
-  t = await withTestApp({ config: { answerCacheMs: 1_000, now: () => new Date(clock) } });
+  t = await withTestApp({
+    config: { answerCacheMs: 1_000, now: () => new Date(clock), cacheClock: () => clock },
+  });
   const product = await t.db
     .selectFrom('products')
     .select('id')

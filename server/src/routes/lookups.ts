@@ -1,7 +1,7 @@
 import { endpoints } from '@zestra/contract';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { endpointRoute } from '../http/endpoint_route.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
 
 const lookupsRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({

@@ -5,7 +5,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.js';
-import { notFound } from '../http/errors.js';
+import { crossOriginResource } from '../plugins/security_headers.js';
+import { notFound } from '../lib/errors.js';
 import { drawPicture, mediaFolders, type MediaFolder } from '../media/picture.js';
 
 /** Pictures of the app's pseudo classes, asked for by these names. */
@@ -70,6 +71,8 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
   const { db, config } = app;
   app.get<{ Params: { folder: string; file: string } }>(
     '/zestraapi/Media/:folder/:file',
+    // A screen asks for dozens at once: their lines would drown the rest at info.
+    { config: { requestLineLevel: 'debug' }, helmet: crossOriginResource },
     async (req, reply) => {
       const { folder, file } = req.params;
       const known =

@@ -2,8 +2,8 @@ import { endpoints, type OrderProductBody, type SubmitNewOrderBody } from '@zest
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { requireCustomer } from '../customers/store.js';
-import { endpointRoute } from '../http/endpoint_route.js';
-import { notFound } from '../http/errors.js';
+import { endpointRoute } from '../plugins/endpoint_route.js';
+import { notFound } from '../lib/errors.js';
 import { toHalalas } from '../money.js';
 import { cachedPricingReads } from '../orders/cached_pricing_reads.js';
 import { loadPricingInput } from '../orders/pricing_input.js';
@@ -53,7 +53,10 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
     handler: async (req) => {
       const body = req.body;
       // 0: nobody is logged in.
-      if (body.CustomerId !== 0) await app.limits.nameCustomer(req, body.CustomerId);
+      if (body.CustomerId !== 0) {
+        await app.login.requireCustomer(req, body.CustomerId);
+        await app.limits.nameCustomer(req, body.CustomerId);
+      }
       const request = {
         customerId: body.CustomerId,
         vendorId: body.VendorId,
@@ -70,6 +73,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.submitNewOrder),
     handler: async (req) => {
+      await app.login.requireCustomer(req, req.body.CustomerId);
       await app.limits.nameCustomer(req, req.body.CustomerId);
       const order = await submitOrder(db, submission(req.body), config.rates, config.now());
       return {
@@ -92,6 +96,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
       const order = await orderRecordByNumber(db, orderNumber, invoiceUrlFor(req, config));
       if (!order)
         throw notFound(`Order ${orderNumber} does not exist`, `الطلب ${orderNumber} غير موجود`);
+      await app.login.requireCustomer(req, order.customerId);
       await found();
       return order;
     },
@@ -100,6 +105,7 @@ const ordersRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getCustomerLastOrders),
     handler: async (req) => {
+      await app.login.requireCustomer(req, req.body);
       await app.limits.nameCustomer(req, req.body);
       await requireCustomer(db, req.body);
       return lastOrderRecords(db, req.body, invoiceUrlFor(req, config));

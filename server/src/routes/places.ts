@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { notFound } from '../http/errors.js';
+import { notFound } from '../lib/errors.js';
 import { searchPlaces } from '../places/search.js';
 
 const language = z

@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { acceptedEncodings } from '../http/accepted_encodings.js';
-import { notFound } from '../http/errors.js';
+import { acceptedEncodings } from '../lib/accepted_encodings.js';
+import { webBuildDirectives } from '../lib/page_policies.js';
+import { withPagePolicy } from '../plugins/security_headers.js';
+import { notFound } from '../lib/errors.js';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,6 +110,7 @@ function precompressedCopy(root: string, file: string, acceptEncoding: string | 
 /** The app's web build at `/`; any other page path gets index.html (the app routes itself). */
 const webRoutes: FastifyPluginAsync = async (app) => {
   const root = path.resolve(app.config.webRoot);
+  const pagePolicy = webBuildDirectives(app.config);
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     const startsWith = (prefix: string) => urlPath.startsWith(prefix);
@@ -120,9 +123,13 @@ const webRoutes: FastifyPluginAsync = async (app) => {
     }
     const file = asked ?? fileUnder(root, '/index.html');
     if (!file) {
-      return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage(root));
+      return withPagePolicy(reply, pagePolicy)
+        .status(503)
+        .type('text/html; charset=utf-8')
+        .send(notBuiltPage(root));
     }
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (type.startsWith('text/html')) withPagePolicy(reply, pagePolicy);
     reply
       .type(type)
       .header('Cache-Control', cacheControlFor(file))

@@ -6,13 +6,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
+import type { DestinationStream } from 'pino';
 
 import { buildApp } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
 import { openDatabase, preparationLimits } from '../db/connect.js';
 import { migrateToLatest, prepareDatabase } from '../db/migrate.js';
 import type { Database } from '../db/schema.js';
-import type { LogLines } from '../http/log_lines.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -34,7 +34,7 @@ export interface TestAppOptions {
   /** Overrides TEST_ENGINE, for a test that must not change the shared PostgreSQL catalogue. */
   engine?: TestEngine;
   /** Where the log lines go, for a test that reads them. */
-  logLines?: LogLines;
+  logDestination?: DestinationStream;
   /** A second server on another test's database, as another process would be. */
   sameDatabaseAs?: DatabaseLocation;
 }
@@ -86,6 +86,8 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     logLevel: 'silent',
     // Tests see their own writes at once; the cache's own tests turn it on.
     answerCacheMs: 0,
+    // The wire's own tests speak the original login; the checked login's tests ask for it.
+    loginCheck: 'device',
     // Test files share a busy machine, whose delays are not this server's overload; the
     // overload tests set their own limits.
     overload: { ...readConfig({}).overload, maxEventLoopDelayMs: 0 },
@@ -116,7 +118,7 @@ export async function withTestApp(options: TestAppOptions = {}): Promise<TestApp
     onConnectionLost: options.onConnectionLost,
   });
 
-  const app = await buildApp({ db, config }, options.logLines);
+  const app = await buildApp({ db, config }, options.logDestination);
   await app.ready();
   return {
     app,

@@ -8,6 +8,7 @@ import { Text } from '@/ui/text';
 import { useDirectedText } from '@/ui/writing_direction';
 import { canResend } from './otp_flow';
 import { CODE_LENGTH } from './register_rules';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   code: string;
@@ -94,9 +95,14 @@ export function CodeEntry(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16, alignItems: 'stretch' },
-  title: { color: palette.brand, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 12 },
+  column: { gap: space.large, alignItems: 'stretch' },
+  title: {
+    color: palette.brand,
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    textAlign: 'center',
+  },
+  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: space.medium },
   cell: {
     width: 52,
     height: 56,
@@ -107,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellCurrent: { borderColor: palette.brand, borderWidth: 2 },
-  digit: { fontSize: 24, textAlign: 'center' },
+  digit: { fontSize: textSize.headlineLarge, textAlign: 'center' },
   // Covers the cells, unseen, so a tap anywhere on them types into it.
   field: { ...StyleSheet.absoluteFill, opacity: 0, color: palette.surface },
   message: { color: palette.brand, fontWeight: 'bold', textAlign: 'center', minHeight: 20 },

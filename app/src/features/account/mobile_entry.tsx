@@ -7,6 +7,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { palette } from '@/ui/palette';
 import { directedText } from '@/ui/writing_direction';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   /** Undefined until the countries arrive: no drop-down is drawn before. */
@@ -91,10 +92,10 @@ export function MobileEntry(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 24 },
+  column: { gap: space.page },
   // The number reads left to right, so its row does too, in Arabic as well.
-  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: space.small },
   dialCodeContent: { flexDirection: 'row-reverse', height: 48 },
   mobile: { flex: 1, backgroundColor: palette.surface },
-  label: { fontWeight: 'bold', fontSize: 16 },
+  label: { fontWeight: 'bold', fontSize: textSize.emphasis },
 });

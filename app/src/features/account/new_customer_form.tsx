@@ -6,6 +6,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { directedText, useDirectedText } from '@/ui/writing_direction';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   name: string;
@@ -68,9 +69,9 @@ export function NewCustomerForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: space.small },
   label: { fontWeight: 'bold' },
   field: { backgroundColor: palette.surface },
-  save: { marginTop: 16 },
-  saveLabel: { fontWeight: 'bold', fontSize: 16 },
+  save: { marginTop: space.large },
+  saveLabel: { fontWeight: 'bold', fontSize: textSize.emphasis },
 });

@@ -1,5 +1,6 @@
 import {
   canResend,
+  codeRefused,
   codeSent,
   codeTyped,
   Countdown,
@@ -66,9 +67,11 @@ describe('countdown', () => {
   });
 });
 
+const byDevice = (code: string) => ({ checkedBy: 'device' as const, code });
+
 describe('code entry', () => {
   it('checks only a full code, keeps a wrong one typed and its message for good', () => {
-    const sent = codeSent(initialOtpState, '4821');
+    const sent = codeSent(initialOtpState, byDevice('4821'));
     expect(sent).toMatchObject({ status: 'optSent', code: '', expectedCode: '4821' });
 
     expect(codeTyped(sent, '482').check).toBe('incomplete');
@@ -85,9 +88,18 @@ describe('code entry', () => {
     expect(codeTyped(initialOtpState, '0000').check).toBe('wrong');
   });
 
+  it('hands a full code to a server that checks it, and marks a code it refused', () => {
+    const sent = codeSent(codeSent(initialOtpState, byDevice('1111')), { checkedBy: 'server' });
+    expect(sent.expectedCode).toBeUndefined();
+    expect(codeTyped(sent, '12').check).toBe('incomplete');
+    // Even the code an earlier answer carried is the server's to judge now.
+    expect(codeTyped(sent, '1111').check).toBe('askServer');
+    expect(codeRefused(sent).wrongCode).toBe(true);
+  });
+
   it('empties the cells on a new send and expects the code that arrived last', () => {
-    const first = codeTyped(codeSent(initialOtpState, '1111'), '12').state;
-    const again = codeSent(first, '2222');
+    const first = codeTyped(codeSent(initialOtpState, byDevice('1111')), '12').state;
+    const again = codeSent(first, byDevice('2222'));
     expect(again.code).toBe('');
     expect(codeTyped(again, '1111').check).toBe('wrong');
     expect(codeTyped(again, '2222').check).toBe('right');

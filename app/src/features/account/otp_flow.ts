@@ -1,3 +1,5 @@
+import type { SentCode } from '@/api/answer_readers';
+
 import { codeMatches, isCodeComplete } from './register_rules';
 
 /** Which part of the registration screen is shown, in the order a customer meets them. */
@@ -9,6 +11,8 @@ export type OtpState = {
   code: string;
   /** Undefined until a code has arrived: every typed code is then wrong. */
   expectedCode: string | undefined;
+  /** The server said it checks the code itself: a full code goes to it instead. */
+  serverChecks: boolean;
   /** Once a wrong code was typed the message stays for the life of the screen. */
   wrongCode: boolean;
 };
@@ -17,6 +21,7 @@ export const initialOtpState: OtpState = {
   status: 'first',
   code: '',
   expectedCode: undefined,
+  serverChecks: false,
   wrongCode: false,
 };
 
@@ -24,17 +29,26 @@ export const initialOtpState: OtpState = {
  * A code was sent (or a review number knows its own): the code cells open empty and wait for it.
  * When several sends were made, the last code to arrive is the one expected.
  */
-export function codeSent(state: OtpState, code: string): OtpState {
-  return { ...state, status: 'optSent', code: '', expectedCode: code };
+export function codeSent(state: OtpState, sent: SentCode): OtpState {
+  const opened = { ...state, status: 'optSent' as const, code: '' };
+  return sent.checkedBy === 'server'
+    ? { ...opened, expectedCode: undefined, serverChecks: true }
+    : { ...opened, expectedCode: sent.code, serverChecks: false };
 }
 
-export type CodeCheck = 'incomplete' | 'wrong' | 'right';
+export type CodeCheck = 'incomplete' | 'wrong' | 'right' | 'askServer';
 
-/** The cells changed: a full code is checked at once. */
+/** The cells changed: a full code is checked at once, here or by the server. */
 export function codeTyped(state: OtpState, code: string): { state: OtpState; check: CodeCheck } {
   if (!isCodeComplete(code)) return { state: { ...state, code }, check: 'incomplete' };
+  if (state.serverChecks) return { state: { ...state, code }, check: 'askServer' };
   if (codeMatches(code, state.expectedCode)) return { state: { ...state, code }, check: 'right' };
   return { state: { ...state, code, wrongCode: true }, check: 'wrong' };
+}
+
+/** The server did not take the code. */
+export function codeRefused(state: OtpState): OtpState {
+  return { ...state, wrongCode: true };
 }
 
 /** The code was right but the server knows nobody with the number. */

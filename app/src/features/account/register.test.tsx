@@ -12,6 +12,7 @@ import { CommonModel } from '@/state/common';
 import { navigationRef, pushForResult, settleClosedPages } from '@/navigation/navigation';
 import type { RouteParams } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences';
+import { keptSecrets } from '@/platform/secret_store_fake';
 import { renderInApp } from '@/testing/render_in_app';
 import { Register } from './register';
 
@@ -30,14 +31,23 @@ jest.mock('@/config/global_settings', () => {
 const Stack = createNativeStackNavigator<RouteParams>();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-type Answer = string | (() => string) | Error | { status: number; body: string };
+type Answer =
+  | string
+  | (() => string)
+  | Error
+  | { status: number; body: string; headers?: Record<string, string> };
 
-/** Answers raw body texts by endpoint path, one after another when a list is given. */
+/**
+ * Answers raw body texts by endpoint path, one after another when a list is given; keeps what
+ * was sent, and apart from it the headers each request carried.
+ */
 function server(answers: Record<string, Answer | Answer[]>) {
   const sent: { path: string; body: string }[] = [];
+  const headersSent: { path: string; headers: unknown }[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     const path = String(url).split('/zestraapi/api/')[1];
     sent.push({ path, body: String(init?.body) });
+    headersSent.push({ path, headers: init?.headers });
     const queued = answers[path];
     const answer = Array.isArray(queued)
       ? queued.length > 1
@@ -46,14 +56,16 @@ function server(answers: Record<string, Answer | Answer[]>) {
       : queued;
     if (answer === undefined) throw new Error(`nothing answers ${path}`);
     if (answer instanceof Error) throw answer;
-    const { status, body } =
+    const { status, body, headers } =
       typeof answer === 'object'
         ? answer
         : { status: 200, body: typeof answer === 'function' ? answer() : answer };
-    return { status, text: async () => body } as Response;
+    return { status, text: async () => body, headers: new Headers(headers) } as Response;
   });
-  return { sent, paths: () => sent.map((request) => request.path) };
+  return { sent, headersSent, paths: () => sent.map((request) => request.path) };
 }
+
+const onlyContentType = { 'Content-Type': 'application/json; charset=UTF-8' };
 
 const countries = JSON.stringify([{ countryDialCode: '966' }, { countryDialCode: '971' }]);
 const rawdah: Address = { addressId: 0, latitude: 21.63, longitude: 39.16, title: 'المنزل' };
@@ -282,7 +294,7 @@ it('with an order waiting, stores the delivery address for the customer and goes
     { ...rawdah, addressId: 4, latitude: 21.5, customerId: 7 },
     { ...rawdah, addressId: 9, customerId: 7 },
   ];
-  const { sent } = server({
+  const { sent, headersSent } = server({
     'lookups/getcountry': countries,
     'customers/sendotp': '4821',
     'customers/getcustomerbymobile': JSON.stringify(sara),
@@ -307,6 +319,9 @@ it('with an order waiting, stores the delivery address for the customer and goes
   ]);
   expect(CommonModel.getState().selectedAddress).toEqual(stored[2]);
   expect(JSON.parse((await AsyncStorage.getItem('selectedAddress')) ?? 'null')).toEqual(stored[2]);
+  // The original wire: every request carries the one content type, and no token is kept.
+  expect(headersSent.map((request) => request.headers)).toEqual(sent.map(() => onlyContentType));
+  expect(CommonModel.getState().sessionToken).toBeUndefined();
 });
 
 it('stays at the number when the server refuses to send another code', async () => {
@@ -338,4 +353,91 @@ it('shows the send at work, sends once however often pressed, and retries a fail
   act(() => retries[0]());
   expect(await screen.findByTestId('register-code')).toBeTruthy();
   expect(paths().filter((path) => path === 'customers/sendotp')).toHaveLength(2);
+});
+
+describe('with a server that checks the code', () => {
+  const checks = { 'x-login-check': 'server' };
+  const sentCode = { status: 200, body: '', headers: checks };
+  const refusal = {
+    status: 401,
+    body: JSON.stringify({ errorDescA: 'رمز خاطئ', errorDescE: 'Wrong code' }),
+    headers: checks,
+  };
+  const headersOf = (sent: { path: string; headers: unknown }[], path: string) =>
+    sent.filter((request) => request.path === path).map((request) => request.headers);
+
+  it('sends the typed code, shows a refusal as a wrong code, and keeps the session token', async () => {
+    const { headersSent } = server({
+      'lookups/getcountry': countries,
+      'customers/sendotp': sentCode,
+      'customers/getcustomerbymobile': [
+        refusal,
+        { status: 200, body: JSON.stringify(sara), headers: { 'x-session-token': 'session-7' } },
+      ],
+    });
+    const { closed } = await openRegister();
+    typeMobile('500000001');
+    await screen.findByTestId('register-code');
+    typeCode('1234');
+    expect(await screen.findByText(ar.otpIncorrect)).toBeTruthy();
+    typeCode('123');
+    typeCode('1235');
+
+    await expect(closed).resolves.toBe(true);
+    expect(headersOf(headersSent, 'customers/getcustomerbymobile')).toEqual([
+      { ...onlyContentType, 'X-Login-Code': '1234' },
+      { ...onlyContentType, 'X-Login-Code': '1235' },
+    ]);
+    expect(CommonModel.getState()).toMatchObject({ customer: sara, sessionToken: 'session-7' });
+    await waitFor(() => expect(keptSecrets.get('sessionToken')).toBe('session-7'));
+  });
+
+  it('registers an unknown number with its sign-up token, then logs it in with it', async () => {
+    const { headersSent } = server({
+      'lookups/getcountry': countries,
+      'customers/sendotp': sentCode,
+      'customers/getcustomerbymobile': [
+        { status: 200, body: '', headers: { 'x-session-token': 'signup-1' } },
+        { status: 200, body: JSON.stringify(sara), headers: { 'x-session-token': 'session-7' } },
+      ],
+      'customers/add': 'true',
+    });
+    const { closed } = await openRegister();
+    typeMobile('500000001');
+    await screen.findByTestId('register-code');
+    typeCode('4821');
+    fireEvent.changeText(await screen.findByTestId('register-name'), 'Sara Harbi');
+    fireEvent.changeText(screen.getByTestId('register-email'), 'sara@example.com');
+    fireEvent.press(screen.getByTestId('register-save'));
+
+    await expect(closed).resolves.toBe(true);
+    const signUp = { ...onlyContentType, Authorization: 'Bearer signup-1' };
+    expect(headersOf(headersSent, 'customers/add')).toEqual([signUp]);
+    expect(headersOf(headersSent, 'customers/getcustomerbymobile')).toEqual([
+      { ...onlyContentType, 'X-Login-Code': '4821' },
+      signUp,
+    ]);
+    expect(CommonModel.getState().sessionToken).toBe('session-7');
+  });
+
+  it('shows a review number’s code when the server asks for it', async () => {
+    const { headersSent } = server({
+      'lookups/getcountry': countries,
+      'customers/getcustomerbymobile': [
+        { ...refusal },
+        { status: 200, body: JSON.stringify(sara), headers: { 'x-session-token': 'review' } },
+      ],
+    });
+    const { closed } = await openRegister();
+    typeMobile('511111111');
+    await screen.findByTestId('register-code');
+    typeCode('2468');
+
+    await expect(closed).resolves.toBe(true);
+    expect(headersOf(headersSent, 'customers/getcustomerbymobile')).toEqual([
+      onlyContentType,
+      { ...onlyContentType, 'X-Login-Code': '2468' },
+    ]);
+    expect(CommonModel.getState().sessionToken).toBe('review');
+  });
 });

@@ -13,10 +13,25 @@ import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { CodeEntry } from './code_entry';
-import { addCustomer, findCustomer, logIn, requestCode, type AfterLogin } from './customer_login';
+import type { SentCode } from '@/api/answer_readers';
+import {
+  addCustomer,
+  findCustomer,
+  logIn,
+  requestCode,
+  type AfterLogin,
+  type NumberProof,
+} from './customer_login';
 import { MobileEntry } from './mobile_entry';
 import { NewCustomerForm } from './new_customer_form';
-import { codeSent, codeTyped, Countdown, customerUnknown, initialOtpState } from './otp_flow';
+import {
+  codeRefused,
+  codeSent,
+  codeTyped,
+  Countdown,
+  customerUnknown,
+  initialOtpState,
+} from './otp_flow';
 import {
   mobileNumberProblem,
   newCustomerProblem,
@@ -25,6 +40,7 @@ import {
   reviewCodeFor,
 } from './register_rules';
 import { decorative } from '@/ui/decorative';
+import { space } from '@/ui/scale';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -58,6 +74,8 @@ export function Register() {
   const [email, setEmail] = useState('');
   const [otp, setOtp] = useState(initialOtpState);
   const [countdown, setCountdown] = useState<number>();
+  // What the server gave for an unknown number: it lets this number register, and nothing else.
+  const [signUpToken, setSignUpToken] = useState<string>();
   const [sending, whileSending] = useOneAtATime();
   const [confirming, whileConfirming] = useOneAtATime();
   const timer = useRef<Countdown>(undefined);
@@ -68,8 +86,8 @@ export function Register() {
     return () => running.stop();
   }, []);
 
-  const showCode = (code: string) => {
-    setOtp((state) => codeSent(state, code));
+  const showCode = (sent: SentCode) => {
+    setOtp((state) => codeSent(state, sent));
     timer.current?.start();
   };
 
@@ -78,7 +96,7 @@ export function Register() {
     if (dialCode === undefined) return;
     const reviewCode = reviewCodeFor(mobileNo, GlobalSettings);
     if (reviewCode !== undefined) {
-      showCode(reviewCode);
+      showCode({ checkedBy: 'device', code: reviewCode });
       return;
     }
     whileSending(async () => {
@@ -102,13 +120,18 @@ export function Register() {
   };
 
   /** Logs in the customer the server knows by this number; otherwise asks for name and e-mail. */
-  const otpConfirm = async (dial: string) => {
-    const customer = await findCustomer(dial, mobileNo, isActive);
-    if (!customer) {
+  const otpConfirm = async (dial: string, proof: NumberProof) => {
+    const login = await findCustomer(dial, mobileNo, proof, isActive);
+    if (login.refused) {
+      setOtp(codeRefused);
+      return;
+    }
+    if (!login.customer) {
+      setSignUpToken(login.token);
       setOtp(customerUnknown);
       return;
     }
-    finish(await logIn(customer, isActive));
+    finish(await logIn(login.customer, login.token, isActive));
   };
 
   const typeCode = (text: string) => {
@@ -119,8 +142,11 @@ export function Register() {
     setOtp(typed.state);
     if (typed.check === 'incomplete') return;
     Keyboard.dismiss();
-    if (typed.check === 'right' && dialCode !== undefined) {
-      whileConfirming(() => otpConfirm(dialCode));
+    if (dialCode === undefined) return;
+    if (typed.check === 'right')
+      whileConfirming(() => otpConfirm(dialCode, { by: 'device', code }));
+    if (typed.check === 'askServer') {
+      whileConfirming(() => otpConfirm(dialCode, { by: 'server', code }));
     }
   };
 
@@ -134,10 +160,16 @@ export function Register() {
     whileConfirming(async () => {
       const addition = await addCustomer(
         { customerName: name, countryDialCode: dialCode, mobileNo, email },
+        signUpToken,
         isActive,
       );
       if (addition.added) {
-        await otpConfirm(dialCode);
+        await otpConfirm(
+          dialCode,
+          signUpToken === undefined
+            ? { by: 'device', code: otp.code }
+            : { by: 'signUp', token: signUpToken },
+        );
         return;
       }
       // What was typed stays, so the customer can correct it and save again.
@@ -193,7 +225,7 @@ export function Register() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 24, gap: 24 },
+  content: { padding: space.page, gap: space.page },
   space: { height: 32 },
   logo: { width: 180, height: 120, alignSelf: 'center' },
 });

@@ -1,4 +1,3 @@
-import type { Address } from '@/api/server_records';
 import { asciiDigits } from '@/i18n/digits';
 import type { TranslationKey } from '@/i18n/translation_keys';
 
@@ -83,9 +82,4 @@ export function newCustomerProblem(name: string, email: string): TranslationKey 
   if (name.trim().length < MIN_NAME_LENGTH) return 'nameValidationMsg';
   if (!isEmailAccepted(email)) return 'emailValidationMsg';
   return undefined;
-}
-
-/** The delivery address as it is sent to be stored for the customer who just logged in. */
-export function addressOfCustomer(address: Address, customerId: number): Address {
-  return { ...address, customerId };
 }

@@ -41,6 +41,7 @@ import {
 } from './basket_sections';
 import { DeliverySections, PaymentSection, PromotionEntry, SectionTitle } from './checkout_choices';
 import { appliedPromotions, useOrderCalculation } from './use_order_calculation';
+import { space, textSize } from '@/ui/scale';
 
 /** The longest promo code the server takes. */
 const PROMO_CODE_MAX_LENGTH = 100;
@@ -263,17 +264,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  content: { paddingVertical: 16 },
+  content: { paddingVertical: space.large },
   heading: {
-    marginHorizontal: 16,
-    marginBottom: 4,
+    marginHorizontal: space.large,
+    marginBottom: space.tiny,
     color: palette.text,
     fontWeight: 'bold',
     fontFamily,
-    fontSize: 22,
+    fontSize: textSize.headline,
   },
-  sections: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
-  pointsSection: { gap: 8 },
-  pointsTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  pointsOwned: { color: palette.muted, fontFamily, fontSize: 14 },
+  sections: { paddingHorizontal: space.large, paddingTop: space.small, gap: space.roomy },
+  pointsSection: { gap: space.small },
+  pointsTitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.snug },
+  pointsOwned: { color: palette.muted, fontFamily, fontSize: textSize.small },
 });

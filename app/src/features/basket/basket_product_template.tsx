@@ -19,8 +19,9 @@ import { push } from '@/navigation/navigation';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { tileCard, tileStartRoom } from '@/ui/tile_card';
 import { touch } from '@/ui/touch';
-import { fontFamily } from '@/ui/theme';
+import { space } from '@/ui/scale';
 
 /** One basket line: picture, name, unit, price, the delete button and the counter. */
 export const BasketProductTemplate = memo(function BasketProductTemplate({
@@ -41,23 +42,23 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
   return (
     <View style={styles.line} testID={`basket-line-${line.prdId}`}>
       {/* The part that opens the detail and the controls are siblings, each reachable alone. */}
-      <View style={styles.card}>
+      <View style={[tileCard.card, styles.card]}>
         <Pressable
           onPress={() => push('ProductDetail', { product: line })}
-          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+          style={({ pressed }) => [tileCard.opener, styles.opener, pressed && tileCard.pressed]}
           android_ripple={{ color: palette.ripple }}
           accessibilityRole="button"
           testID={`basket-line-card-${line.prdId}`}
         >
-          <View style={styles.pictureBox}>
+          <View style={tileCard.pictureBox}>
             <ProductPicture product={line} size={80} name={name} />
           </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <View style={tileCard.texts}>
+            <Text style={tileCard.name} numberOfLines={1} ellipsizeMode="tail">
               {name}
             </Text>
-            <Text style={styles.unit}>{unitName(line, language)}</Text>
-            <Text style={styles.price} testID={`basket-line-price-${line.prdId}`}>
+            <Text style={tileCard.unit}>{unitName(line, language)}</Text>
+            <Text style={tileCard.price} testID={`basket-line-price-${line.prdId}`}>
               {priceText(line.prdPrice, currency)}
             </Text>
           </View>
@@ -79,37 +80,13 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
   );
 });
 
-const shadow = `0px 2px 6px ${palette.cardShadow}`;
-
 const styles = StyleSheet.create({
-  line: { marginStart: 34, marginEnd: 12, marginVertical: 6 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderRadius: 12,
-    boxShadow: shadow,
-    paddingEnd: 10,
+  line: { marginStart: tileStartRoom, marginEnd: space.medium, marginVertical: space.snug },
+  card: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.compact },
+  opener: { flex: 1, alignSelf: 'stretch' },
+  controls: {
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingVertical: space.hairline,
   },
-  opener: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingVertical: 10,
-  },
-  pressed: { opacity: 0.7 },
-  // Overlaps the card's start edge.
-  pictureBox: {
-    marginStart: -22,
-    padding: 5,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    boxShadow: shadow,
-  },
-  texts: { flex: 1, paddingHorizontal: 12, gap: 4 },
-  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
-  price: { color: palette.brand, fontFamily, fontSize: 14 },
-  controls: { alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 2 },
 });

@@ -2,6 +2,7 @@ import type { DeliveryDetails, OrderCalculation } from '@/api/server_records';
 
 import {
   amountRows,
+  calculationError,
   calculationNotices,
   calculationOutcome,
   paymentChoice,
@@ -434,5 +435,17 @@ describe('latest request', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('calculation error', () => {
+  it.each<[Record<string, string>, string, string | undefined]>([
+    [{ errorDescA: '', errorDescE: 'ignored' }, 'ar', undefined],
+    [{ errorDescA: 'رمز غير صالح', errorDescE: 'Invalid code' }, 'ar', 'رمز غير صالح'],
+    [{ errorDescA: 'رمز غير صالح', errorDescE: 'Invalid code' }, 'en', 'Invalid code'],
+    [{ errorDescE: 'No branch' }, 'en', 'No branch'],
+    [{}, 'ar', ''],
+  ])('calculation %p in %p has the error %p', (calculation, languageCode, error) => {
+    expect(calculationError(calculation, languageCode)).toBe(error);
   });
 });

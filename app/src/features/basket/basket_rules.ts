@@ -8,19 +8,12 @@ import type {
   PaymentType,
   Settings,
 } from '@/api/server_records';
-import { calculationError } from '@/api/server_api';
-import { priceText, totalText } from '@/i18n/amounts';
+import { priceText, totalText, type AmountRow } from '@/i18n/amounts';
+import { bilingual, bilingualField } from '@/i18n/bilingual';
 import type { TranslationKey } from '@/i18n/translation_keys';
 
 /** What the customer sees for an amount the server has not answered yet. */
 export const AMOUNT_PENDING = '...';
-
-export type AmountRow = {
-  labelKey: TranslationKey;
-  text: string;
-  /** A deduction: drawn in the main colour. */
-  deduction: boolean;
-};
 
 type AmountField = keyof OrderCalculation & string;
 
@@ -73,13 +66,12 @@ export function calculationNotices(
   languageCode: string | undefined,
 ): Notices {
   if (!calculation) return {};
-  const arabic = languageCode === 'ar';
   const notices: Notices = {};
   if (calculation.discountDescA) {
-    notices.discount = (arabic ? calculation.discountDescA : calculation.discountDescE) ?? '';
+    notices.discount = bilingual(calculation, 'discountDesc', languageCode);
   }
   if (calculation.offerMessageA) {
-    notices.offer = (arabic ? calculation.offerMessageA : calculation.offerMessageE) ?? '';
+    notices.offer = bilingual(calculation, 'offerMessage', languageCode);
   }
   return notices;
 }
@@ -163,9 +155,8 @@ export function intervalLabel(
   languageCode: string | undefined,
 ): string {
   const fields = interval as Record<string, unknown>;
-  const suffix = languageCode === 'ar' ? 'A' : 'E';
   const text = (field: IntervalDisplay) => {
-    const own = fields[field + suffix];
+    const own = fields[bilingualField(field, languageCode)];
     return typeof own === 'string' ? own : interval[field];
   };
   return `${text('intervalFromDisplay')} - ${text('intervalToDisplay')}`;
@@ -295,6 +286,15 @@ function withoutRefused(sent: Promotions, applied: Promotions): Promotions {
   }
   const rewardPoints = applied.rewardPoints === sent.rewardPoints ? '' : applied.rewardPoints;
   return { promoCode: applied.promoCode, rewardPoints };
+}
+
+/** Undefined on success; otherwise the server's error text in the current language. */
+export function calculationError(
+  calculation: Pick<OrderCalculation, 'errorDescA' | 'errorDescE'>,
+  languageCode: string | undefined,
+): string | undefined {
+  if (calculation.errorDescA === '') return undefined;
+  return bilingual(calculation, 'errorDesc', languageCode);
 }
 
 /**

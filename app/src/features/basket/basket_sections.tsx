@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderCalculation } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
+import { AmountsTable } from '@/ui/amounts_table';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
@@ -10,6 +11,8 @@ import { fontFamily } from '@/ui/theme';
 import { amountRows, calculationNotices, grandTotalText, type LinesToggle } from './basket_rules';
 import { TextButton } from '@/ui/text_button';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 type AmountProps = {
   calculation: OrderCalculation | null;
@@ -45,25 +48,11 @@ export function AmountBlock({ calculation, calculating, currency, languageCode }
           testID="basket-calculating"
         />
       ) : null}
-      {amountRows(calculation, currency).map((row) => {
-        const tone = row.deduction ? styles.deduction : undefined;
-        return (
-          <View key={row.labelKey} style={styles.row} testID={`basket-amount-${row.labelKey}`}>
-            <Text style={[styles.label, tone]}>{t(row.labelKey)}</Text>
-            <Text style={[styles.amount, tone]} testID={`basket-amount-${row.labelKey}-value`}>
-              {row.text}
-            </Text>
-          </View>
-        );
-      })}
-      <View style={styles.row} testID="basket-amount-grandTotal">
-        <Text style={styles.grandLabel}>
-          {t('grandTotal')} <Text style={styles.vatNote}>{t('includeVAT')}</Text>
-        </Text>
-        <Text style={styles.grandAmount} testID="basket-amount-grandTotal-value">
-          {grandTotalText(calculation, currency)}
-        </Text>
-      </View>
+      <AmountsTable
+        rows={amountRows(calculation, currency)}
+        grandTotal={grandTotalText(calculation, currency)}
+        testIDPrefix="basket-amount"
+      />
     </View>
   );
 }
@@ -143,48 +132,43 @@ export function EmptyBasketPanel({ onGoToStore }: { onGoToStore: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  amounts: { gap: 10 },
-  notice: { borderWidth: 1, borderRadius: 8, padding: 10 },
+  amounts: { gap: space.compact },
+  notice: { borderWidth: 1, borderRadius: 8, padding: space.compact },
   discountNotice: { borderColor: palette.success, backgroundColor: palette.successSurface },
-  discountText: { color: palette.success, fontFamily, fontSize: 14 },
+  discountText: { color: palette.success, fontFamily, fontSize: textSize.small },
   offerNotice: { borderColor: palette.accent, backgroundColor: palette.notice },
-  offerText: { color: palette.accentText, fontFamily, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, color: palette.text, fontFamily, fontSize: 15 },
-  // The amount keeps its digits, point and currency in one piece at the end of the line.
-  amount: { color: palette.text, fontFamily, fontSize: 15 },
-  deduction: { color: palette.brand },
-  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
-  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  offerText: { color: palette.accentText, fontFamily, fontSize: textSize.small },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 8,
+    gap: space.tiny,
+    paddingVertical: space.small,
   },
-  toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: 14 },
+  toggleText: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: textSize.small },
   pressed: { opacity: 0.7 },
   addressBox: {
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    ...boxCard,
+    padding: space.medium,
   },
-  addressText: { color: palette.text, fontFamily, fontSize: 14 },
-  send: { borderRadius: 30, marginTop: 8 },
-  sendLabel: { fontWeight: 'bold', fontFamily, fontSize: 17, paddingVertical: 4 },
-  emptyPage: { flex: 1, justifyContent: 'center', padding: 24 },
+  addressText: { color: palette.text, fontFamily, fontSize: textSize.small },
+  send: { borderRadius: 30, marginTop: space.small },
+  sendLabel: {
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.emphasis,
+    paddingVertical: space.tiny,
+  },
+  emptyPage: { flex: 1, justifyContent: 'center', padding: space.page },
   emptyPanel: {
-    padding: 24,
-    gap: 12,
+    padding: space.page,
+    gap: space.medium,
     borderRadius: 28,
     backgroundColor: palette.surface,
     boxShadow: `0px 2px 8px ${palette.cardShadow}`,
   },
-  emptyTitle: { color: palette.text, fontFamily, fontSize: 22 },
-  emptyContent: { color: palette.muted, fontFamily, fontSize: 15 },
+  emptyTitle: { color: palette.text, fontFamily, fontSize: textSize.headline },
+  emptyContent: { color: palette.muted, fontFamily, fontSize: textSize.body },
   emptyAction: { alignSelf: 'flex-end' },
   emptyActionLabel: { fontWeight: 'bold' },
 });

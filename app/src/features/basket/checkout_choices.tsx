@@ -14,6 +14,8 @@ import { useDirectedText } from '@/ui/writing_direction';
 
 import { intervalLabel } from './basket_rules';
 import { DropDown } from './drop_down';
+import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <Text style={styles.title}>{children}</Text>;
@@ -159,29 +161,27 @@ export function PromotionEntry({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  title: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 16 },
-  promotionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  section: { gap: space.small },
+  title: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.emphasis },
+  promotionRow: { flexDirection: 'row', alignItems: 'center', gap: space.compact },
   entry: {
     flex: 1,
     height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    paddingHorizontal: space.medium,
+    ...boxCard,
     color: palette.text,
     fontFamily,
-    fontSize: 15,
+    fontSize: textSize.body,
   },
   pill: {
     flex: 1,
     height: 46,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.large,
     borderRadius: 23,
     backgroundColor: palette.success,
   },
-  pillText: { color: palette.onBrand, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  pillText: { color: palette.onBrand, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   square: {
     width: 46,
     height: 46,

@@ -6,6 +6,8 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 type Props = {
   /** The entries' labels, in order. */
@@ -65,26 +67,24 @@ export function DropDown({ options, selectedIndex, onSelect, accessibilityLabel,
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: palette.surface,
-    borderRadius: 8,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    ...boxCard,
   },
   current: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     minHeight: 48,
   },
   option: {
     minHeight: minTouchSide,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.medium,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
   },
   pressed: { opacity: 0.7 },
-  entry: { flexShrink: 1, color: palette.brand, fontFamily, fontSize: 15 },
+  entry: { flexShrink: 1, color: palette.brand, fontFamily, fontSize: textSize.body },
   chosen: { fontWeight: 'bold' },
 });

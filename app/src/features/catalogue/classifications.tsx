@@ -19,6 +19,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { useStoreClasses } from './store_classes';
 import { askToLeaveApp } from '@/navigation/exit_question';
+import { space, textSize } from '@/ui/scale';
 
 const COLUMNS = 4;
 const classLoading = require('../../../assets/loading.gif');
@@ -156,27 +157,32 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: space.small },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
+    gap: space.small,
+    marginHorizontal: space.large,
+    marginVertical: space.small,
+    paddingHorizontal: space.medium,
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.outline,
     backgroundColor: palette.surface,
   },
-  searchPlaceholder: { flex: 1, color: palette.onField, fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.8, alignItems: 'center', paddingTop: 6 },
+  searchPlaceholder: { flex: 1, color: palette.onField, fontSize: textSize.small },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.small },
+  cell: {
+    width: `${100 / COLUMNS}%`,
+    aspectRatio: 0.8,
+    alignItems: 'center',
+    paddingTop: space.snug,
+  },
   circle: {
     width: '72%',
     aspectRatio: 1,
-    padding: 4,
+    padding: space.tiny,
     borderRadius: ROUND,
     alignItems: 'center',
     justifyContent: 'center',
@@ -185,10 +191,10 @@ const styles = StyleSheet.create({
   },
   classPicture: { width: '100%', height: '100%', borderRadius: ROUND },
   className: {
-    marginTop: 6,
-    paddingHorizontal: 2,
+    marginTop: space.snug,
+    paddingHorizontal: space.hairline,
     color: palette.muted,
-    fontSize: 14,
+    fontSize: textSize.small,
     fontWeight: 'bold',
     textAlign: 'center',
   },

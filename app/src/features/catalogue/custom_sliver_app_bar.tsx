@@ -21,6 +21,7 @@ import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { decorative } from '@/ui/decorative';
+import { space, textSize } from '@/ui/scale';
 
 export const classBarMaxHeight = 100;
 export const classBarMinHeight = 50;
@@ -120,7 +121,7 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: T
               {...decorative}
             />
           </View>
-          <Text style={[styles.name, { fontSize: 14 * grown }]} numberOfLines={1}>
+          <Text style={[styles.name, { fontSize: textSize.small * grown }]} numberOfLines={1}>
             {name}
           </Text>
         </>
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   tab: {
     height: '100%',
     minWidth: 72,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     alignItems: 'center',
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
@@ -222,8 +223,8 @@ const styles = StyleSheet.create({
   },
   selectedTab: { borderBottomColor: palette.accent },
   circle: {
-    marginTop: 10,
-    marginBottom: 5,
+    marginTop: space.compact,
+    marginBottom: space.tiny,
     backgroundColor: palette.surface,
     overflow: 'hidden',
     alignItems: 'center',
@@ -231,11 +232,11 @@ const styles = StyleSheet.create({
   },
   name: { color: palette.muted, fontWeight: 'bold', fontFamily, textAlign: 'center' },
   nameOnly: {
-    marginTop: 20,
+    marginTop: space.wide,
     color: palette.muted,
     fontWeight: 'bold',
     fontFamily,
-    fontSize: 16,
+    fontSize: textSize.emphasis,
     textAlign: 'center',
   },
 });

@@ -18,6 +18,7 @@ import {
 } from './product_template';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
+import { space, textSize } from '@/ui/scale';
 
 /** One product in full: larger picture, name, description, prices and the counter. */
 export function ProductDetail() {
@@ -67,24 +68,24 @@ export function ProductDetail() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 20, gap: 20 },
+  content: { padding: space.wide, gap: space.wide },
   pictureBox: {
     alignSelf: 'center',
-    padding: 8,
+    padding: space.small,
     borderRadius: 14,
     backgroundColor: palette.surface,
     boxShadow: `0px 2px 6px ${palette.cardShadow}`,
   },
-  texts: { gap: 10 },
-  name: { color: palette.text, fontSize: 22, fontWeight: 'bold', fontFamily },
-  details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 15 },
+  texts: { gap: space.compact },
+  name: { color: palette.text, fontSize: textSize.headline, fontWeight: 'bold', fontFamily },
+  details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.compact },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   counterBox: {
     alignSelf: 'center',
     minWidth: 120,
     minHeight: 60,
-    padding: 10,
+    padding: space.compact,
     borderRadius: 10,
     backgroundColor: palette.counterSurface,
     alignItems: 'center',

@@ -27,7 +27,9 @@ import { fontFamily } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { tileCard, tileStartRoom } from '@/ui/tile_card';
 import { minTouchSide } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const missingPicture = require('../../../assets/favicon.png');
@@ -72,11 +74,11 @@ export function PriceTexts({ product, bold, currency }: PriceProps) {
   return (
     <>
       {isDiscounted(product) ? (
-        <Text style={[styles.price, styles.struck, weight]}>
+        <Text style={[tileCard.price, styles.struck, weight]}>
           {shortestForm(Number(product.prdOrgPrice))}
         </Text>
       ) : null}
-      <Text style={[styles.price, weight]}>{priceText(product.prdPrice, currency)}</Text>
+      <Text style={[tileCard.price, weight]}>{priceText(product.prdPrice, currency)}</Text>
     </>
   );
 }
@@ -104,7 +106,7 @@ export function BuyButton({ onBuy, testID, style }: BuyProps) {
   return (
     <Pressable
       onPress={(event) => onBuy(pressedCorner(event))}
-      style={({ pressed }) => [styles.touchArea, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.touchArea, pressed && tileCard.pressed, style]}
       testID={testID}
       accessibilityRole="button"
     >
@@ -186,22 +188,22 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
     `product-${part}-${product.prdId}`;
   return (
     <View style={styles.tile}>
-      <View style={styles.card}>
+      <View style={tileCard.card}>
         <Pressable
           onPress={() => push('ProductDetail', { product })}
-          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+          style={({ pressed }) => [tileCard.opener, styles.opener, pressed && tileCard.pressed]}
           android_ripple={{ color: palette.ripple }}
           testID={testIDFor('tile')}
           accessibilityRole="button"
         >
-          <View style={styles.pictureBox}>
+          <View style={tileCard.pictureBox}>
             <ProductPicture product={product} size={80} name={name} />
           </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
+          <View style={tileCard.texts}>
+            <Text style={tileCard.name} numberOfLines={1}>
               {name}
             </Text>
-            <Text style={styles.unit}>{unitName(product, language)}</Text>
+            <Text style={tileCard.unit}>{unitName(product, language)}</Text>
             <View style={styles.priceRow}>
               <PriceTexts product={product} bold={false} currency={currency} />
             </View>
@@ -240,8 +242,6 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
   );
 });
 
-// A small blur: the list repaints it for every row it moves.
-const shadow = `0px 1px 3px ${palette.cardShadow}`;
 /** The height of the pills drawn inside a touch area. */
 const pillHeight = 34;
 const touchSide = minTouchSide;
@@ -252,22 +252,15 @@ const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
   // Room inside the tile for the picture that juts out of the card and for the shadows, which
   // containment would otherwise cut off.
-  tile: { paddingTop: 16, paddingBottom: 4, paddingStart: 34, paddingEnd: 12, ...contained },
-  card: { backgroundColor: palette.surface, borderRadius: 12, boxShadow: shadow },
-  opener: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingVertical: 10 },
-  pressed: { opacity: 0.7 },
-  pictureBox: {
-    marginStart: -22,
-    padding: 5,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    boxShadow: shadow,
+  tile: {
+    paddingTop: space.large,
+    paddingBottom: space.tiny,
+    paddingStart: tileStartRoom,
+    paddingEnd: space.medium,
+    ...contained,
   },
-  texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
-  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 13 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  price: { color: palette.brand, fontFamily, fontSize: 14 },
+  opener: { borderRadius: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.small },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontWeight: 'bold' },
   // The counter or "buy" sits over this room, at the end of the card's lower edge.
@@ -278,7 +271,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.brand,
     borderRadius: 18,
-    paddingHorizontal: 18,
+    paddingHorizontal: space.large,
     height: pillHeight,
     minWidth: 84,
     alignItems: 'center',
@@ -305,8 +298,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepLarge: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  quantity: { color: palette.counterContent, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  quantityLarge: { fontSize: 20 },
+  quantity: {
+    color: palette.counterContent,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.body,
+  },
+  quantityLarge: { fontSize: textSize.heading },
   badge: {
     position: 'absolute',
     top: 0,
@@ -316,5 +314,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.onBrand, fontSize: 12, fontWeight: 'bold', fontFamily },
+  badgeText: { color: palette.onBrand, fontSize: textSize.caption, fontWeight: 'bold', fontFamily },
 });

@@ -16,6 +16,7 @@ import { ProductTemplate } from './product_template';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
 import { useDirectedText } from '@/ui/writing_direction';
+import { space, textSize } from '@/ui/scale';
 
 const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductTemplate product={item} />;
 const productKey = (product: Product) => String(product.prdId);
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    paddingHorizontal: 12,
+    gap: space.small,
+    margin: space.medium,
+    paddingHorizontal: space.medium,
     height: 48,
     borderRadius: 24,
     backgroundColor: palette.field,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontFamily,
-    fontSize: 16,
+    fontSize: textSize.emphasis,
     color: palette.text,
     outlineWidth: 0,
   },

@@ -22,6 +22,7 @@ import { useStoreClasses } from './store_classes';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 const endSpace = 75;
 
@@ -152,13 +153,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   classBarSpace: { height: classBarMaxHeight },
   endSpace: { height: endSpace },
-  progress: { marginTop: 40 },
+  progress: { marginTop: space.spacious },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.small,
     height: minTouchSide,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     borderRadius: minTouchSide / 2,
     backgroundColor: palette.field,
   },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     end: -7,
     minWidth: 15,
     minHeight: 15,
-    paddingHorizontal: 3,
+    paddingHorizontal: space.tiny,
     borderRadius: 4,
     backgroundColor: palette.surface,
     alignItems: 'center',
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   },
   basketBadgeText: {
     color: palette.brand,
-    fontSize: 12,
+    fontSize: textSize.caption,
     fontWeight: 'bold',
     fontFamily,
     textAlign: 'center',

@@ -1,19 +1,13 @@
-import { readCustomerAddresses, readLastOrders } from '@/api/answer_readers';
+import { readLastOrders } from '@/api/answer_readers';
 import { readQuery, serverQueries } from '@/api/queries';
-import {
-  addCustomerAddress,
-  findStoredAddress,
-  getCustomerAddresses,
-  getCustomerLastOrders,
-  submitNewOrder,
-  type SubmissionInput,
-} from '@/api/server_api';
-import type { Address, SubmissionAnswer } from '@/api/server_records';
+import { getCustomerLastOrders, submitNewOrder, type SubmissionInput } from '@/api/server_api';
+import type { SubmissionAnswer } from '@/api/server_records';
 import { sendAndRead } from '@/api/server_call';
-import { refusalReason, ServerRefusal } from '@/api/server_refusal';
+import { refusalReason, ServerRefusal, SessionEnded } from '@/api/server_refusal';
 import { basketProducts } from '@/state/basket_lines';
 import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
+import { storeDeliveryAddress } from '@/state/delivery_address';
 import { resetAfterOrder } from '@/state/resets';
 
 import {
@@ -38,17 +32,6 @@ export type Placement =
   | { kind: 'addressNotFound' }
   /** The basket has prepared no order. */
   | { kind: 'nothingPrepared' };
-
-/** Stores the delivery address under the customer and takes the server's copy, with its id. */
-async function storeDeliveryAddress(address: Address, customerId: number) {
-  await sendAndRead([addCustomerAddress(address, customerId)], () => undefined);
-  const addresses = await sendAndRead([getCustomerAddresses(customerId)], ([response]) =>
-    readCustomerAddresses(response),
-  );
-  const stored = findStoredAddress(addresses, address);
-  if (stored) CommonModel.getState().addressChosen(stored);
-  return stored;
-}
 
 type Submitted =
   | { accepted: true; orderNumber: string; rewardPoints: number | undefined }
@@ -93,7 +76,10 @@ async function submit(
         reason: refusalReason(failure, CommonModel.getState().languageCode),
       };
     }
-    cart.submissionAnswered({ body: request.body ?? '', sentAt });
+    // Refused for the login, the order was answered too: nothing was made.
+    cart.submissionAnswered(
+      failure instanceof SessionEnded ? undefined : { body: request.body ?? '', sentAt },
+    );
     throw failure;
   }
 }
@@ -112,7 +98,7 @@ async function place(sendOrder: OrderSender): Promise<Placement> {
   if (!prepared) return { kind: 'nothingPrepared' };
   let address = prepared.address;
   if (address.addressId === 0) {
-    const stored = await storeDeliveryAddress(address, prepared.customer.customerId);
+    const stored = await storeDeliveryAddress(prepared.customer.customerId, sendAndRead);
     if (!stored) return { kind: 'addressNotFound' };
     address = stored;
   }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readOrder } from '@/api/answer_readers';
-import { getOrderByOrderNumber, isInvoicePaid } from '@/api/server_api';
+import { getOrderByOrderNumber } from '@/api/server_api';
 import { serverCall } from '@/api/server_call';
 import { useTranslate } from '@/i18n/app_localization';
 import { BackAppBar } from '@/navigation/back_app_bar';
@@ -16,7 +16,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 
 import { InvoiceView } from './invoice_view';
 import { PaymentBackDialog } from './payment_back_dialog';
-import { invoiceArrival, type InvoiceVisits } from './payment_rules';
+import { invoiceArrival, isInvoicePaid, type InvoiceVisits } from './payment_rules';
 
 /** Pays an order in the provider's invoice page and checks with the server once the page returns. */
 export function Payment() {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/ui/app_dialog';
+import { PrimaryButton } from '@/ui/primary_button';
 import { Text } from '@/ui/text';
 import { TextButton } from '@/ui/text_button';
-import { useDirectedText } from '@/ui/writing_direction';
-import { PrimaryButton } from '@/ui/primary_button';
+import { textSize } from '@/ui/scale';
 
 type Props = {
   visible: boolean;
@@ -27,17 +27,13 @@ export function PaymentBackDialog({
   onPayNow,
   onPayLater,
 }: Props) {
-  const directed = useDirectedText();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onPayNow} testID="payment-back-dialog">
-        <Dialog.Title style={directed}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.message}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+    <AppDialog
+      visible={visible}
+      onDismiss={onPayNow}
+      title={title}
+      actions={
+        <>
           <PrimaryButton
             label={payNowLabel}
             style={styles.pill}
@@ -45,13 +41,18 @@ export function PaymentBackDialog({
             testID="pay-now"
           />
           <TextButton label={payLaterLabel} onPress={onPayLater} testID="pay-later" />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+      testID="payment-back-dialog"
+    >
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { lineHeight: 14 * 1.7 },
+  message: { lineHeight: textSize.small * 1.7 },
   pill: { borderRadius: 999 },
 });

@@ -1,4 +1,4 @@
-import { invoiceArrival, type InvoiceVisits } from './payment_rules';
+import { invoiceArrival, isInvoicePaid, type InvoiceVisits } from './payment_rules';
 
 const invoice = 'http://localhost:8080/invoices/abc';
 
@@ -26,4 +26,9 @@ it.each<[string, string[], number[]]>([
 
 it('counts nothing while no invoice is shown', () => {
   expect(invoiceArrival(1, invoice, '')).toEqual({ visits: 1, checkPayment: false });
+});
+
+it('treats only invoice status 1 as paid', () => {
+  expect(isInvoicePaid({ tapInvoiceStatus: 1 })).toBe(true);
+  expect(isInvoicePaid({ tapInvoiceStatus: 0 })).toBe(false);
 });

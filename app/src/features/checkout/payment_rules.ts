@@ -1,3 +1,5 @@
+import type { Order } from '@/api/server_records';
+
 /** How many times the web view has arrived at the invoice address since it was shown. */
 export type InvoiceVisits = number;
 
@@ -19,3 +21,8 @@ export function invoiceArrival(visits: InvoiceVisits, url: string, invoiceUrl: s
  */
 export const HIDE_PROVIDER_EXITS =
   "if(document.getElementById('btnCancelPaymentMobile') != null) document.getElementById('btnCancelPaymentMobile').style.display = 'none'; if(document.getElementById('goBackContent') != null) document.getElementById('goBackContent').style.display = 'none';";
+
+/** Only invoice status 1 is paid. */
+export function isInvoicePaid(order: Pick<Order, 'tapInvoiceStatus'>): boolean {
+  return order.tapInvoiceStatus === 1;
+}

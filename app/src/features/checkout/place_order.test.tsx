@@ -244,6 +244,26 @@ it('a refused order logs nothing, keeps the basket and shows the server text on 
   expect(screen.queryByTestId('thank-you')).toBeNull();
 });
 
+it('a session the server no longer takes goes back to the basket, logged out, the basket kept', async () => {
+  prepareOrder();
+  CommonModel.setState({ sessionToken: 'stale' });
+  const refusal = { errorDescA: 'سجّل الدخول', errorDescE: 'Log in' };
+  const sent = serverReplying(() => ({ status: 401, body: refusal }));
+  await open();
+
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('/basket', { keepChoices: true }));
+  expect(submissions(sent)).toHaveLength(1);
+  expect(CommonModel.getState()).toMatchObject({ customer: undefined, sessionToken: undefined });
+  expect(CommonModel.getState().selectedAddress).toEqual(home);
+  expect(CartModel.getState()).toMatchObject({
+    lines: [{ prdId: 5, quantity: 2 }],
+    readyToPlaced: false,
+    unansweredSubmission: undefined,
+  });
+  expect(purchases()).toEqual([]);
+  expect(screen.queryByTestId('thank-you')).toBeNull();
+});
+
 it('says that the order is being sent, and a transport failure is retried by one send', async () => {
   prepareOrder();
   let reachable = false;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSubmitOrder } from '@/api/order_mutations';
 import { presentRequestFailure } from '@/api/server_call';
+import { SessionEnded } from '@/api/server_refusal';
 import { useTranslate } from '@/i18n/app_localization';
 import { popOrLeaveApp, useBackHandler } from '@/navigation/back_handler';
 import { push, pushAndRemoveAll, replace } from '@/navigation/navigation';
@@ -66,7 +67,14 @@ export function PlaceOrder() {
               replace('/basket', { keepChoices: true });
           }
         },
-        onError: (error) => presentRequestFailure(submit, isActive, error),
+        onError: (error) => {
+          presentRequestFailure(submit, isActive, error);
+          // Logged out meanwhile: the basket, kept with its choices, is where to log in again.
+          if (error instanceof SessionEnded) {
+            CartModel.getState().orderRefused();
+            replace('/basket', { keepChoices: true });
+          }
+        },
       });
     },
     [mutate, t, isActive],

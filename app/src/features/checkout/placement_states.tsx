@@ -1,17 +1,17 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { MessagePage, MessageText } from '@/ui/message_page';
 import { palette } from '@/ui/palette';
-import { Text } from '@/ui/text';
-import { TextButton } from '@/ui/text_button';
 import { PrimaryButton } from '@/ui/primary_button';
+import { TextButton } from '@/ui/text_button';
 
 /** The order is on its way to the server, or waits under the payment page. */
 export function PlacementProgress({ text }: { text: string }) {
   return (
-    <View style={styles.page} testID="place-order-progress">
+    <MessagePage testID="place-order-progress">
       <ActivityIndicator color={palette.brand} size="large" />
-      <Text style={styles.centred}>{text}</Text>
-    </View>
+      <MessageText>{text}</MessageText>
+    </MessagePage>
   );
 }
 
@@ -32,22 +32,10 @@ export function AddressNotConfirmed({
   onBack,
 }: NotConfirmedProps) {
   return (
-    <View style={styles.page} testID="address-not-confirmed">
-      <Text style={styles.centred}>{message}</Text>
+    <MessagePage testID="address-not-confirmed">
+      <MessageText>{message}</MessageText>
       <PrimaryButton label={retryLabel} onPress={onRetry} testID="address-retry" />
       <TextButton label={backLabel} onPress={onBack} testID="address-back-to-basket" />
-    </View>
+    </MessagePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: palette.surface,
-  },
-  centred: { textAlign: 'center' },
-});

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
 import { decorative } from '@/ui/decorative';
+import { MessagePage } from '@/ui/message_page';
+import { textSize } from '@/ui/scale';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -28,7 +30,7 @@ export function ThankYouPage({
   onContinue,
 }: Props) {
   return (
-    <View style={styles.page} testID="thank-you">
+    <MessagePage testID="thank-you">
       <Image source={appLogo} style={styles.logo} contentFit="contain" {...decorative} />
       <Text style={[styles.centred, styles.thanks]}>{thanks}</Text>
       <Text style={[styles.centred, styles.thanks]}>{orderNumberLabel}</Text>
@@ -40,29 +42,15 @@ export function ThankYouPage({
           {rewardPointsLine}
         </Text>
       )}
-      <PrimaryButton
-        label={continueLabel}
-        style={styles.button}
-        onPress={onContinue}
-        testID="back-to-store"
-      />
-    </View>
+      <PrimaryButton label={continueLabel} onPress={onContinue} testID="back-to-store" />
+    </MessagePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-    backgroundColor: palette.surface,
-  },
   logo: { width: 160, height: 160 },
   centred: { textAlign: 'center' },
-  thanks: { color: palette.brand, fontSize: 22, fontWeight: 'bold' },
-  number: { color: palette.muted, fontSize: 28, fontWeight: 'bold' },
-  points: { color: palette.success, fontSize: 14 },
-  button: { marginTop: 12 },
+  thanks: { color: palette.brand, fontSize: textSize.headline, fontWeight: 'bold' },
+  number: { color: palette.muted, fontSize: textSize.display, fontWeight: 'bold' },
+  points: { color: palette.success, fontSize: textSize.small },
 });

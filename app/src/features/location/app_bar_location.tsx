@@ -10,6 +10,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { touch } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 /** The platform's standard top-bar height. */
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
     width: '100%',
     height: BAR_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.large,
     backgroundColor: palette.surface,
     boxShadow: `0 1px 3px ${palette.barShadow}`,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  label: { color: palette.muted, fontSize: 12 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: space.tiny },
+  label: { color: palette.muted, fontSize: textSize.caption },
   // A full touch area that takes no more room in the row than the pencil.
   pencil: { marginVertical: -12 },
-  address: { marginTop: 5, color: palette.text, fontSize: 14 },
+  address: { marginTop: space.tiny, color: palette.text, fontSize: textSize.small },
 });

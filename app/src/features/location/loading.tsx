@@ -10,6 +10,7 @@ import { palette } from '@/ui/palette';
 import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { decorative } from '@/ui/decorative';
+import { space } from '@/ui/scale';
 
 /** How long the logo stays on a first start, before the location screen. */
 const FIRST_START_DELAY_MS = 2000;
@@ -58,7 +59,7 @@ export function Loading() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: palette.surface },
   top: { flex: 1 },
-  logo: { width: 160, height: 160, margin: 30 },
+  logo: { width: 160, height: 160, margin: space.section },
   gap: { height: 30 },
   fruit: { flex: 2, width: '100%' },
 });

@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   icon: 'my-location' | 'place';
@@ -32,8 +33,8 @@ export function LocationCard({ icon, title, children, onPress, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: palette.surface },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  title: { fontWeight: 'bold', fontSize: 15 },
+  card: { marginTop: space.medium, backgroundColor: palette.surface },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.large, gap: space.medium },
+  texts: { flex: 1, gap: space.tiny, alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: textSize.body },
 });

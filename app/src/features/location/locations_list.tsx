@@ -8,6 +8,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { LocationCard } from './location_card';
 import { TextButton } from '@/ui/text_button';
+import { space, textSize } from '@/ui/scale';
 
 type Props = {
   languageCode: string | undefined;
@@ -89,10 +90,10 @@ export function LocationsList(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 20 },
-  heading: { color: palette.brand, fontSize: 18, fontWeight: 'bold' },
-  address: { color: palette.muted, fontSize: 13, alignSelf: 'stretch' },
-  failed: { color: palette.danger, fontSize: 13 },
-  registerButton: { marginTop: 16, alignSelf: 'center' },
-  register: { fontSize: 16, fontWeight: 'bold' },
+  list: { padding: space.wide },
+  heading: { color: palette.brand, fontSize: textSize.title, fontWeight: 'bold' },
+  address: { color: palette.muted, fontSize: textSize.detail, alignSelf: 'stretch' },
+  failed: { color: palette.danger, fontSize: textSize.detail },
+  registerButton: { marginTop: space.large, alignSelf: 'center' },
+  register: { fontSize: textSize.emphasis, fontWeight: 'bold' },
 });

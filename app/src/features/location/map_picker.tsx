@@ -8,6 +8,7 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space, textSize } from '@/ui/scale';
 
 export type { Camera, MapHandle };
 
@@ -91,18 +92,23 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     height: 48,
-    paddingEnd: 16,
+    paddingEnd: space.large,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.surface,
     boxShadow: `0 1px 4px ${palette.floatingShadow}`,
   },
-  searchHintArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: 16 },
-  searchHint: { color: palette.muted, fontSize: 16 },
+  searchHintArea: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingStart: space.large,
+  },
+  searchHint: { color: palette.muted, fontSize: textSize.emphasis },
   // The Google map keeps its own controls at the lower right; "next" stays clear of them.
   next: { position: 'absolute', left: 16, bottom: 24 },
-  nextLabel: { fontSize: 16, fontWeight: 'bold' },
+  nextLabel: { fontSize: textSize.emphasis, fontWeight: 'bold' },
   lookingUp: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

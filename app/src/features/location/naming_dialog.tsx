@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
+import { AppDialog } from '@/ui/app_dialog';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { useDirectedText } from '@/ui/writing_direction';
@@ -20,41 +21,39 @@ export function NamingDialog({ visible, name, onChangeName, onSave, onDismiss }:
   const t = useTranslate();
   const directed = useDirectedText();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="naming-dialog">
-        <Dialog.Title style={directed}>{t('locationName')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text style={styles.message}>{t('locationNameMsg')}</Text>
-          <TextInput
-            mode="flat"
-            value={name}
-            onChangeText={onChangeName}
-            placeholder={t('locationPlaceholder')}
-            placeholderTextColor={palette.placeholder}
-            autoFocus
-            onSubmitEditing={onSave}
-            style={styles.input}
-            contentStyle={directed}
-            testID="naming-input"
-            accessibilityLabel={t('locationName')}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton
-            label={t('save')}
-            labelStyle={styles.save}
-            onPress={onSave}
-            testID="naming-save"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      title={t('locationName')}
+      actions={
+        <TextButton
+          label={t('save')}
+          labelStyle={styles.save}
+          onPress={onSave}
+          testID="naming-save"
+        />
+      }
+      testID="naming-dialog"
+    >
+      <Text style={styles.message}>{t('locationNameMsg')}</Text>
+      <TextInput
+        mode="flat"
+        value={name}
+        onChangeText={onChangeName}
+        placeholder={t('locationPlaceholder')}
+        placeholderTextColor={palette.placeholder}
+        autoFocus
+        onSubmitEditing={onSave}
+        style={styles.input}
+        contentStyle={directed}
+        testID="naming-input"
+        accessibilityLabel={t('locationName')}
+      />
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface },
-  content: { gap: 12 },
   message: { color: palette.brand },
   input: { backgroundColor: 'transparent' },
   save: { fontWeight: 'bold' },

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
-import { places } from '@/platform/places';
-import type { PlacePrediction } from '@/platform/place_search';
+import type { PlacePrediction } from './place_lookup';
 import { renderInApp } from '@/testing/render_in_app';
 import { PlaceSearch } from './place_search';
 
-jest.mock('@/platform/places', () => ({ places: { autocomplete: jest.fn(), details: jest.fn() } }));
+jest.mock('@/platform/places', () => {
+  const places = { autocomplete: jest.fn(), details: jest.fn() };
+  return { placesFor: () => places };
+});
+const places = jest.requireMock<typeof import('@/platform/places')>('@/platform/places').placesFor({
+  googleApiKey: '',
+  serverOrigin: '',
+});
 
 const near = { latitude: 21.5, longitude: 39.2 };
 

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlacePrediction } from '@/platform/place_search';
 import { useTranslate } from '@/i18n/app_localization';
-import { places } from '@/platform/places';
 import type { GeoPoint } from '@/platform/position';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -11,6 +9,9 @@ import { SearchHint } from '@/ui/search_hint';
 import { Text } from '@/ui/text';
 import { useDirectedText, useWritingDirection } from '@/ui/writing_direction';
 import { touch } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
+
+import { searchPlaces, type PlacePrediction } from './place_lookup';
 
 const TYPING_PAUSE_MS = 300;
 
@@ -35,7 +36,7 @@ function usePredictions(input: string, languageCode: string, near: GeoPoint) {
     let current = true;
     if (input.trim() === '') return;
     const timer = setTimeout(() => {
-      places.autocomplete({ input, languageCode, near: { latitude, longitude } }).then(
+      searchPlaces({ input, languageCode, near: { latitude, longitude } }).then(
         (found) => current && setAnswer({ input, predictions: found }),
         () => current && setAnswer({ input, predictions: [] }),
       );
@@ -111,24 +112,24 @@ export function PlaceSearch({ languageCode, near, onPick, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.veilDense, padding: 16 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.veilDense, padding: space.large },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: space.small,
+    paddingHorizontal: space.large,
     height: 48,
     borderRadius: 20,
     backgroundColor: palette.surface,
     boxShadow: `0 1px 4px ${palette.floatingShadow}`,
   },
-  input: { flex: 1, fontSize: 16, height: 48, outlineWidth: 0 },
+  input: { flex: 1, fontSize: textSize.emphasis, height: 48, outlineWidth: 0 },
   prediction: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    gap: space.medium,
+    paddingVertical: space.roomy,
+    paddingHorizontal: space.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },

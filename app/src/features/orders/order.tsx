@@ -6,6 +6,7 @@ import { bilingual } from '@/i18n/bilingual';
 import { CommonModel } from '@/state/common';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { useRouteParams } from '@/navigation/route_params';
+import { AmountsTable } from '@/ui/amounts_table';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
@@ -22,6 +23,8 @@ import {
   statusLook,
   summaryRows,
 } from './orders_rules';
+import { space, textSize } from '@/ui/scale';
+import { boxCard } from '@/ui/box_card';
 
 /** One order in full, drawn from the record the list holds: nothing is asked of the server. */
 export function Order() {
@@ -64,25 +67,11 @@ export function Order() {
           ))}
         </View>
         <View style={styles.summary} testID="order-summary">
-          {summaryRows(order, currency).map((row) => {
-            const tone = row.deduction ? styles.deduction : undefined;
-            return (
-              <View key={row.labelKey} style={styles.row} testID={`order-amount-${row.labelKey}`}>
-                <Text style={[styles.label, tone]}>{t(row.labelKey)}</Text>
-                <Text style={[styles.amount, tone]} testID={`order-amount-${row.labelKey}-value`}>
-                  {row.text}
-                </Text>
-              </View>
-            );
-          })}
-          <View style={styles.row} testID="order-amount-grandTotal">
-            <Text style={styles.grandLabel}>
-              {t('grandTotal')} <Text style={styles.vatNote}>{t('includeVAT')}</Text>
-            </Text>
-            <Text style={styles.grandAmount} testID="order-amount-grandTotal-value">
-              {grandTotalText(order, currency)}
-            </Text>
-          </View>
+          <AmountsTable
+            rows={summaryRows(order, currency)}
+            grandTotal={grandTotalText(order, currency)}
+            testIDPrefix="order-amount"
+          />
         </View>
       </ScrollView>
     </View>
@@ -102,31 +91,28 @@ function InfoCard({ children, testID }: { children: ReactNode; testID: string })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
-  content: { padding: 16, gap: 10 },
-  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 20 },
-  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 34 },
+  content: { padding: space.large, gap: space.compact },
+  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.heading },
+  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: textSize.hero },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.small,
   },
-  date: { color: palette.muted, fontFamily, fontSize: 14 },
+  date: { color: palette.muted, fontFamily, fontSize: textSize.small },
   card: {
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    boxShadow: `0px 1px 4px ${palette.cardShadow}`,
+    ...boxCard,
+    padding: space.roomy,
   },
-  cardText: { color: palette.brand, fontFamily, fontSize: 15 },
-  heading: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 20, marginTop: 6 },
-  summary: { gap: 8, paddingTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  label: { color: palette.text, fontFamily, fontSize: 14 },
-  amount: { color: palette.text, fontFamily, fontSize: 14 },
-  deduction: { color: palette.brand },
-  grandLabel: { flexShrink: 1, color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  vatNote: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: 12 },
-  grandAmount: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 18 },
+  cardText: { color: palette.brand, fontFamily, fontSize: textSize.body },
+  heading: {
+    color: palette.text,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.heading,
+    marginTop: space.snug,
+  },
+  summary: { gap: space.small, paddingTop: space.medium },
 });

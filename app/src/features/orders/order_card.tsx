@@ -14,6 +14,7 @@ import { fontFamily } from '@/ui/theme';
 import { OrderStatus } from './order_status';
 import { cardTotalText, deliveryDateText, statusLook, type PaymentArguments } from './orders_rules';
 import { decorative } from '@/ui/decorative';
+import { space, textSize } from '@/ui/scale';
 
 const loadingPicture = require('../../../assets/loading.gif');
 const appLogo = require('../../../assets/logo.png');
@@ -96,20 +97,25 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 10,
+    gap: space.compact,
+    padding: space.compact,
     borderRadius: 12,
     backgroundColor: palette.surface,
     boxShadow: `0px 3px 8px ${palette.cardShadow}`,
   },
   pressed: { opacity: 0.7 },
   logo: { width: 80, height: 80, borderRadius: 8 },
-  middle: { flex: 1, gap: 4 },
-  date: { color: palette.muted, fontFamily, fontSize: 13 },
-  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 15 },
-  end: { alignItems: 'flex-start', gap: 4 },
-  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: 18 },
-  total: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: 16 },
+  middle: { flex: 1, gap: space.tiny },
+  date: { color: palette.muted, fontFamily, fontSize: textSize.detail },
+  store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
+  end: { alignItems: 'flex-start', gap: space.tiny },
+  number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: textSize.title },
+  total: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: textSize.emphasis },
   pay: { borderRadius: 16 },
-  payLabel: { fontSize: 12, fontWeight: 'bold', fontFamily, marginVertical: 4 },
+  payLabel: {
+    fontSize: textSize.caption,
+    fontWeight: 'bold',
+    fontFamily,
+    marginVertical: space.tiny,
+  },
 });

@@ -10,6 +10,7 @@ import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 
 import { lineTexts } from './orders_rules';
+import { space, textSize } from '@/ui/scale';
 
 type Props = { line: OrderLine; currencyCode: string; testID: string };
 
@@ -56,20 +57,20 @@ export const OrderProductTemplate = memo(function OrderProductTemplate({
 });
 
 const styles = StyleSheet.create({
-  line: { paddingTop: 10, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { paddingTop: space.compact, gap: space.compact },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.medium },
   pictureBox: {
     borderRadius: 10,
     backgroundColor: palette.surface,
     boxShadow: `0px 1px 4px ${palette.pictureShadow}`,
   },
-  texts: { flex: 1, gap: 2 },
-  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 16 },
-  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: 16 },
-  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  price: { color: palette.brand, fontFamily, fontSize: 18 },
-  quantity: { color: palette.muted, fontFamily, fontSize: 14 },
+  texts: { flex: 1, gap: space.hairline },
+  name: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.emphasis },
+  unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: textSize.emphasis },
+  amounts: { flexDirection: 'row', alignItems: 'baseline', gap: space.small },
+  price: { color: palette.brand, fontFamily, fontSize: textSize.title },
+  quantity: { color: palette.muted, fontFamily, fontSize: textSize.small },
   space: { flex: 1 },
-  total: { color: palette.brand, fontFamily, fontSize: 14 },
+  total: { color: palette.brand, fontFamily, fontSize: textSize.small },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.muted },
 });

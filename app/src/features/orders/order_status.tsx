@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 
 import type { StatusLook } from './orders_rules';
+import { space, textSize } from '@/ui/scale';
 
 /** The status icon, then the status text, both in the status colour. */
 export function OrderStatus({ look, testID }: { look: StatusLook; testID: string }) {
@@ -24,7 +25,7 @@ export function OrderStatus({ look, testID }: { look: StatusLook; testID: string
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  text: { fontFamily, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.tiny },
+  text: { fontFamily, fontSize: textSize.small },
   struck: { textDecorationLine: 'line-through' },
 });

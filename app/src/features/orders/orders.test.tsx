@@ -139,7 +139,7 @@ describe('logged out', () => {
     CommonModel.setState({ languageCode: 'ar' });
     const sent = serverAnswering({ 'customers/getcustomerlastorders': [cancelled] });
     jest.mocked(pushForResult).mockImplementation(async () => {
-      CommonModel.getState().loggedIn(customer);
+      CommonModel.getState().loggedIn(customer, undefined);
       return true;
     });
     await renderInApp(<Orders />);

@@ -18,6 +18,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 import { OrderCard } from './order_card';
 import { paymentFor } from './orders_rules';
 import { decorative } from '@/ui/decorative';
+import { space, textSize } from '@/ui/scale';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -101,19 +102,25 @@ function LoggedOut({ onLogin }: { onLogin: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
-  list: { padding: 20 },
-  progress: { marginTop: 20 },
-  cards: { gap: 12 },
-  title: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: 22, marginBottom: 8 },
-  loggedOut: { alignItems: 'center', padding: 24, gap: 12 },
+  list: { padding: space.wide },
+  progress: { marginTop: space.wide },
+  cards: { gap: space.medium },
+  title: {
+    color: palette.text,
+    fontWeight: 'bold',
+    fontFamily,
+    fontSize: textSize.headline,
+    marginBottom: space.small,
+  },
+  loggedOut: { alignItems: 'center', padding: space.page, gap: space.medium },
   appLogo: { width: 160, height: 160 },
   notLogged: {
     color: palette.brand,
     fontWeight: 'bold',
     fontFamily,
-    fontSize: 18,
+    fontSize: textSize.title,
     textAlign: 'center',
   },
-  invitation: { color: palette.muted, fontFamily, fontSize: 14, textAlign: 'center' },
-  login: { alignSelf: 'stretch', marginTop: 8 },
+  invitation: { color: palette.muted, fontFamily, fontSize: textSize.small, textAlign: 'center' },
+  login: { alignSelf: 'stretch', marginTop: space.small },
 });

@@ -1,5 +1,5 @@
 import type { Order, OrderLine } from '@/api/server_records';
-import { shortestForm, twoDecimals, withCurrency } from '@/i18n/amounts';
+import { shortestForm, twoDecimals, withCurrency, type AmountRow } from '@/i18n/amounts';
 import { bilingual, formatAddress } from '@/i18n/bilingual';
 import type { TranslationKey } from '@/i18n/translation_keys';
 
@@ -143,13 +143,6 @@ export function addressText(order: Order, languageCode: string | undefined): str
   return formatAddress(order.address, languageCode);
 }
 
-export type SummaryRow = {
-  labelKey: TranslationKey;
-  text: string;
-  /** A deduction: drawn in the main colour. */
-  deduction: boolean;
-};
-
 type AmountField =
   | 'totalAmount'
   | 'deliveryAmount'
@@ -176,7 +169,7 @@ const deductions: readonly [TranslationKey, AmountField, ' ' | '  '][] = [
  * The money rows above the grand total: the items and delivery always, each deduction only when
  * present and not 0, as the server sent it (positive).
  */
-export function summaryRows(order: Order, currency: string): SummaryRow[] {
+export function summaryRows(order: Order, currency: string): AmountRow[] {
   const shown = deductions.filter(([, field]) => {
     const value = order[field];
     return typeof value === 'number' && value !== 0;

@@ -5,6 +5,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import type { LanguageCode } from '@/i18n/language_constants';
 import { palette } from '@/ui/palette';
 import { PrimaryButton } from '@/ui/primary_button';
+import { space } from '@/ui/scale';
 
 type Props = {
   visible: boolean;
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     justifyContent: 'center',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 50 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: space.distant },
   button: { width: 100 },
 });

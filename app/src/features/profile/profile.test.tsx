@@ -77,7 +77,7 @@ it('nobody logged in: the register row and the rows for everyone, nothing the cu
 it('registering from the profile shows the customer who logged in', async () => {
   serverAnswering({ 'settings/getsettings': settingsRecord(), 'customers/getcustomerbyid': fresh });
   jest.mocked(pushForResult).mockImplementationOnce(async () => {
-    CommonModel.getState().loggedIn(stored);
+    CommonModel.getState().loggedIn(stored, undefined);
     return true;
   });
   await renderInApp(<Profile />);

@@ -13,6 +13,7 @@ import type { SocialPage } from './outside_links';
 import { customerPictureFile } from './profile_rules';
 import { decorative } from '@/ui/decorative';
 import { touch } from '@/ui/touch';
+import { space, textSize } from '@/ui/scale';
 
 const customerPlaceholder = require('../../../assets/customer.png');
 const pointsPicture = require('../../../assets/favicon.png');
@@ -226,7 +227,7 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.large, gap: space.large },
   pictureFrame: {
     width: 70,
     height: 70,
@@ -236,33 +237,38 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 70, height: 70 },
-  headerTexts: { flex: 1, gap: 4 },
-  name: { fontSize: 20, fontWeight: 'bold' },
+  headerTexts: { flex: 1, gap: space.tiny },
+  name: { fontSize: textSize.heading, fontWeight: 'bold' },
   notLogged: { color: palette.brand },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 8,
+    paddingHorizontal: space.large,
+    paddingVertical: space.roomy,
+    gap: space.small,
   },
   rowLabel: { flex: 1 },
-  value: { color: palette.brand, fontSize: 18, fontWeight: 'bold' },
+  value: { color: palette.brand, fontSize: textSize.title, fontWeight: 'bold' },
   code: { color: palette.referralCode },
   points: { width: 30, height: 30 },
   description: {
     color: palette.explanation,
-    fontSize: 14,
+    fontSize: textSize.small,
     fontWeight: 'bold',
     textAlign: 'center',
     lineHeight: 28,
-    marginHorizontal: 25,
+    marginHorizontal: space.page,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 8 },
-  vat: { alignItems: 'center', paddingVertical: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.page,
+    paddingVertical: space.small,
+  },
+  vat: { alignItems: 'center', paddingVertical: space.medium },
   vatPicture: { width: 100, height: 100 },
   centred: { textAlign: 'center' },
   muted: { color: palette.muted },
-  company: { paddingVertical: 12, gap: 2 },
+  company: { paddingVertical: space.medium, gap: space.hairline },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.muted },
 });

@@ -21,6 +21,7 @@ import { Text } from '@/ui/text';
 import { askToLeaveApp } from '@/navigation/exit_question';
 import { chooseStore } from '@/state/store_choice';
 import { storesScreenName } from './stores_rules';
+import { space, textSize } from '@/ui/scale';
 
 const storePlaceholder = require('../../../assets/favicon.png');
 
@@ -128,11 +129,11 @@ const BEHIND_PICTURE = 40;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 8 },
-  entry: { marginHorizontal: 16, marginVertical: 10 },
+  list: { paddingVertical: space.small },
+  entry: { marginHorizontal: space.large, marginVertical: space.compact },
   pressed: { opacity: 0.7 },
   pictureCard: {
-    marginHorizontal: 12,
+    marginHorizontal: space.medium,
     aspectRatio: 2,
     borderRadius: 12,
     overflow: 'hidden',
@@ -144,26 +145,26 @@ const styles = StyleSheet.create({
   textCard: {
     marginTop: -BEHIND_PICTURE,
     paddingTop: BEHIND_PICTURE + 8,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
+    paddingBottom: space.medium,
+    paddingHorizontal: space.large,
     borderRadius: 12,
     backgroundColor: palette.surface,
     boxShadow: `0 1px 3px ${palette.barShadow}`,
     alignItems: 'flex-start',
   },
-  storeName: { fontWeight: 'bold', fontSize: 16, color: palette.text },
-  slogan: { fontSize: 14, color: palette.muted, marginTop: 2 },
+  storeName: { fontWeight: 'bold', fontSize: textSize.emphasis, color: palette.text },
+  slogan: { fontSize: textSize.small, color: palette.muted, marginTop: space.hairline },
   notice: {
     alignItems: 'center',
-    padding: 24,
-    marginTop: 16,
+    padding: space.page,
+    marginTop: space.large,
     backgroundColor: palette.notice,
   },
   noticeText: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: textSize.emphasis,
     color: palette.brand,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.small,
   },
 });

@@ -5,6 +5,7 @@ import * as orderBookkeeping from './002_order_bookkeeping.js';
 import * as promoUseLookup from './003_promo_use_lookup.js';
 import * as tableChanges from './004_table_changes.js';
 import * as rateLimits from './005_rate_limits.js';
+import * as loginTokens from './006_login_tokens.js';
 
 /** Every migration, by name; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '003_promo_use_lookup': promoUseLookup,
   '004_table_changes': tableChanges,
   '005_rate_limits': rateLimits,
+  '006_login_tokens': loginTokens,
 };

@@ -1,40 +1,27 @@
 import type { FastifyReply } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
-import type { ChangeCount } from '../db/table_changes.js';
-
-import { acceptedEncodings } from './accepted_encodings.js';
+import type { KeptReads } from '../db/kept_reads.js';
+import { acceptedEncodings } from '../lib/accepted_encodings.js';
 import {
   answerEncodings,
-  CompressedCopies,
   compressionThreshold,
   type AnswerEncoding,
-} from './compressed_copies.js';
-import { FreshCache } from './fresh_cache.js';
-
-/** An answer written once, in exactly the bytes the route's serializer would write. */
-export function serialized(answer: unknown): Buffer {
-  return Buffer.from(JSON.stringify(answer));
-}
-
-/** The JSON array of items each already written by JSON.stringify: the same text as the whole. */
-export function serializedArray(items: readonly string[]): string {
-  return `[${items.join(',')}]`;
-}
-
-const compressedCopies = new CompressedCopies();
+  type KeptAnswer,
+} from '../lib/kept_answer.js';
 
 /** Clients send one of a few Accept-Encoding headers, each the same on every request. */
-const encodingsByHeader = new Map<string, AnswerEncoding | undefined>();
-const headersKept = 100;
+const encodingsByHeader = new LRUCache<string, AnswerEncoding | 'none'>({ max: 100 });
 
 function bestEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
   if (acceptEncoding === undefined) return undefined;
-  if (encodingsByHeader.has(acceptEncoding)) return encodingsByHeader.get(acceptEncoding);
-  const accepted = acceptedEncodings(acceptEncoding);
-  const best = answerEncodings.find((encoding) => accepted.has(encoding));
-  if (encodingsByHeader.size >= headersKept) encodingsByHeader.clear();
-  encodingsByHeader.set(acceptEncoding, best);
-  return best;
+  let best = encodingsByHeader.get(acceptEncoding);
+  if (best === undefined) {
+    const accepted = acceptedEncodings(acceptEncoding);
+    best = answerEncodings.find((encoding) => accepted.has(encoding)) ?? 'none';
+    encodingsByHeader.set(acceptEncoding, best);
+  }
+  return best === 'none' ? undefined : best;
 }
 
 /**
@@ -48,29 +35,28 @@ export const keptAnswers = { compress: false } as const;
  * the client takes one and the answer is long enough. Returns the sending still to come, if
  * any: a handler returns it, as it returns nothing when the answer has gone.
  */
-export function sendKept(reply: FastifyReply, bytes: Buffer): Promise<void> | undefined {
+export function sendKept(reply: FastifyReply, answer: KeptAnswer): Promise<void> | undefined {
   reply.type('application/json; charset=utf-8');
-  if (bytes.length >= compressionThreshold) {
+  if (answer.bytes.length >= compressionThreshold) {
     const vary = reply.getHeader('vary');
     reply.header(
       'Vary',
       vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`,
     );
     const encoding = bestEncoding(reply.request.headers['accept-encoding']);
-    if (encoding !== undefined) return sendCompressed(reply, bytes, encoding);
+    if (encoding !== undefined) return sendCompressed(reply, answer, encoding);
   }
-  void reply.send(bytes);
+  void reply.send(answer.bytes);
   return undefined;
 }
 
 /** Sends the kept answer of `key`, read first when it is not kept. */
 export function sendKeptFrom<K>(
   reply: FastifyReply,
-  answers: FreshCache<K, Buffer>,
+  answers: KeptReads<K, KeptAnswer>,
   key: K,
-  read: () => Promise<Buffer>,
 ): Promise<void> | void {
-  return answers.use(key, read, (bytes) => sendKept(reply, bytes));
+  return answers.use(key, (answer) => sendKept(reply, answer));
 }
 
 function sendCopy(reply: FastifyReply, copy: Buffer, encoding: AnswerEncoding): void {
@@ -79,10 +65,10 @@ function sendCopy(reply: FastifyReply, copy: Buffer, encoding: AnswerEncoding): 
 
 function sendCompressed(
   reply: FastifyReply,
-  bytes: Buffer,
+  answer: KeptAnswer,
   encoding: AnswerEncoding,
 ): Promise<void> | undefined {
-  const copy = compressedCopies.of(bytes, encoding);
+  const copy = answer.compressed(encoding);
   // No closure when the copy is made: the runner names each named closure as it is made, at a
   // cost that shows on the busiest answers.
   if (Buffer.isBuffer(copy)) {
@@ -93,18 +79,7 @@ function sendCompressed(
     (made) => sendCopy(reply, made, encoding),
     (error: unknown) => {
       reply.log.warn({ err: error }, 'answer not compressed');
-      void reply.send(bytes);
+      void reply.send(answer.bytes);
     },
   );
-}
-
-/**
- * A cache of read-mostly data that follows the server's clock and answer-cache setting; with the
- * count of changes to the tables it is read from, a value is read again only once they changed.
- */
-export function freshCache<K, V>(
-  config: { answerCacheMs: number; now: () => Date },
-  changes?: ChangeCount,
-) {
-  return new FreshCache<K, V>(config.answerCacheMs, () => config.now().getTime(), changes);
 }

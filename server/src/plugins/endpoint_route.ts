@@ -67,7 +67,6 @@ type EndpointSchema<E extends Endpoint> = E['bodyForm'] extends 'empty'
 /**
  * The route options of one of the app's endpoints: its path, its body checked by the contract's
  * schema in the endpoint's form, its answer typed by the contract. An empty body is not read.
- * Its answers, errors included, are JSON.
  */
 export function endpointRoute<E extends Endpoint>(endpoint: E) {
   const form = endpoint.bodyForm;
@@ -75,7 +74,6 @@ export function endpointRoute<E extends Endpoint>(endpoint: E) {
   return {
     method: 'POST' as const,
     url: `${apiPath}${endpoint.path}`,
-    config: { answersJson: true },
     onRequest: jsonContentType,
     schema: (form === 'empty'
       ? { response }

@@ -3,11 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import type { FastifyInstance } from 'fastify';
+
 import { countRows } from '../testing/row_counts.js';
 import { postApi } from '../testing/requests.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
 
-import { webBuildPolicy } from './content_security.js';
+import { webBuildDirectives } from '../lib/page_policies.js';
 
 let t: TestApp;
 before(async () => {
@@ -43,6 +45,34 @@ describe('headers', () => {
       assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', what);
     }
     assert.equal(answers.api.headers['content-security-policy'], undefined);
+    for (const [what, answer] of Object.entries(answers)) {
+      const embeddable = what === 'picture' ? 'cross-origin' : 'same-origin';
+      assert.equal(answer.headers['cross-origin-resource-policy'], embeddable, what);
+      assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN', what);
+    }
+    const certificate = await get('/assets/VATRgistrationCertificate.PDF');
+    assert.equal(certificate.headers['cross-origin-resource-policy'], 'cross-origin');
+  });
+
+  test('Strict-Transport-Security only on a request that came over HTTPS', async () => {
+    const proxied = await withTestApp({ seed: false, config: { trustProxy: ['127.0.0.1'] } });
+    try {
+      const https = { 'x-forwarded-proto': 'https' };
+      const cases: [string, FastifyInstance, Record<string, string>, string, boolean][] = [
+        ['plain HTTP', proxied.app, {}, '127.0.0.1', false],
+        ['HTTPS at a trusted proxy', proxied.app, https, '127.0.0.1', true],
+        ['a client claiming HTTPS', proxied.app, https, '10.1.2.3', false],
+        ['no proxy trusted', t.app, https, '127.0.0.1', false],
+      ];
+      for (const [what, app, headers, remoteAddress, hsts] of cases) {
+        const answer = await postApi(app, 'lookups/getcountry', '', { headers, remoteAddress });
+        assert.equal(answer.statusCode, 200, what);
+        const sent = answer.headers['strict-transport-security'];
+        assert.equal(sent, hsts ? 'max-age=31536000; includeSubDomains' : undefined, what);
+      }
+    } finally {
+      await proxied.close();
+    }
   });
 
   test('the web build runs only its own code, with pictures from the media host too', async () => {
@@ -63,12 +93,12 @@ describe('headers', () => {
   });
 
   test('the invoice address of PUBLIC_URL may be framed when it is another origin', () => {
-    const policy = webBuildPolicy({
+    const policy = webBuildDirectives({
       publicUrl: 'https://shop.example.com',
       mediaOrigin: undefined,
     });
-    assert.deepEqual(directive(policy, 'frame-src'), ["'self'", 'https://shop.example.com']);
-    assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'blob:']);
+    assert.deepEqual(policy['frame-src'], ["'self'", 'https://shop.example.com']);
+    assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'blob:']);
   });
 
   test('invoice and document pages keep their own policy and are framed only here', async () => {
@@ -138,13 +168,20 @@ describe('development-mode CORS', () => {
     });
     assert.equal(other.headers['access-control-allow-origin'], undefined);
     const production = await withTestApp({ seed: false });
+    // A star among the development origins allows no origin, rather than all of them.
+    const starred = await withTestApp({ seed: false, config: { dev: true, devOrigins: ['*'] } });
     try {
       const answer = await postApi(production.app, 'lookups/getcountry', '', {
         headers: { origin: expo },
       });
       assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      const star = await postApi(starred.app, 'lookups/getcountry', '', {
+        headers: { origin: 'https://evil.example' },
+      });
+      assert.equal(star.headers['access-control-allow-origin'], undefined);
     } finally {
       await production.close();
+      await starred.close();
     }
   });
 });

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyHttpOptions, FastifyReply, FastifyRequest } f
 
 import type { ConnectionLimits } from '../config.js';
 
-import { errorBody } from './errors.js';
+import { errorBody } from '../lib/errors.js';
 import { answerConnectionError, badUrl } from './framework_refusals.js';
 
 /**

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly errorDescE: string,
     readonly errorDescA: string,
+    /** Headers the refusal carries besides its body. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(errorDescE);
   }

@@ -1,7 +1,7 @@
 import type { BodyForm } from '@zestra/contract';
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
 
-import { badRequest, HttpError } from './errors.js';
+import { badRequest, HttpError } from '../lib/errors.js';
 
 /** The field a failure is about, its keys joined by dots: "" for the whole body. */
 const fieldOf = (error: FastifySchemaValidationError) =>

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { errorBody, HttpError } from './errors.js';
+import { errorBody, HttpError } from '../lib/errors.js';
 
 /** Refusals Fastify and Node make before a route runs, in the answer shape of every other error. */
 
