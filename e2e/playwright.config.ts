@@ -25,6 +25,8 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     permissions: ['geolocation'],
     launchOptions: { executablePath: chromiumPath() },
+    // The app's service worker would take requests past page.route; its own journey allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { writeWebAppShell } from './web-app-shell.mjs';
+
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtMarker = path.join(appDir, 'dist', 'index.html');
 const sources = [
@@ -20,6 +22,7 @@ const sources = [
   'metro.config.js',
   'package.json',
   'tsconfig.json',
+  'scripts/web-app-shell.mjs',
   // The wire contract is bundled into the app from its own workspace.
   '../contract/src',
 ];
@@ -91,5 +94,6 @@ if (built !== undefined && built >= changed) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
+  await writeWebAppShell(appDir, path.join(appDir, 'dist'));
   precompress(path.join(appDir, 'dist'));
 }

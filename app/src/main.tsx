@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { prepareServices } from '@/shell/startup';
 import { ZestraApp } from '@/shell/zestra_app';
+import { keepOfflineShell } from '@/platform/offline_shell';
 
 export { ZestraApp };
 
@@ -28,5 +29,6 @@ function Entry() {
 export function main(): Promise<void> {
   started ??= prepareServices();
   registerRootComponent(Entry);
+  keepOfflineShell();
   return started;
 }

@@ -231,6 +231,8 @@ export type OrderLine = z.output<typeof orderLineSchema>;
 
 export const order = record({
   orderNumber: keyText(),
+  /** The branch that served the order, where the server says. */
+  branchId: absentInteger(),
   orderStatusId: integer(),
   orderStatus,
   deliveryDate: text(),
@@ -248,6 +250,8 @@ export const order = record({
   couponAmount: absentNumber(),
   offerAmount: absentNumber(),
   rewardPointsDiscount: absentNumber(),
+  /** The points the order credited, where the server says. */
+  rewardPoints: absentInteger(),
   address,
   orderProduct: list(orderLine),
   /** When the server took the order (ISO time), where the server says. */

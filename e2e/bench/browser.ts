@@ -27,6 +27,8 @@ export async function phoneContext(
     timezoneId: 'Asia/Riyadh',
     permissions: ['geolocation'],
     geolocation: { latitude: point.lat, longitude: point.lng },
+    // The worker fetches the whole build once the page has loaded: no part of the figures.
+    serviceWorkers: 'block',
   });
   // tsx names the functions it compiles through a helper; those sent to the page need it there.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });

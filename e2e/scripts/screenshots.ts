@@ -166,7 +166,10 @@ const shots: Shot[] = [
   },
 ];
 
-async function take(page: Page, api: CatalogApi, code: LanguageCode, shot: Shot) {
+/** A small phone, a common one, and a desktop window, where the app is a centred column. */
+const widths = [320, 390, 1280];
+
+async function take(page: Page, api: CatalogApi, code: LanguageCode, width: number, shot: Shot) {
   const app = await new AppDriver(page).storeLanguage(code);
   if (shot.storedAddress) await startWithStoredAddress(app, api, shot.point);
   else await app.openAt(shot.point);
@@ -179,7 +182,7 @@ async function take(page: Page, api: CatalogApi, code: LanguageCode, shot: Shot)
   // Let the pictures arrive and the carousel and page transitions come to rest first.
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await settled(page);
-  const file = path.join(outputDir, `${code}-${shot.name}.png`);
+  const file = path.join(outputDir, `${code}-${width}-${shot.name}.png`);
   await page.screenshot({ path: file });
   console.log(`${path.relative(process.cwd(), file)}${note}`);
 }
@@ -195,17 +198,19 @@ async function main() {
   const api = new CatalogApi(requests, server.baseUrl);
   try {
     for (const code of ['ar', 'en'] as const) {
-      for (const shot of shots) {
-        const context = await browser.newContext({
-          baseURL: server.baseUrl,
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          locale: code === 'ar' ? 'ar-SA' : 'en-US',
-          permissions: ['geolocation'],
-        });
-        context.setDefaultTimeout(waitLimit);
-        await take(await context.newPage(), api, code, shot);
-        await context.close();
+      for (const width of widths) {
+        for (const shot of shots) {
+          const context = await browser.newContext({
+            baseURL: server.baseUrl,
+            viewport: { width, height: 844 },
+            deviceScaleFactor: width > 600 ? 1 : 2,
+            locale: code === 'ar' ? 'ar-SA' : 'en-US',
+            permissions: ['geolocation'],
+          });
+          context.setDefaultTimeout(waitLimit);
+          await take(await context.newPage(), api, code, width, shot);
+          await context.close();
+        }
       }
     }
   } finally {

@@ -6,10 +6,16 @@ import { settled } from './settled';
 /** One rule broken on a screen: how often, and the first elements that break it. */
 export type Finding = { rule: string; impact: string; count: number; examples: string[] };
 
-/** The axe-core findings on what the page shows once at rest, one line per rule, worst first. */
+/**
+ * The axe-core findings on what the page shows once at rest, one line per rule, worst first.
+ * Besides the standard rules, an accessible name must hold the visible label (an experimental
+ * rule, off by default).
+ */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const order = ['critical', 'serious', 'moderate', 'minor'];
   return violations
     .map(({ id, impact, nodes }) => ({

@@ -1,4 +1,4 @@
-import type { Customer } from '@zestra/contract';
+import type { Address, Customer } from '@zestra/contract';
 import { expect, type Locator } from '@playwright/test';
 
 import { addressLine, type CatalogApi } from './catalog_api';
@@ -65,6 +65,7 @@ export function productDetail(app: AppDriver) {
     name: page.getByTestId('product-detail-name'),
     buy: page.getByTestId('product-detail-buy'),
     plus: page.getByTestId('product-detail-plus'),
+    minus: page.getByTestId('product-detail-minus'),
     quantity: page.getByTestId('product-detail-quantity'),
   };
 }
@@ -73,6 +74,8 @@ export function productTile(app: AppDriver, productId: number) {
   const { page } = app;
   return {
     tile: page.getByTestId(`product-tile-${productId}`),
+    name: page.getByTestId(`product-name-${productId}`),
+    discountBadge: page.getByTestId(`product-discount-${productId}`).locator('..'),
     buy: page.getByTestId(`product-buy-${productId}`),
     plus: page.getByTestId(`product-plus-${productId}`),
     minus: page.getByTestId(`product-minus-${productId}`),
@@ -269,4 +272,16 @@ export async function startWithStoredAddress(app: AppDriver, api: CatalogApi, po
     if (!localStorage.getItem('selectedAddress')) localStorage.setItem('selectedAddress', stored);
   }, JSON.stringify(address));
   await app.openAt(point);
+}
+
+/** A customer who logged in on an earlier visit and chose the address at `address`. */
+export async function startLoggedIn(app: AppDriver, customer: Customer, address: Address) {
+  await app.page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('selectedAddress')) return;
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { customer: JSON.stringify(customer), selectedAddress: JSON.stringify(address) },
+  );
+  await app.openAt({ lat: address.latitude, lng: address.longitude });
 }

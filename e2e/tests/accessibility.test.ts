@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, blocking, smallControls, type Finding } from '../support/axe_scan';
+import { newCustomer, newMobileNo } from '../support/basket_start';
 import type { CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import { settled } from '../support/settled';
@@ -8,6 +9,7 @@ import {
   basketScreen,
   checkoutScreens,
   classesScreen,
+  dialog,
   informationPages,
   locationScreen,
   messageBar,
@@ -18,7 +20,9 @@ import {
   profileScreen,
   registerScreen,
   searchScreen,
+  startLoggedIn,
   startWithStoredAddress,
+  storeDemoCustomer,
   storesScreen,
 } from '../support/screens';
 
@@ -125,130 +129,296 @@ test.describe('accessible labels', () => {
   });
 });
 
-/** Opens every main screen in turn and hands back what axe-core finds on each. */
-async function findingsOnEachScreen(app: AppDriver, api: CatalogApi) {
-  const findings: Record<string, Finding[]> = {};
-  const small: Record<string, string[]> = {};
-  const scan = async (screen: string) => {
-    findings[screen] = await axeFindings(app.page);
-    const tooSmall = await smallControls(app.page);
-    if (tooSmall.length > 0) small[screen] = tooSmall;
-  };
-  const [branch] = await api.coveredBranches(points.coveredByTwo);
-  const vendorName =
-    app.languageCode === 'ar' ? branch.vendor.vendorDescA : branch.vendor.vendorDescE;
-  const location = locationScreen(app);
+type Reach = (app: AppDriver, api: CatalogApi) => Promise<void>;
 
-  await app.openAt(points.coveredByTwo);
-  await expect(location.selectOnMapCard).toBeVisible();
-  await scan('location');
-  await location.currentLocationCard.click();
-  await expect(location.nameEntry).toBeVisible();
-  await scan('naming dialog');
-  await app.openAt(points.coveredByTwo);
-  await location.selectOnMapCard.click();
-  await expect(location.map).toBeVisible();
-  await scan('map');
-  await location.searchBox.click();
-  await expect(location.placeQuery).toBeVisible();
-  await scan('place search');
+/** The first branch covering `point`, with its vendor's name in the app's language. */
+async function firstBranch(app: AppDriver, api: CatalogApi, point = points.coveredByTwo) {
+  const [branch] = await api.coveredBranches(point);
+  const name = app.languageCode === 'ar' ? branch.vendor.vendorDescA : branch.vendor.vendorDescE;
+  return { branch, name };
+}
 
+const openMap: Reach = async (app) => {
+  await app.openAt(points.coveredByTwo);
+  await locationScreen(app).selectOnMapCard.click();
+  await expect(locationScreen(app).map).toBeVisible();
+};
+
+const openStores: Reach = async (app, api) => {
+  const { name } = await firstBranch(app, api);
   await startWithStoredAddress(app, api, points.coveredByTwo);
-  await expect(storesScreen(app).entry(vendorName)).toBeVisible();
-  await scan('stores');
-  await storesScreen(app).entry(vendorName).click();
-  await expect(classesScreen(app).cell(-2)).toBeVisible();
-  await scan('classes');
+  await expect(storesScreen(app).entry(name)).toBeVisible();
+};
 
-  const [product] = await api.products(branch.vendor.vendorId);
+const openClasses: Reach = async (app, api) => {
+  await openStores(app, api);
+  await storesScreen(app)
+    .entry((await firstBranch(app, api)).name)
+    .click();
+  await expect(classesScreen(app).cell(-2)).toBeVisible();
+};
+
+/** The store on the first product's class, that product bought once; answers the product. */
+async function openStoreWithPurchase(app: AppDriver, api: CatalogApi) {
+  await openClasses(app, api);
+  const [product] = await api.products((await firstBranch(app, api)).branch.vendor.vendorId);
   await classesScreen(app).cell(product.prdClassId).click();
   const tile = productTile(app, product.prdId);
   await tile.buy.click();
   await expect(tile.quantity).toHaveText('1');
-  await scan('store');
-  await tile.tile.click();
-  await expect(productDetail(app).name).toBeVisible();
-  await scan('product detail');
-  await app.page.getByTestId('product-detail-app-bar-back').click();
+  return product;
+}
+
+const openSearch = async (app: AppDriver, api: CatalogApi) => {
+  const product = await openStoreWithPurchase(app, api);
   await app.page.getByTestId('store-search').click();
   await expect(searchScreen(app).query).toBeVisible();
-  await scan('search');
-  await searchScreen(app).query.fill(
-    app.languageCode === 'ar' ? product.prdDescA : product.prdDescE,
-  );
-  await expect(
-    app.page.getByTestId('search-products-results').getByTestId(`product-tile-${product.prdId}`),
-  ).toBeVisible();
-  await scan('search results');
-  await app.page.getByTestId('search-products-app-bar-back').click();
+  return product;
+};
 
+const openBasketScreen: Reach = async (app, api) => {
+  await openStoreWithPurchase(app, api);
   await navBar(app).cartTab.click();
   await expect(basketScreen(app).screen).toBeVisible();
   await expect(basketScreen(app).calculating).toHaveCount(0);
-  await scan('basket');
-  await checkoutScreens(app).paymentType.click();
-  await expect(checkoutScreens(app).paymentTypeOption(0)).toBeVisible();
-  await scan('basket choice open');
-  await checkoutScreens(app).paymentTypeOption(0).click();
+  await expect(checkoutScreens(app).deliveryTime).toBeVisible();
+};
 
-  await ordersScreens(app).tab.click();
-  await expect(ordersScreens(app).login).toBeVisible();
-  await scan('orders');
+const openProfile: Reach = async (app, api) => {
+  await openClasses(app, api);
   await profileScreen(app).tab.click();
-  await expect(profileScreen(app).notLogged).toBeVisible();
-  await scan('profile');
-  await profileScreen(app).language.click();
-  await expect(profileScreen(app).arabic).toBeVisible();
-  // The sheet fades in: its colours are measured once it is fully shown.
-  await expect
-    .poll(() =>
-      profileScreen(app).arabic.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-  await scan('language sheet');
-  await (
-    app.languageCode === 'ar' ? profileScreen(app).arabic : profileScreen(app).english
-  ).click();
-  await expect(profileScreen(app).arabic).toBeHidden();
-  const pages = informationPages(app);
-  await pages.termsRow.click();
-  await expect(pages.terms).toBeVisible();
-  await scan('terms');
-  await pages.termsBack.click();
-  await pages.vatBlock.click();
-  await expect(pages.vat).toBeVisible();
-  await scan('VAT certificate');
-  await pages.vatBack.click();
+  await expect(profileScreen(app).language).toBeVisible();
+};
+
+const openRegister: Reach = async (app, api) => {
+  await openProfile(app, api);
   await profileScreen(app).register.click();
   await expect(registerScreen(app).mobile).toBeVisible();
-  await scan('register');
-  return { findings, small };
+};
+
+/** Types `mobileNo` on the registration screen and waits for the code cells. */
+async function askForCode(app: AppDriver, api: CatalogApi, mobileNo: string) {
+  await openRegister(app, api);
+  await registerScreen(app).mobile.fill(mobileNo);
+  const code = app.page.waitForResponse((r) => r.url().endsWith('/customers/sendotp'));
+  await registerScreen(app).submit.click();
+  await expect(registerScreen(app).code).toBeVisible();
+  return (await code).text();
 }
 
-for (const languageCode of ['ar', 'en'] as const) {
-  test(`axe-core finds nothing critical or serious, and every control is 44 px, on the main screens in ${languageCode}`, async ({
-    app: arabic,
-    api,
-  }, testInfo) => {
-    const app = await arabic.storeLanguage(languageCode);
-    const { findings, small } = await findingsOnEachScreen(app, api);
-    await testInfo.attach('axe findings', {
-      body: JSON.stringify(findings, null, 2),
-      contentType: 'application/json',
-    });
-    const blockingByScreen = Object.fromEntries(
-      Object.entries(findings)
-        .map(([screen, found]) => [screen, found.filter(blocking)] as const)
-        .filter(([, found]) => found.length > 0),
+/**
+ * A new customer, logged in on an earlier visit, with an address covered by one branch (whose
+ * vendor takes online payment) and one order of that branch waiting to be paid online.
+ */
+async function customerWithUnpaidOrder(api: CatalogApi) {
+  const customer = await newCustomer(api);
+  const address = await api.storedAddress(customer.customerId, points.coveredByOne, 'Home');
+  const [branch] = await api.coveredBranches(points.coveredByOne);
+  const [product] = await api.products(branch.vendor.vendorId);
+  const orderNumber = await api.placeOrder({
+    customerId: customer.customerId,
+    addressId: address.addressId,
+    branch,
+    lines: [{ product, quantity: Math.max(1, Math.ceil(45 / product.prdPrice)) }],
+    paymentTypeId: 2,
+  });
+  const [order] = await api.lastOrders(customer.customerId);
+  return { customer, address, orderNumber, invoiceUrl: order.tapInvoiceUrl! };
+}
+
+const openOrdersWithUnpaidOrder = async (app: AppDriver, api: CatalogApi) => {
+  const { customer, address, orderNumber } = await customerWithUnpaidOrder(api);
+  await startLoggedIn(app, customer, address);
+  await ordersScreens(app).tab.click();
+  await expect(ordersScreens(app).cardPart(orderNumber, 'pay')).toBeVisible();
+  return orderNumber;
+};
+
+const openPayment = async (app: AppDriver, api: CatalogApi) => {
+  const orderNumber = await openOrdersWithUnpaidOrder(app, api);
+  await ordersScreens(app).cardPart(orderNumber, 'pay').click();
+  await expect(checkoutScreens(app).invoice.locator('#invoiceStatus')).toBeVisible();
+};
+
+/** Each screen of the app and of the server's own pages, and how a person reaches it. */
+const screens: Record<string, Reach> = {
+  loading: async (app, api) => {
+    // The covering branches never answer: the first screen stays up.
+    await app.page.route('**/vendors/getcoveredbranches', () => undefined);
+    await startWithStoredAddress(app, api, points.coveredByTwo);
+    await expect(app.page.getByTestId('loading-logo')).toBeVisible();
+  },
+  location: async (app) => {
+    await app.openAt(points.coveredByTwo);
+    await expect(locationScreen(app).selectOnMapCard).toBeVisible();
+  },
+  'naming dialog': async (app) => {
+    await app.openAt(points.coveredByTwo);
+    await locationScreen(app).currentLocationCard.click();
+    await expect(locationScreen(app).nameEntry).toBeVisible();
+  },
+  map: openMap,
+  'zoom question': async (app, api) => {
+    await openMap(app, api);
+    await locationScreen(app).mapNext.click();
+    await expect(locationScreen(app).zoomDialog).toBeVisible();
+  },
+  'place search': async (app, api) => {
+    await openMap(app, api);
+    await locationScreen(app).searchBox.click();
+    await expect(locationScreen(app).placeQuery).toBeVisible();
+  },
+  stores: openStores,
+  'stores, not covered': async (app, api) => {
+    await startWithStoredAddress(app, api, points.coveredByNone);
+    await expect(storesScreen(app).outOfCoverage).toBeVisible();
+  },
+  'exit question': async (app, api) => {
+    await openStores(app, api);
+    await app.page.goBack();
+    await expect(dialog(app)).toContainText(app.text('exitAppConfirmation'));
+  },
+  classes: openClasses,
+  store: async (app, api) => {
+    await openStoreWithPurchase(app, api);
+  },
+  'product detail': async (app, api) => {
+    const product = await openStoreWithPurchase(app, api);
+    await productTile(app, product.prdId).tile.click();
+    await expect(productDetail(app).quantity).toHaveText('1');
+  },
+  search: async (app, api) => {
+    await openSearch(app, api);
+  },
+  'search results': async (app, api) => {
+    const product = await openSearch(app, api);
+    await searchScreen(app).query.fill(
+      app.languageCode === 'ar' ? product.prdDescA : product.prdDescE,
     );
-    expect(blockingByScreen).toEqual({});
-    expect(small, 'controls with a touch area under 44×44 px').toEqual({});
+    await expect(
+      app.page.getByTestId('search-products-results').getByTestId(`product-tile-${product.prdId}`),
+    ).toBeVisible();
+  },
+  'empty basket': async (app, api) => {
+    await openClasses(app, api);
+    await navBar(app).cartTab.click();
+    await expect(app.page.getByText(app.text('cartEmpty'))).toBeVisible();
+  },
+  basket: openBasketScreen,
+  'basket choice open': async (app, api) => {
+    await openBasketScreen(app, api);
+    await checkoutScreens(app).paymentType.click();
+    await expect(checkoutScreens(app).paymentTypeOption(0)).toBeVisible();
+  },
+  'orders, logged out': async (app, api) => {
+    await openClasses(app, api);
+    await ordersScreens(app).tab.click();
+    await expect(ordersScreens(app).login).toBeVisible();
+  },
+  'orders with one to pay': async (app, api) => {
+    await openOrdersWithUnpaidOrder(app, api);
+  },
+  'order details': async (app, api) => {
+    const orderNumber = await openOrdersWithUnpaidOrder(app, api);
+    await ordersScreens(app).card(orderNumber).click();
+    await expect(ordersScreens(app).details).toBeVisible();
+  },
+  payment: openPayment,
+  'payment back question': async (app, api) => {
+    await openPayment(app, api);
+    await checkoutScreens(app).paymentBack.click();
+    await expect(checkoutScreens(app).payLater).toBeVisible();
+  },
+  'payment error': async (app, api) => {
+    await openPayment(app, api);
+    await checkoutScreens(app).invoice.locator('#btnFail').click();
+    await expect(checkoutScreens(app).paymentErrorOk).toBeVisible();
+  },
+  'thank-you page': async (app, api) => {
+    await openPayment(app, api);
+    await checkoutScreens(app).invoice.locator('#btnPay').click();
+    await expect(checkoutScreens(app).thankYou).toBeVisible();
+  },
+  'profile, logged out': openProfile,
+  'profile, logged in': async (app, api) => {
+    const customer = await storeDemoCustomer(app, api);
+    await startWithStoredAddress(app, api, points.coveredByOne);
+    await profileScreen(app).tab.click();
+    await expect(profileScreen(app).name).toContainText(customer.customerName ?? '');
+  },
+  'language sheet': async (app, api) => {
+    await openProfile(app, api);
+    await profileScreen(app).language.click();
+    await expect(profileScreen(app).arabic).toBeVisible();
+    // The sheet fades in: its colours are measured once it is fully shown.
+    await expect
+      .poll(() =>
+        profileScreen(app).arabic.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+  },
+  terms: async (app, api) => {
+    await openProfile(app, api);
+    await informationPages(app).termsRow.click();
+    await expect(informationPages(app).termsDocument.locator('#termsEn')).toBeVisible();
+  },
+  'VAT certificate': async (app, api) => {
+    await openProfile(app, api);
+    await informationPages(app).vatBlock.click();
+    await expect(informationPages(app).vatDocument.locator('#vatNumber')).toBeVisible();
+  },
+  register: openRegister,
+  'register, code': async (app, api) => {
+    await askForCode(app, api, '500000001');
+  },
+  'register, new customer': async (app, api) => {
+    const code = await askForCode(app, api, newMobileNo());
+    await registerScreen(app).code.fill(code);
+    await expect(registerScreen(app).name).toBeVisible();
+  },
+  "server's invoice page": async (app, api) => {
+    const { invoiceUrl } = await customerWithUnpaidOrder(api);
+    await app.page.goto(invoiceUrl);
+    await expect(app.page.locator('#invoiceStatus')).toBeVisible();
+  },
+  "server's terms page": async (app) => {
+    await app.page.goto('/terms-and-conditions.html');
+    await expect(app.page.locator('#termsAr')).toBeVisible();
+  },
+  "server's certificate viewer": async (app) => {
+    const certificate = new URL('/assets/VATRgistrationCertificate.PDF', process.env.E2E_BASE_URL);
+    await app.page.goto(`/viewerng/viewer?embedded=true&url=${certificate.href}`);
+    await expect(app.page.locator('#vatNumber')).toBeVisible();
+  },
+};
+
+/** What breaks a scan: anything critical or serious, and content outside every landmark. */
+const barring = (finding: Finding) => blocking(finding) || finding.rule === 'region';
+
+for (const languageCode of ['ar', 'en'] as const) {
+  test.describe(`axe-core in ${languageCode}`, () => {
+    for (const [screen, reach] of Object.entries(screens)) {
+      test(`${screen}: nothing critical or serious, nothing outside a landmark, 44 px controls`, async ({
+        app: arabic,
+        api,
+      }, testInfo) => {
+        const app = await arabic.storeLanguage(languageCode);
+        await reach(app, api);
+        const findings = await axeFindings(app.page);
+        await testInfo.attach('axe findings', {
+          body: JSON.stringify(findings, null, 2),
+          contentType: 'application/json',
+        });
+        expect(findings.filter(barring)).toEqual([]);
+        expect(await smallControls(app.page), 'controls under 44×44 px').toEqual([]);
+      });
+    }
   });
 }
 
@@ -328,7 +498,8 @@ test('in Arabic, text fields start at the right; the mobile number stays left to
   await expect(app.page.getByTestId('search-products-hint')).toHaveText(
     app.text('searchProductsHint'),
   );
-  await searchScreen(app).query.fill(`${product.prdDescA}ـــ`);
+  // Tatweel folds away in search; letters after the name find nothing.
+  await searchScreen(app).query.fill(`${product.prdDescA}ظظظ`);
   await expect(app.page.getByTestId('search-products-nothing')).toHaveText(
     app.text('nothingFound'),
   );

@@ -1,4 +1,5 @@
 import { endpoints, type Branch, type Product } from '@zestra/contract';
+import type { Locator } from '@playwright/test';
 
 import { endpointGlob, isDiscounted, type CatalogApi } from '../support/catalog_api';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
@@ -252,6 +253,33 @@ test.describe('search', () => {
     await expect(found).toBeVisible();
     await expect(found).toContainText(wanted.prdDescA);
   });
+
+  test('finds names written with hamza, ta marbuta or diacritics whichever way they are typed', async ({
+    app,
+    api,
+  }) => {
+    const branch = await openFirstStore(app, api);
+    const products = await api.products(branch.vendor.vendorId);
+    const named = (start: string) =>
+      products.filter((product) => product.prdDescA.startsWith(start));
+    const rice = named('أرز');
+    const soup = named('شوربة');
+    expect(rice.length).toBeGreaterThan(0);
+    expect(soup.length).toBeGreaterThan(0);
+    await classesScreen(app).searchField.click();
+    const search = searchScreen(app);
+
+    for (const [query, wanted] of [
+      ['ارز', rice],
+      ['شوربه', soup],
+      ['أَرُزّ', rice],
+    ] as const) {
+      await search.query.fill(query);
+      for (const product of wanted) {
+        await expect(productTile(app, product.prdId).tile).toBeVisible();
+      }
+    }
+  });
 });
 
 test.describe('one products request per store', () => {
@@ -281,5 +309,90 @@ test.describe('one products request per store', () => {
     await expect(classesScreen(app).cells.first()).toBeVisible();
 
     expect(productRequests).toEqual([String(branch.vendor.vendorId)]);
+  });
+});
+
+/** The parts of a counter from left to right, by where they are drawn on screen. */
+async function leftToRight(parts: Record<'minus' | 'quantity' | 'plus', Locator>) {
+  const placed = await Promise.all(
+    Object.entries(parts).map(async ([part, locator]) => ({
+      part,
+      x: (await locator.boundingBox())?.x ?? Number.NaN,
+    })),
+  );
+  return placed.sort((a, b) => a.x - b.x).map(({ part }) => part);
+}
+
+function counterParts({ minus, quantity, plus }: Record<'minus' | 'quantity' | 'plus', Locator>) {
+  return { minus, quantity, plus };
+}
+
+/** Whether two boxes on screen share any point. */
+function overlap(a: Box, b: Box) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+test.describe('tiles and details', () => {
+  const readings = { en: ['minus', 'quantity', 'plus'], ar: ['plus', 'quantity', 'minus'] };
+  for (const [languageCode, order] of Object.entries(readings) as ['ar' | 'en', string[]][]) {
+    test(`in ${languageCode} the counters read ${order.join(' ')} left to right; the detail's "buy" stands alone`, async ({
+      app: arabic,
+      api,
+    }) => {
+      const app = await arabic.storeLanguage(languageCode);
+      const [branch] = await api.coveredBranches(points.coveredByTwo);
+      const [product] = await api.products(branch.vendor.vendorId);
+      await startWithStoredAddress(app, api, points.coveredByTwo);
+      await storesScreen(app)
+        .entry(languageCode === 'ar' ? branch.vendor.vendorDescA : branch.vendor.vendorDescE)
+        .click();
+      await openClassOf(app, product);
+      const tile = productTile(app, product.prdId);
+      await tile.tile.click();
+
+      // Before the first purchase, "buy" is the one control there, on no box of the counter's.
+      const detail = productDetail(app);
+      const surfacesBehind = await detail.buy.evaluate((button) => {
+        const colours: string[] = [];
+        for (
+          let e: Element | null = button;
+          e && e.getAttribute('data-testid') !== 'product-detail';
+          e = e.parentElement
+        ) {
+          colours.push(getComputedStyle(e).backgroundColor);
+        }
+        return colours;
+      });
+      expect(surfacesBehind).not.toContain('rgb(255, 234, 210)');
+      const buyBox = await detail.buy.boundingBox();
+      await detail.buy.click();
+      await expect(detail.quantity).toHaveText('1');
+      // The counter takes the button's place.
+      const counterBox = await detail.quantity.locator('..').boundingBox();
+      expect(Math.round(counterBox!.width)).toBe(Math.round(buyBox!.width));
+      expect(await leftToRight(counterParts(detail))).toEqual(order);
+
+      await app.page.goBack();
+      await expect(tile.quantity).toHaveText('1');
+      expect(await leftToRight(counterParts(tile))).toEqual(order);
+    });
+  }
+
+  test('the discount badge never covers a product name', async ({ app, api }) => {
+    const branch = await openFirstStore(app, api);
+    const discounted = (await api.products(branch.vendor.vendorId)).filter(isDiscounted);
+    await classesScreen(app).cell(-1).click();
+    await expect(productTile(app, discounted[0].prdId).discountBadge).toBeVisible();
+    let compared = 0;
+    for (const product of discounted.slice(0, 4)) {
+      const tile = productTile(app, product.prdId);
+      if (!(await tile.name.isVisible())) continue;
+      const [badge, name] = [await tile.discountBadge.boundingBox(), await tile.name.boundingBox()];
+      expect(overlap(badge!, name!), `the badge of ${product.prdDescA} over its name`).toBe(false);
+      compared += 1;
+    }
+    expect(compared).toBeGreaterThan(0);
   });
 });

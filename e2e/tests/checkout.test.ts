@@ -165,7 +165,11 @@ test.describe('online payment', () => {
     expect(violations).toEqual([]);
   });
 
-  test('back asks, and paying later leads to the orders', async ({ app: start, page, api }) => {
+  test('back asks, and paying later leads to the orders, whose payment thanks with the points credited', async ({
+    app: start,
+    page,
+    api,
+  }) => {
     const app = await start.storeLanguage('ar');
     const customer = await newCustomer(api);
     const address = { ...(await api.addressDescription(points.coveredByOne)), title: 'البيت' };
@@ -191,6 +195,20 @@ test.describe('online payment', () => {
     await expect(page.getByTestId('payment')).toHaveCount(0);
     const [order] = await api.lastOrders(customer.customerId);
     expect(order.tapInvoiceStatus).toBe(0);
+
+    await page.getByTestId(`order-card-${order.orderNumber}-pay`).click();
+    await checkout.invoice.locator('#btnPay').click();
+    await expect(checkout.thankYou).toBeVisible();
+    const now = await api.customerByMobile({
+      countryDialCode: customer.countryDialCode,
+      mobileNo: customer.mobileNo,
+    });
+    const credited = (now?.rewardPoints ?? 0) - (customer.rewardPoints ?? 0);
+    expect(credited).toBeGreaterThan(0);
+    expect(order.rewardPoints).toBe(credited);
+    await expect(checkout.rewardPoints).toHaveText(
+      app.text('rewardPointMsg').replaceAll('###', String(order.rewardPoints)),
+    );
   });
 });
 

@@ -1,11 +1,14 @@
-import type { Address, Customer, Order } from '@zestra/contract';
+import type { Address, Branch, Order } from '@zestra/contract';
 
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
+  basketScreen,
   checkoutScreens,
   ordersScreens,
   registerScreen,
+  startLoggedIn,
   startWithStoredAddress,
+  storesScreen,
 } from '../support/screens';
 
 const demoMobile = { countryDialCode: '966', mobileNo: '500000001' };
@@ -30,18 +33,6 @@ function lastOrdersRequests(app: AppDriver) {
     if (request.url().endsWith('customers/getcustomerlastorders')) sent.push(request.url());
   });
   return sent;
-}
-
-/** A customer who logged in on an earlier visit and chose the address at `address`. */
-async function startLoggedIn(app: AppDriver, customer: Customer, address: Address) {
-  await app.page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('selectedAddress')) return;
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { customer: JSON.stringify(customer), selectedAddress: JSON.stringify(address) },
-  );
-  await app.openAt({ lat: address.latitude, lng: address.longitude });
 }
 
 test('logged out, the orders tab asks to log in; then the orders and one order in full', async ({
@@ -164,4 +155,49 @@ test('an unpaid online order offers "pay"; once paid, its card says so on the ne
   await expect(orders.cardPart(orderNumber, 'pay')).toHaveCount(0);
   const [paid] = await api.lastOrders(customerId);
   expect(paid.tapInvoiceStatus).toBe(1);
+});
+
+test('order again from the details of a seeded order lands on the priced basket', async ({
+  app: start,
+  api,
+}) => {
+  const app = await start.storeLanguage('ar');
+  const orders = ordersScreens(app);
+  const demo = (await api.customerByMobile(demoMobile))!;
+  const seeded = (await api.lastOrders(demo.customerId)).filter((o) =>
+    /^A\d+$/.test(o.orderNumber),
+  );
+  // A seeded order whose branch covers one of the customer's addresses.
+  let chosen: { order: Order; address: Address; covering: Branch[] } | undefined;
+  for (const address of demo.customerAddress) {
+    const covering = await api.coveredBranches({ lat: address.latitude, lng: address.longitude });
+    const order = seeded.find((o) => covering.some((b) => b.branchId === o.branchId));
+    if (order) {
+      chosen = { order, address, covering };
+      break;
+    }
+  }
+  expect(chosen).toBeDefined();
+  const { order, address, covering } = chosen!;
+  // Shopping at another store first, when there is one: ordering again switches to the order's.
+  const shopping = covering.find((b) => b.branchId !== order.branchId) ?? covering[0];
+  const sold = await api.products(order.vendor.vendorId);
+  const expected = order.orderProduct.filter(
+    (line) => !line.deleted && sold.some((p) => p.prdId === line.product.prdId),
+  );
+  expect(expected.length).toBeGreaterThan(0);
+
+  await startLoggedIn(app, demo, address);
+  if (covering.length > 1) await storesScreen(app).entry(shopping.vendor.vendorDescA).click();
+  await orders.tab.click();
+  await orders.card(order.orderNumber).click();
+  await app.page.getByTestId('order-again').click();
+
+  const basket = basketScreen(app);
+  await expect(basket.screen).toBeVisible();
+  for (const line of expected) {
+    await expect(basket.line(line.product.prdId)).toBeVisible();
+  }
+  await expect(basket.calculating).toHaveCount(0);
+  await expect(basket.amount('grandTotal')).toHaveText(/\d+\.\d\d/);
 });

@@ -4,6 +4,7 @@ import {
   useQuery,
   type FetchQueryOptions,
   type QueryKey,
+  type UseQueryResult,
 } from '@tanstack/react-query';
 
 import {
@@ -130,6 +131,18 @@ export function readQuery<T, K extends QueryKey>(
   isActive?: () => boolean,
 ): Promise<T> {
   return untilSuccess(() => queryClient.fetchQuery(options), isActive);
+}
+
+/**
+ * A query's answer as read since the screen opened: undefined until its own read has answered,
+ * never a copy an earlier screen left in the cache (a delivery interval since begun, points since
+ * spent).
+ */
+export function answerSinceOpening<T>({
+  data,
+  isFetchedAfterMount,
+}: Pick<UseQueryResult<T>, 'data' | 'isFetchedAfterMount'>): T | undefined {
+  return isFetchedAfterMount ? data : undefined;
 }
 
 export const useCoveredBranches = (point?: Point) => useQuery(serverQueries.coveredBranches(point));

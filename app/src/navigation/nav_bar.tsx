@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useTranslate } from '@/i18n/app_localization';
 import { CartModel } from '@/state/cart';
 import { replace } from './navigation';
 import { Icon } from '@/ui/icon';
+import { keepClearOfBottomBar } from '@/ui/message_bar';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { basketBadge, CART_TAB_INDEX, navTabs, routeForTap } from './nav_bar_rules';
@@ -62,35 +63,39 @@ export function NavBar({ index }: { index: number }) {
     replace(route);
   };
 
+  useEffect(() => keepClearOfBottomBar(TAB_HEIGHT + insets.bottom), [insets.bottom]);
+
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="nav-bar"
-    >
-      {navTabs.map((tab, tabIndex) => {
-        const selected = tabIndex === currentIndex;
-        const color = selected ? palette.brand : palette.accent;
-        const label = t(tab.labelKey);
-        const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
-        return (
-          <View key={tab.route} style={styles.slot}>
-            <Pressable
-              style={styles.tab}
-              onPress={() => onItemTapped(tabIndex)}
-              android_ripple={{ color: palette.ripple, borderless: true }}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
-              testID={`nav-tab-${tabIndex}`}
-            >
-              <TabIcon index={tabIndex} color={color} />
-              {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
-            </Pressable>
-            {withBadge ? <Badge text={withBadge} selected={selected} /> : null}
-          </View>
-        );
-      })}
+    <View role="navigation">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="nav-bar"
+      >
+        {navTabs.map((tab, tabIndex) => {
+          const selected = tabIndex === currentIndex;
+          const color = selected ? palette.brand : palette.accent;
+          const label = t(tab.labelKey);
+          const withBadge = tabIndex === CART_TAB_INDEX ? badge : undefined;
+          return (
+            <View key={tab.route} style={styles.slot}>
+              <Pressable
+                style={styles.tab}
+                onPress={() => onItemTapped(tabIndex)}
+                android_ripple={{ color: palette.ripple, borderless: true }}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={withBadge ? `${label}, ${withBadge}` : label}
+                testID={`nav-tab-${tabIndex}`}
+              >
+                <TabIcon index={tabIndex} color={color} />
+                {selected ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+              </Pressable>
+              {withBadge ? <Badge text={withBadge} selected={selected} /> : null}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -28,10 +28,11 @@ export function registerFailureMessages(localization: AppLocalization): () => vo
     // Sending again would not log the customer back in: the message says what happened, and
     // stays until read, as the logout may come while the start-up screen gives way to the next.
     if (error instanceof SessionEnded) {
-      showMessage(getTranslated(localization, 'sessionEnded'), {
-        label: getTranslated(localization, 'ok'),
-        onPress: () => undefined,
-      });
+      showMessage(
+        getTranslated(localization, 'sessionEnded'),
+        { label: getTranslated(localization, 'ok'), onPress: () => undefined },
+        { onEveryScreen: true },
+      );
       return;
     }
     pending.push(retry);

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef, pop, push, replace } from '@/navigation/navigation';
 import type { RouteParams } from '@/navigation/routes';
 import { renderInApp } from '@/testing/render_in_app';
-import { showMessage } from '@/ui/message_bar';
+import { hideMessage, showMessage } from '@/ui/message_bar';
 import { useMessagesPerScreen } from './screen_messages';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -51,15 +51,30 @@ it('keeps a message raised right after moving on, on the screen moved to', async
   expect(screen.getByText('Order refused')).toBeTruthy();
 });
 
-it('keeps the retry message across screens until it is acted on, under short ones', async () => {
+it('sets the retry message aside while another screen is shown, and brings it back with its screen', async () => {
   const retry = jest.fn();
   await showTwoScreens();
   act(() => showMessage('Could not reach the server', { label: 'Retry', onPress: retry }));
+  await act(async () => push('/basket'));
+  expect(screen.queryByText('Could not reach the server')).toBeNull();
+  await act(async () => pop());
+  expect(await screen.findByText('Could not reach the server')).toBeTruthy();
+
+  // Under a short message, and back once it goes.
+  act(() => showMessage('Quantity limit'));
+  expect(screen.queryByText('Could not reach the server')).toBeNull();
+  act(() => hideMessage());
+  fireEvent.press(await screen.findByText('Retry'));
+  expect(retry).toHaveBeenCalledTimes(1);
+});
+
+it('drops the retry message with its screen, also from under a short message', async () => {
+  await showTwoScreens();
+  act(() => showMessage('Could not reach the server', { label: 'Retry', onPress: jest.fn() }));
   act(() => showMessage('Quantity limit'));
   await act(async () => pop());
   expect(screen.queryByText('Quantity limit')).toBeNull();
-  expect(await screen.findByText('Could not reach the server')).toBeTruthy();
+  expect(screen.queryByText('Could not reach the server')).toBeNull();
   await act(async () => push('/search-products'));
-  fireEvent.press(screen.getByText('Retry'));
-  expect(retry).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Could not reach the server')).toBeNull();
 });

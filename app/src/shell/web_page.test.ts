@@ -39,3 +39,28 @@ it('fetches the two font faces early from the file names the build gives them', 
   );
   expect(preloaded).toEqual(builtNames);
 });
+
+describe('the web manifest', () => {
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(appDir, 'public', 'manifest.webmanifest'), 'utf8'),
+  );
+
+  it('is linked from the page', () => {
+    expect(page).toMatch(/<link rel="manifest" href="\/manifest.webmanifest" \/>/);
+  });
+
+  it('names the app in Arabic, right to left, standalone, in the main colour', () => {
+    expect(manifest).toMatchObject({ lang: 'ar', dir: 'rtl', display: 'standalone' });
+    expect(manifest.name).toMatch(/[\u0600-\u06ff]/);
+    expect(manifest.short_name).toMatch(/[\u0600-\u06ff]/);
+    expect(manifest.theme_color.toLowerCase()).toBe(palette.brand.toLowerCase());
+  });
+
+  it('lists the icon sizes browsers ask for, one of them maskable', () => {
+    const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(manifest.icons.some((icon: { purpose: string }) => icon.purpose === 'maskable')).toBe(
+      true,
+    );
+  });
+});

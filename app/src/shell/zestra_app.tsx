@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import {
   AppLocalization,
   AppLocalizationsDelegate,
+  getTranslated,
   LocalizationProvider,
 } from '@/i18n/app_localization';
 import {
@@ -21,6 +22,7 @@ import {
 import { registerRootLocale, showRootIn } from '@/i18n/root_locale';
 import { queryClient } from '@/api/query_client';
 import { navigationRef, settleClosedPages } from '@/navigation/navigation';
+import { documentTitle } from './document_title';
 import { RouteStack } from './route_stack';
 import { SystemBackBridge } from './system_back_bridge';
 import { holdNativeDirection } from './native_direction';
@@ -105,20 +107,28 @@ export function ZestraApp() {
       <LocalizationProvider localization={localization}>
         <QueryClientProvider client={queryClient}>
           <DirectionRoot direction={direction} languageCode={localization.locale.languageCode}>
-            {/* Inside the direction root, so dialogs and message bars take its direction. */}
-            <PaperProvider theme={theme} settings={paperSettings}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                direction={direction}
-                onStateChange={settleClosedPages}
-              >
-                <SystemBackBridge />
-                <RouteStack />
-              </NavigationContainer>
+            {/* Inside the direction root, so dialogs and the message bar take its direction; in
+                the main landmark with them, so nothing drawn lies outside a landmark. */}
+            <View role="main" style={styles.main}>
+              <PaperProvider theme={theme} settings={paperSettings}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  direction={direction}
+                  onStateChange={settleClosedPages}
+                  documentTitle={{
+                    formatter: (_options, route) =>
+                      documentTitle(route?.name, (key) => getTranslated(localization, key)),
+                  }}
+                >
+                  <SystemBackBridge />
+                  <RouteStack />
+                </NavigationContainer>
+                <QuestionDialogHost />
+              </PaperProvider>
+              {/* After Paper's portals, so that it lies above dialogs and their dim layer. */}
               <MessageBarHost />
-              <QuestionDialogHost />
-            </PaperProvider>
+            </View>
           </DirectionRoot>
         </QueryClientProvider>
       </LocalizationProvider>
@@ -151,6 +161,7 @@ const navigationTheme = {
 };
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   waiting: {
     flex: 1,
     alignItems: 'center',

@@ -12,12 +12,15 @@ export function resetForNewAddress(address: Address): void {
   CommonModel.getState().addressChosen(address);
 }
 
-/** A store chosen from the stores list, with the basket the device kept for it. */
-export function resetForStoreChoice(branch: Branch): void {
+/**
+ * A store chosen, with the basket the device kept for it; resolves once that basket is back (or
+ * never, when another store is chosen before the products come).
+ */
+export function resetForStoreChoice(branch: Branch): Promise<void> {
   const kept = keptLinesFor(branch);
   CartModel.getState().dropLines();
   CommonModel.getState().storeChosen(branch);
-  void restoreStoredBasket(branch, kept);
+  return restoreStoredBasket(branch, kept);
 }
 
 /**

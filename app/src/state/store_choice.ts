@@ -31,9 +31,14 @@ export async function chooseStore(
 ): Promise<boolean> {
   const dropSavedBasket = switchLosesSavedBasket(prefs, branch);
   if (dropSavedBasket && !(await confirmEmptyingBasket())) return false;
-  if (dropSavedBasket) void prefs.remove(PreferenceKeys.cartProducts);
-  resetForStoreChoice(branch);
+  if (dropSavedBasket) dropSavedBasketOf(prefs);
+  void resetForStoreChoice(branch);
   return true;
+}
+
+/** The customer let the basket saved for another branch go. */
+export function dropSavedBasketOf(prefs: Preferences): void {
+  void prefs.remove(PreferenceKeys.cartProducts);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { palette } from './palette';
+import { PHONE_COLUMN_MAX_WIDTH } from './phone_column.web';
 
 type Props = { direction: 'rtl' | 'ltr'; languageCode: string; children: ReactNode };
 
@@ -21,13 +22,33 @@ function useThemedFocus() {
   }, []);
 }
 
+/** The page itself speaks the app's language, for screen readers, translation and the browser. */
+function usePageLanguage(direction: 'rtl' | 'ltr', languageCode: string) {
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = direction;
+  }, [direction, languageCode]);
+}
+
 export function DirectionRoot({ direction, languageCode, children }: Props) {
   useThemedFocus();
+  usePageLanguage(direction, languageCode);
   return (
-    <WebView style={styles.root} dir={direction} lang={languageCode} testID="root">
-      {children}
-    </WebView>
+    <View style={styles.backdrop}>
+      <WebView style={styles.column} dir={direction} lang={languageCode} testID="root">
+        {children}
+      </WebView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.surface } });
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: palette.backdrop },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: palette.surface,
+  },
+});

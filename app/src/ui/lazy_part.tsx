@@ -7,12 +7,12 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { MessagePage, MessageText } from './message_page';
-import { palette } from './palette';
 import { PrimaryButton } from './primary_button';
+import { BusyIndicator } from './busy_indicator';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -78,7 +78,7 @@ function PartLoading() {
   const t = useTranslate();
   return (
     <MessagePage testID="part-loading" accessibilityLabel={t('loading')}>
-      <ActivityIndicator color={palette.brand} size="large" />
+      <BusyIndicator size="large" />
     </MessagePage>
   );
 }

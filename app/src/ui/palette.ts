@@ -21,6 +21,8 @@ export const palette = Object.freeze({
   danger: '#D32F2F',
   text: black,
   surface: white,
+  /** Around the app's column on screens wider than a phone. */
+  backdrop: '#EEEEEE',
   /** A surface laid over the page while it waits or searches. */
   veil: '#FFFFFF99',
   veilDense: '#FFFFFFF2',
@@ -39,8 +41,8 @@ export const palette = Object.freeze({
   referralCode: '#4CAF50',
   /** Explanations under a value: Material grey, shade 500. */
   explanation: '#9E9E9E',
-  /** Message bars: the brand at 80 % opacity. */
-  messageBar: `${GlobalSettings.mainColor}CC`,
+  /** Message bars: the brand, opaque, so their white words read at 4.5:1 over anything. */
+  messageBar: GlobalSettings.mainColor,
   /** The indicator shown before the language is known. */
   startIndicator: '#0D2C6C',
   counterSurface: '#FFEAD2',

@@ -141,7 +141,7 @@ const supermarket: CatalogVendor = {
         'معجون طماطم|Tomato Paste|box|2.75',
         'فاصوليا بيضاء|White Beans|box|3.75',
         'زيتون أخضر|Green Olives|bottle|11',
-        'مشروم شرائح|Sliced Mushrooms|box|5.5',
+        'شوربة فطر|Mushroom Soup|box|5.5',
         'حليب مبخر|Evaporated Milk|box|3.5',
       ],
     },

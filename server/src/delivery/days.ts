@@ -1,4 +1,5 @@
 import type { WeeklySchedule } from '../db/schema.js';
+import type { Bilingual } from '../pricing/messages.js';
 
 /** Delivery times are Riyadh wall-clock times: UTC+3 all year. */
 const riyadhOffsetMs = 3 * 60 * 60 * 1000;
@@ -97,6 +98,23 @@ export function riyadhWallClock(now: Date): Date {
   return new Date(now.getTime() + riyadhOffsetMs);
 }
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A day ("2026-12-22") as the offer names it at `now`: "Today", "Tomorrow", "Tuesday, 22 Dec". */
+export function offeredDayLabel(date: string, now: Date): Bilingual {
+  const day = new Date(`${date}T00:00:00Z`);
+  const today = new Date(`${riyadhWallClock(now).toISOString().slice(0, 10)}T00:00:00Z`);
+  const [A, E] = dayLabels(Math.round((day.getTime() - today.getTime()) / dayMs), day);
+  return { A, E };
+}
+
+/** An interval ("16:00", "20:00") as the basket shows it: "4:00 PM - 8:00 PM". */
+export function offeredIntervalLabel(from: string, to: string): Bilingual {
+  const [fromA, fromE] = displayTimes(from);
+  const [toA, toE] = displayTimes(to);
+  return { A: `${fromA} - ${toA}`, E: `${fromE} - ${toE}` };
+}
+
 /**
  * The next `schedule.daysAhead` days that still have an interval, starting today (Riyadh time).
  * Today's intervals that have already started are left out.
@@ -106,7 +124,7 @@ export function deliveryDays(schedule: WeeklySchedule, now: Date): DeliveryDay[]
   const nowTime = local.toISOString().slice(11, 16);
   const days: DeliveryDay[] = [];
   for (let offset = 0; offset < 14 && days.length < schedule.daysAhead; offset++) {
-    const date = new Date(local.getTime() + offset * 24 * 60 * 60 * 1000);
+    const date = new Date(local.getTime() + offset * dayMs);
     const weekday = String(date.getUTCDay()) as keyof WeeklySchedule['days'];
     const slots = (schedule.days[weekday] ?? []).filter(([from]) => offset > 0 || from > nowTime);
     if (slots.length === 0) continue;

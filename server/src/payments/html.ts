@@ -29,12 +29,14 @@ dt { color: #757575; }
 dd { margin: 0; font-weight: bold; }
 .status { padding: 0.75rem; border-radius: 8px; text-align: center; font-weight: bold; }
 .paid { background: #e8f5e9; color: #2e7d32; }
-.unpaid { background: #fff3e0; color: #e65100; }
+/* A darkened orange: it reads at 4.5:1 on its pale box. */
+.unpaid { background: #fff3e0; color: #a65300; }
 form { margin: 0.75rem 0; }
 button { width: 100%; padding: 0.8rem; border: 0; border-radius: 24px; font-size: 1rem; cursor: pointer; }
 .pay { background: #d92b5c; color: #fff; }
 .fail { background: #eee; color: #222; }
-a { color: #d92b5c; }
+/* Links take a touch area 44 px high, as the app's controls do. */
+a { color: #d92b5c; display: inline-flex; align-items: center; min-height: 44px; }
 </style>
 </head>
 <body><main>

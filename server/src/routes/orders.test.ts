@@ -257,6 +257,9 @@ describe('orders/submitneworder', () => {
       await post('orders/getorderbyordernumber', JSON.stringify(answer.orderNumber))
     ).json();
     assert.equal(order.orderNumber, answer.orderNumber);
+    // The order names the points it credited, for a thank-you page shown after paying later.
+    assert.ok(answer.rewardPoints > 0);
+    assert.equal(order.rewardPoints, answer.rewardPoints);
     assert.equal(order.grandTotalAmount, calc.grandTotalAmount);
     assert.equal(order.couponAmount, calc.couponAmount);
     assert.equal(order.orderStatusId, 0);
@@ -435,23 +438,27 @@ describe('orders/submitneworder', () => {
     const lines = [honey(1)];
     const calc = await calculateFor({ customerId: shop.customerId, lines });
     // The clock stays on Monday 21 December in Riyadh, after 13:00.
-    const cases: [slot: [string, string, string], names: RegExp][] = [
-      [['2001-01-01', '08:00', '12:00'], /2001-01-01 has passed/],
-      [['2099-12-31', '08:00', '12:00'], /2099-12-31 is further ahead/],
-      [['2026-12-22', '02:00', '03:00'], /not offered on 2026-12-22 between 02:00 and 03:00/],
-      [['2026-12-22', '20:00', '09:00'], /20:00–09:00 ends before it starts/],
-      [['2026-12-21', '08:00', '12:00'], /not offered on 2026-12-21/],
-      [['2026-12-22', '08:00', '20:00'], /not offered/],
+    const cases: [slot: [string, string, string], english: RegExp, arabic: RegExp][] = [
+      [['2001-01-01', '08:00', '12:00'], /Monday, 1 Jan has passed/, /الاثنين 1 يناير قد مضى/],
+      [['2099-12-31', '08:00', '12:00'], /Thursday, 31 Dec is further ahead/, /الخميس 31 ديسمبر/],
+      [
+        ['2026-12-22', '02:00', '03:00'],
+        /2:00 AM - 3:00 AM is not offered for Tomorrow/,
+        /2:00 ص - 3:00 ص غير متاحة للتوصيل غداً/,
+      ],
+      [['2026-12-22', '20:00', '09:00'], /8:00 PM - 9:00 AM ends before it starts/, /8:00 م/],
+      [['2026-12-21', '08:00', '12:00'], /8:00 AM - 12:00 PM is not offered for Today/, /اليوم/],
+      [['2026-12-22', '08:00', '20:00'], /not offered for Tomorrow/, /غداً/],
     ];
     const state = await snapshot();
-    for (const [slot, names] of cases) {
+    for (const [slot, english, arabic] of cases) {
       const res = await post(
         'orders/submitneworder',
         submissionBody({ calculation: calc, lines, slot }),
       );
       assert.equal(res.statusCode, 422, `${slot.join(' ')}: ${res.body}`);
-      assert.match(res.json().errorDescE, names);
-      assert.match(res.json().errorDescA, /[\u0600-\u06FF]/);
+      assert.match(res.json().errorDescE, english);
+      assert.match(res.json().errorDescA, arabic);
     }
     assert.deepEqual(await snapshot(), state);
     const offered = await post(
@@ -459,6 +466,49 @@ describe('orders/submitneworder', () => {
       submissionBody({ calculation: calc, lines, slot: ['2026-12-21', '16:00', '20:00'] }),
     );
     assert.equal(offered.statusCode, 200, offered.body);
+  });
+
+  test('an interval offered a moment ago that has since begun is neither offered nor taken', async () => {
+    const lines = [honey(1)];
+    const calc = await calculateFor({ customerId: shop.customerId, lines });
+    const offer = async () =>
+      (await post('vendors/getdeliverydetails', String(shop.branchId))).json().deliveryDay[0];
+    const saved = clock;
+    try {
+      clock = new Date('2026-12-21T12:59:00Z'); // 15:59 in Riyadh
+      const today = await offer();
+      const interval = today.intervals[0];
+      assert.equal(interval.intervalFrom, '16:00:00');
+
+      clock = new Date('2026-12-21T13:01:00Z');
+      const later = await offer();
+      assert.ok(
+        later.day !== today.day ||
+          later.intervals.every((i: typeof interval) => i.intervalFrom !== interval.intervalFrom),
+        'the begun interval is no longer offered',
+      );
+      const res = await post(
+        'orders/submitneworder',
+        submissionBody({
+          calculation: calc,
+          lines,
+          slot: [today.day.slice(0, 10), '16:00', interval.intervalTo.slice(0, 5)],
+        }),
+      );
+      assert.equal(res.statusCode, 422, res.body);
+      const { errorDescA, errorDescE } = res.json();
+      // The texts name the day and times with the labels the basket showed.
+      for (const [text, suffix] of [
+        [errorDescE, 'E'],
+        [errorDescA, 'A'],
+      ] as const) {
+        assert.ok(text.includes(today[`dayDesc${suffix}`]), text);
+        const times = `${interval[`intervalFromDisplay${suffix}`]} - ${interval[`intervalToDisplay${suffix}`]}`;
+        assert.ok(text.includes(times), `${text} names ${times}`);
+      }
+    } finally {
+      clock = saved;
+    }
   });
 
   test('online payment at a vendor that accepts it creates an unpaid invoice on this server', async () => {

@@ -181,6 +181,21 @@ describe('web build', () => {
     assert.equal(cacheControlFor('index-notahash.js'), 'public, max-age=3600');
   });
 
+  test('the service worker and the manifest come with their types and are checked every start', async () => {
+    writeBuild(t.config.webRoot, 'console.log(1)');
+    fs.writeFileSync(path.join(t.config.webRoot, 'sw.js'), 'self.skipWaiting()');
+    fs.writeFileSync(path.join(t.config.webRoot, 'manifest.webmanifest'), '{"name":"زسترا"}');
+    for (const [url, type] of [
+      ['/sw.js', 'text/javascript; charset=utf-8'],
+      ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ]) {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['content-type'], type, url);
+      assert.equal(response.headers['cache-control'], 'no-cache', url);
+    }
+  });
+
   test('a missing build file is a 404, not the page in its place', async () => {
     writeBuild(t.config.webRoot, 'console.log(1)');
     for (const url of [

@@ -14,6 +14,7 @@ const contentTypes: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -38,9 +39,16 @@ const buildPaths = ['/_expo/', '/assets/'];
 /** The export names build files by their content: `index-<hash>.js`, `logo.<hash>@2x.png`. */
 const contentHashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** A file named by its content never changes; the page is checked on every start. */
+/**
+ * Files the browser must ask about on every start: the page, the service worker (a new build's
+ * worker replaces the old one only when the browser sees it) and the manifest.
+ */
+const checkedEveryStart = new Set(['sw.js', 'manifest.webmanifest']);
+
+/** A file named by its content never changes; the page and the worker are checked every start. */
 export function cacheControlFor(file: string): string {
   if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  if (checkedEveryStart.has(path.basename(file))) return 'no-cache';
   if (contentHashedName.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/app_localization';
@@ -9,6 +9,8 @@ import { useDirectedText } from '@/ui/writing_direction';
 import { canResend } from './otp_flow';
 import { CODE_LENGTH } from './register_rules';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
+import { touch } from '@/ui/touch';
 
 type Props = {
   code: string;
@@ -72,7 +74,7 @@ export function CodeEntry(props: Props) {
         />
       </Pressable>
       {props.checking ? (
-        <ActivityIndicator color={palette.brand} testID="register-checking" />
+        <BusyIndicator testID="register-checking" />
       ) : (
         <Text style={styles.message} testID="register-code-message">
           {props.wrongCode ? t('otpIncorrect') : ''}
@@ -82,11 +84,11 @@ export function CodeEntry(props: Props) {
         mode="text"
         textColor={waiting ? palette.muted : palette.brand}
         labelStyle={[styles.resend, directed]}
+        contentStyle={touch.target}
         loading={props.resending}
         disabled={waiting}
         onPress={props.onResend}
         testID="register-resend"
-        accessibilityLabel={t('resendOtp')}
       >
         {`${t('resendOtp')} ${props.countdown ?? 0}`}
       </Button>

@@ -137,6 +137,8 @@ it('refuses short numbers and numbers not starting with 5, then sends the number
   expect(await screen.findByTestId('register-code')).toBeTruthy();
   expect(sent.at(-1)).toEqual({ path: 'customers/sendotp', body: '971500000001' });
   expect(resendLabel()).toHaveTextContent(`${ar.resendOtp} 60`);
+  // Its name is what it shows, the countdown with it.
+  expect(screen.getByRole('button', { name: `${ar.resendOtp} 60` })).toBe(resendLabel());
   expect(resendLabel()).toBeDisabled();
 });
 

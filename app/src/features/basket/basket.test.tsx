@@ -101,9 +101,14 @@ let catalogue: Product[] = [];
  * that answers can come late and in any order. Vendor 3 offers cash and online payment, any
  * other vendor online payment only.
  */
-function serverHoldingCalculations(settings = settingsRecord()) {
+function serverHoldingCalculations(
+  settings = settingsRecord(),
+  /** The customer as the server holds it; by default as the session does. */
+  customerOnServer = () => CommonModel.getState().customer,
+) {
   const calculations: Held[] = [];
   const reads: Record<string, (body: string | undefined) => unknown> = {
+    'customers/getcustomerbyid': customerOnServer,
     'settings/getsettings': () => settings,
     'vendors/getpaymenttypes': (vendorId) => (vendorId === '3' ? paymentTypes : onlineOnly),
     'vendors/getdeliverydetails': () => deliveryDetails,
@@ -386,6 +391,29 @@ describe('refusals', () => {
 });
 
 describe('choices that stay', () => {
+  it('offers the intervals the server offers now, not those an earlier basket read', async () => {
+    serverHoldingCalculations();
+    const answerAll = jest
+      .mocked(RequestManager.prototype.callPostServices)
+      .getMockImplementation()!;
+    let sendDetails = () => undefined as void;
+    jest.mocked(RequestManager.prototype.callPostServices).mockImplementation(async (requests) => {
+      if (requests[0].url.endsWith('vendors/getdeliverydetails')) {
+        await new Promise<void>((resolve) => (sendDetails = resolve));
+      }
+      return answerAll(requests);
+    });
+    fillBasket(productRecord(1, { quantity: 1 }));
+    const earlier = { ...deliveryDetails.deliveryDay[0], intervals: [interval('06:00')] };
+    queryClient.setQueryData(serverQueries.deliveryDetails(branchOf(17).branchId).queryKey, {
+      deliveryDay: [earlier],
+    });
+    await renderInApp(<Basket />);
+    expect(screen.queryByTestId('basket-delivery-time-current')).toBeNull();
+    await act(async () => sendDetails());
+    expect(chosen('delivery-time')).toHaveTextContent('10:00 - 10:00+2', { exact: false });
+  });
+
   it('keeps the chosen payment type, day and interval when the language switches', async () => {
     const { calculations } = serverHoldingCalculations();
     fillBasket(productRecord(1, { quantity: 1 }));
@@ -471,6 +499,21 @@ describe('promo code and points', () => {
     await act(async () => fireEvent.press(screen.getByTestId('basket-promo-code-button')));
     await settle();
     expect(sentPromotions(calculations[1])).toEqual({ PromoCode: 'SAVE10', RewardPoints: null });
+  });
+
+  it('owns the points the server holds now, not those the session kept', async () => {
+    serverHoldingCalculations(settingsRecord(), () => customer(195));
+    fillBasket(productRecord(1, { quantity: 1 }));
+    CommonModel.setState({ customer: customer(250) });
+    queryClient.setQueryData(serverQueries.customer(8).queryKey, customer(250));
+    await renderInApp(<Basket />);
+    expect(screen.getByTestId('basket-reward-points-owned')).toHaveTextContent(
+      ar.youHavePoint.replace('###', '195'),
+    );
+    expect(CommonModel.getState().customer?.rewardPoints).toBe(195);
+    fireEvent.changeText(screen.getByTestId('basket-reward-points-entry'), '200');
+    fireEvent.press(screen.getByTestId('basket-reward-points-button'));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(ar.rewardPointsIncorrect);
   });
 
   it('shows the points section only above the minimum, and applies accepted points', async () => {

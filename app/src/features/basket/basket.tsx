@@ -1,13 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDeliveryDetails, usePaymentTypes, useSettings } from '@/api/queries';
+import {
+  answerSinceOpening,
+  useDeliveryDetails,
+  usePaymentTypes,
+  useSettings,
+} from '@/api/queries';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { useCurrency } from '@/features/catalogue/product_template';
 import { useTranslate } from '@/i18n/app_localization';
 import { formatAddress } from '@/i18n/bilingual';
 import { CartModel, useBasketProducts } from '@/state/cart';
 import { CommonModel } from '@/state/common';
+import { useFreshCustomer } from '@/state/fresh_customer';
 import { useBackHandler } from '@/navigation/back_handler';
 import { NavBar } from '@/navigation/nav_bar';
 import { push, pushAndRemoveAll, pushForResult, replace } from '@/navigation/navigation';
@@ -42,6 +48,7 @@ import {
 import { DeliverySections, PaymentSection, PromotionEntry, SectionTitle } from './checkout_choices';
 import { appliedPromotions, useOrderCalculation } from './use_order_calculation';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 /** The longest promo code the server takes. */
 const PROMO_CODE_MAX_LENGTH = 100;
@@ -75,12 +82,15 @@ export function Basket() {
   const branch = CommonModel((common) => common.selectedBranch);
   const address = CommonModel((common) => common.selectedAddress);
   const currency = useCurrency();
+  // The points owned as the server holds them now: an order may have spent some since login.
+  const freshCustomer = useFreshCustomer();
 
   const settings = useSettings().data;
   const paymentTypes = usePaymentTypes(branch?.vendor.vendorId).data;
   const [pickedPaymentTypeId, setPickedPaymentTypeId] = useState(opening.paymentTypeId);
   const paymentTypeId = paymentChoice(paymentTypes, pickedPaymentTypeId);
-  const deliveryDetails = useDeliveryDetails(branch?.branchId).data;
+  // Only the intervals offered now: one offered when an earlier basket read them may have begun.
+  const deliveryDetails = answerSinceOpening(useDeliveryDetails(branch?.branchId));
   const [slot, setSlot] = useState<SlotPick | undefined>(opening.slot);
   const choice = deliveryChoice(deliveryDetails, slot);
 
@@ -122,7 +132,7 @@ export function Basket() {
   }
 
   function onRewardPointsPressed() {
-    const owned = customer?.rewardPoints;
+    const owned = freshCustomer?.rewardPoints;
     if (owned === undefined || owned === null || !settings || !lines) return;
     const minimum = settings.minimumRewardPoints;
     const action = rewardPointsAction(rewardPoints, rewardPointsEntry, owned, minimum);
@@ -180,7 +190,7 @@ export function Basket() {
         <EmptyBasketPanel onGoToStore={() => replace('/store')} />
       ) : !lines ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="basket-progress" />
+          <BusyIndicator size="large" testID="basket-progress" />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -226,12 +236,12 @@ export function Basket() {
               maxLength={PROMO_CODE_MAX_LENGTH}
               testID="basket-promo-code"
             />
-            {showsRewardPoints(customer, settings) ? (
+            {showsRewardPoints(freshCustomer, settings) ? (
               <View style={styles.pointsSection} testID="basket-reward-points">
                 <View style={styles.pointsTitle}>
                   <SectionTitle>{t('rewardPoints')}</SectionTitle>
                   <Text style={styles.pointsOwned} testID="basket-reward-points-owned">
-                    {pointsOwnedText(t('youHavePoint'), customer?.rewardPoints ?? 0)}
+                    {pointsOwnedText(t('youHavePoint'), freshCustomer?.rewardPoints ?? 0)}
                   </Text>
                 </View>
                 <PromotionEntry

@@ -54,7 +54,7 @@ export const BasketProductTemplate = memo(function BasketProductTemplate({
             <ProductPicture product={line} size={80} name={name} />
           </View>
           <View style={tileCard.texts}>
-            <Text style={tileCard.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={tileCard.name} numberOfLines={2} ellipsizeMode="tail">
               {name}
             </Text>
             <Text style={tileCard.unit}>{unitName(line, language)}</Text>

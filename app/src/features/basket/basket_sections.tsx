@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderCalculation } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
@@ -13,6 +13,7 @@ import { TextButton } from '@/ui/text_button';
 import { PrimaryButton } from '@/ui/primary_button';
 import { space, textSize } from '@/ui/scale';
 import { boxCard } from '@/ui/box_card';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 type AmountProps = {
   calculation: OrderCalculation | null;
@@ -42,7 +43,7 @@ export function AmountBlock({ calculation, calculating, currency, languageCode }
         </View>
       ) : null}
       {calculating ? (
-        <ActivityIndicator
+        <BusyIndicator
           color={palette.brand}
           accessibilityLabel={t('calculatingAmounts')}
           testID="basket-calculating"

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
 import { useSliderImages } from '@/api/queries';
@@ -20,6 +20,7 @@ import { Text } from '@/ui/text';
 import { useStoreClasses } from './store_classes';
 import { askToLeaveApp } from '@/navigation/exit_question';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 const COLUMNS = 4;
 const classLoading = require('../../../assets/loading.gif');
@@ -53,7 +54,7 @@ export function Classifications() {
       <AppBarLocation />
       {classes === undefined || sliderImages === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="classifications-progress" />
+          <BusyIndicator size="large" testID="classifications-progress" />
         </View>
       ) : (
         <ScrollView style={styles.content} contentContainerStyle={styles.list}>

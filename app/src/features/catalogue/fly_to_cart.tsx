@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } fro
 
 import { GlobalSettings } from '@/config/global_settings';
 import { Icon } from '@/ui/icon';
+import { useColumnWidth } from '@/ui/phone_column';
 
 import type { ScreenPoint } from './product_rules';
 
@@ -32,6 +33,7 @@ const flightSize = 30;
 /** The icon that drops from a pressed "buy" button toward the basket, for one second. */
 export function FlyToCartLayer({ flight, onLanded }: { flight?: Flight; onLanded: () => void }) {
   const { width, height } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!flight) return;
@@ -48,7 +50,8 @@ export function FlyToCartLayer({ flight, onLanded }: { flight?: Flight; onLanded
   if (!flight) return null;
 
   const bottom = height - flight.from.y - 80;
-  const right = width - flight.from.x;
+  // The start is measured in the window; the layer lies in the centred column.
+  const right = (width + columnWidth) / 2 - flight.from.x;
   // Shrinking about the centre, shifted so the icon's bottom right corner stays where it was.
   const anchor = flightSize / 2;
   const moved = {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bilingual } from '@/i18n/bilingual';
 import { useQuantity } from '@/state/cart';
@@ -6,6 +6,7 @@ import { CommonModel } from '@/state/common';
 import { useRouteParams } from '@/navigation/route_params';
 import { BackAppBar } from '@/navigation/back_app_bar';
 import { palette } from '@/ui/palette';
+import { useColumnWidth } from '@/ui/phone_column';
 import { Text } from '@/ui/text';
 import {
   BuyButton,
@@ -28,7 +29,7 @@ export function ProductDetail() {
   const quantity = useQuantity(product);
   const count = useCounter(product);
   const currency = useCurrency();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const pictureSize = Math.round(width / 2);
   const name = bilingual(product, 'prdDesc', language);
 
@@ -49,7 +50,7 @@ export function ProductDetail() {
             <Text style={styles.unit}>{unitName(product, language)}</Text>
           </View>
         </View>
-        <View style={styles.counterBox}>
+        <View style={styles.action}>
           {quantity !== undefined && quantity > 0 ? (
             <QuantityCounter
               quantity={quantity}
@@ -58,7 +59,7 @@ export function ProductDetail() {
               large
             />
           ) : (
-            <BuyButton onBuy={() => count(1)} testID="product-detail-buy" />
+            <BuyButton onBuy={() => count(1)} testID="product-detail-buy" large />
           )}
         </View>
       </ScrollView>
@@ -81,14 +82,6 @@ const styles = StyleSheet.create({
   details: { color: palette.muted, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.compact },
   unit: { color: palette.accentText, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
-  counterBox: {
-    alignSelf: 'center',
-    minWidth: 120,
-    minHeight: 60,
-    padding: space.compact,
-    borderRadius: 10,
-    backgroundColor: palette.counterSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The large counter draws its own pill; "buy" stands where it will be.
+  action: { alignSelf: 'center' },
 });

@@ -87,4 +87,49 @@ describe('searchProducts', () => {
     const previous = [milk];
     expect(searchProducts(undefined, 'bread', previous)).toBe(previous);
   });
+
+  describe('with Arabic folding', () => {
+    const rice = productRecord(4, { prdDescA: 'أرز بسمتي', prdDescE: 'Basmati Rice' });
+    const soup = productRecord(5, { prdDescA: 'شوربة عدس', prdDescE: 'Lentil Soup' });
+    const sugar = productRecord(6, { prdDescA: 'سُكَّر أبيض', prdDescE: 'White Sugar' });
+    const water = productRecord(7, { prdDescA: 'مياه ١٫٥ لتر', prdDescE: 'Water 1.5 L' });
+    const sweets = productRecord(8, { prdDescA: 'حلوى المولد', prdDescE: 'Candy' });
+    const pearl = productRecord(9, { prdDescA: 'لؤلؤ وردي', prdDescE: 'Pink Pearl' });
+    const folded = [...all, rice, soup, sugar, water, sweets, pearl];
+
+    it.each([
+      ['a hamza left out', 'ارز', [rice]],
+      ['a hamza typed where the name has none', 'أبيض', [sugar]],
+      ['ha for ta marbuta', 'شوربه', [soup]],
+      ['ta marbuta where the name has ha', 'مياة', [water]],
+      ['ya for alef maqsura', 'حلوي', [sweets]],
+      ['waw for hamza on waw', 'لولو', [pearl]],
+      ['a name typed with diacritics', 'أَرُزّ', [rice]],
+      ['diacritics in the name, none typed', 'سكر', [sugar]],
+      ['tatweel typed', 'شـوربة', [soup]],
+      ['Western digits for Arabic-Indic ones', '1٫5', [water]],
+      ['Arabic-Indic digits for Western ones', '١.٥', [water]],
+      ['a mark alone, matched letter for letter', 'ّ', [sugar]],
+    ])('%s', (_, query, found) => {
+      expect(searchProducts(folded, query, [])).toEqual(found);
+    });
+
+    const plainRule = (query: string) =>
+      query.trim() === ''
+        ? []
+        : folded.filter((product) =>
+            [product.prdDescA, product.prdDescE].some((name) =>
+              name.toLowerCase().includes(query.toLowerCase()),
+            ),
+          );
+
+    it.each(['حليب', 'mILK', 'b', 'milk ', 'خبز ', 'أرز', 'شوربة', 'سُكَّر', '١٫٥', 'ّ', 'A'])(
+      'finds everything the letter-for-letter rule finds for %j, in the same order',
+      (query) => {
+        const found = searchProducts(folded, query, []);
+        const plain = plainRule(query);
+        expect(found.filter((product) => plain.includes(product))).toEqual(plain);
+      },
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import type { Product } from '@/api/server_records';
+import { foldForSearch } from '@/i18n/search_folding';
 
 /** The app's own classes, put in front of the store's classes. */
 export const OFFERS_CLASS_ID = -2;
@@ -38,8 +39,8 @@ export function filterProducts(
   );
 }
 
-function lowerName(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).toLowerCase();
+function nameText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 type SearchNames = { arabic: string[]; english: string[] };
@@ -47,23 +48,29 @@ type SearchNames = { arabic: string[]; english: string[] };
 // Built once per product list: a keystroke then only compares.
 const searchNames = new WeakMap<readonly Product[], SearchNames>();
 
-/** The lower-case names the search compares, kept for as long as the list itself. */
+/** The folded names the search compares, kept for as long as the list itself. */
 export function prepareProductSearch(products: readonly Product[]): SearchNames {
   let names = searchNames.get(products);
   if (!names) {
     names = {
-      arabic: products.map((product) => lowerName(product.prdDescA)),
-      english: products.map((product) => lowerName(product.prdDescE)),
+      arabic: products.map((product) => foldForSearch(nameText(product.prdDescA))),
+      english: products.map((product) => foldForSearch(nameText(product.prdDescE))),
     };
     searchNames.set(products, names);
   }
   return names;
 }
 
+function lowerNameContains(name: unknown, wanted: string): boolean {
+  return nameText(name).toLowerCase().includes(wanted);
+}
+
 /**
- * Products whose Arabic or English name contains the query, case aside. The query is matched as
- * typed, spaces included; only the test for an empty query trims it. While the products are not
- * loaded the previous results stay.
+ * Products whose Arabic or English name contains the query, both folded (case, hamza seats, ta
+ * marbuta, alef maqsura, diacritics, tatweel, Arabic-Indic digits). The query is matched as
+ * typed, spaces included; only the test for an empty query trims it. A query of marks alone folds
+ * to nothing and is matched letter for letter. While the products are not loaded the previous
+ * results stay.
  */
 export function searchProducts(
   products: readonly Product[] | undefined,
@@ -72,7 +79,14 @@ export function searchProducts(
 ): Product[] {
   if (!products) return previous;
   if (query.trim() === '') return [];
-  const wanted = query.toLowerCase();
+  const wanted = foldForSearch(query);
+  if (wanted === '') {
+    const lower = query.toLowerCase();
+    return products.filter(
+      (product) =>
+        lowerNameContains(product.prdDescA, lower) || lowerNameContains(product.prdDescE, lower),
+    );
+  }
   const { arabic, english } = prepareProductSearch(products);
   return products.filter(
     (_, index) => arabic[index].includes(wanted) || english[index].includes(wanted),

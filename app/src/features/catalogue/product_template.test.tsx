@@ -33,6 +33,10 @@ it('"buy" turns into the counter, which stops at the limit with the message', as
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('1');
   expect(launch).toHaveBeenCalledWith({ x: 120, y: 400 });
   expect(CartModel.getState().lines).toEqual([{ prdId: 5, quantity: 1 }]);
+  // From the row's start: "−", the quantity, "+".
+  expect(
+    screen.getAllByTestId(/^product-(minus|quantity|plus)-5$/).map((part) => part.props.testID),
+  ).toEqual(['product-minus-5', 'product-quantity-5', 'product-plus-5']);
 
   fireEvent.press(screen.getByTestId('product-plus-5'));
   expect(screen.getByTestId('product-quantity-5')).toHaveTextContent('2');

@@ -98,10 +98,12 @@ type BuyProps = {
   onBuy: (corner: ScreenPoint) => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** The detail's size: the large counter's outline, which takes its place after a purchase. */
+  large?: boolean;
 };
 
 /** The outlined "buy" button; its touch area reaches above and below the outline. */
-export function BuyButton({ onBuy, testID, style }: BuyProps) {
+export function BuyButton({ onBuy, testID, style, large = false }: BuyProps) {
   const t = useTranslate();
   return (
     <Pressable
@@ -110,8 +112,8 @@ export function BuyButton({ onBuy, testID, style }: BuyProps) {
       testID={testID}
       accessibilityRole="button"
     >
-      <View style={styles.buy} pointerEvents="none">
-        <Text style={styles.buyText}>{t('buy')}</Text>
+      <View style={[styles.buy, large && styles.buyLarge]} pointerEvents="none">
+        <Text style={[styles.buyText, large && styles.buyTextLarge]}>{t('buy')}</Text>
       </View>
     </Pressable>
   );
@@ -127,8 +129,9 @@ type CounterProps = {
 };
 
 /**
- * "+", the quantity and "−", spread over the row in reading order. Each step takes a square
- * touch area the height of the row, so near misses count; the pill drawn behind may be lower.
+ * "−", the quantity and "+", spread over the row from its start: "− 1 +" left to right in
+ * English, mirrored in Arabic. Each step takes a square touch area the height of the row, so near
+ * misses count; the pill drawn behind may be lower.
  */
 export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: CounterProps) {
   const t = useTranslate();
@@ -138,18 +141,6 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
     <View style={[styles.counter, large ? styles.counterLarge : styles.counterSmall]}>
       <View style={[styles.counterPill, !large && styles.counterPillSmall]} pointerEvents="none" />
       <Pressable
-        onPress={() => onStep(1)}
-        style={step}
-        testID={testIDFor('plus')}
-        accessibilityRole="button"
-        accessibilityLabel={t('increaseQuantity')}
-      >
-        <Icon name="add" size={iconSize} color={palette.counterContent} />
-      </Pressable>
-      <Text style={[styles.quantity, large && styles.quantityLarge]} testID={testIDFor('quantity')}>
-        {shortestForm(quantity)}
-      </Text>
-      <Pressable
         onPress={() => onStep(-1)}
         style={step}
         testID={testIDFor('minus')}
@@ -157,6 +148,18 @@ export function QuantityCounter({ quantity, onStep, testIDFor, large = false }: 
         accessibilityLabel={t('decreaseQuantity')}
       >
         <Icon name="remove" size={iconSize} color={palette.counterContent} />
+      </Pressable>
+      <Text style={[styles.quantity, large && styles.quantityLarge]} testID={testIDFor('quantity')}>
+        {shortestForm(quantity)}
+      </Text>
+      <Pressable
+        onPress={() => onStep(1)}
+        style={step}
+        testID={testIDFor('plus')}
+        accessibilityRole="button"
+        accessibilityLabel={t('increaseQuantity')}
+      >
+        <Icon name="add" size={iconSize} color={palette.counterContent} />
       </Pressable>
     </View>
   );
@@ -184,7 +187,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
   if (product.hiddenByFilter === true) return <View style={styles.hidden} />;
 
   const name = bilingual(product, 'prdDesc', language);
-  const testIDFor = (part: CounterPart | 'tile' | 'buy' | 'discount') =>
+  const testIDFor = (part: CounterPart | 'tile' | 'name' | 'buy' | 'discount') =>
     `product-${part}-${product.prdId}`;
   return (
     <View style={styles.tile}>
@@ -200,7 +203,7 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
             <ProductPicture product={product} size={80} name={name} />
           </View>
           <View style={tileCard.texts}>
-            <Text style={tileCard.name} numberOfLines={1}>
+            <Text style={tileCard.name} numberOfLines={2} testID={testIDFor('name')}>
               {name}
             </Text>
             <Text style={tileCard.unit}>{unitName(product, language)}</Text>
@@ -245,6 +248,15 @@ export const ProductTemplate = memo(function ProductTemplate({ product }: { prod
 /** The height of the pills drawn inside a touch area. */
 const pillHeight = 34;
 const touchSide = minTouchSide;
+/**
+ * The discount badge sticks out above the card and reaches into it only as far as the card's
+ * own top padding, so it never covers the name.
+ */
+const badgeHeight = 32;
+const badgeOverlap = space.small;
+/** The product detail's counter, and its "buy" button before the first purchase. */
+const largeCounterWidth = 180;
+const largeCounterHeight = 60;
 
 const styles = StyleSheet.create({
   // The tag points away from the card on either side.
@@ -253,7 +265,7 @@ const styles = StyleSheet.create({
   // Room inside the tile for the picture that juts out of the card and for the shadows, which
   // containment would otherwise cut off.
   tile: {
-    paddingTop: space.large,
+    paddingTop: badgeHeight - badgeOverlap,
     paddingBottom: space.tiny,
     paddingStart: tileStartRoom,
     paddingEnd: space.medium,
@@ -277,10 +289,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buyLarge: { width: largeCounterWidth, height: largeCounterHeight, borderRadius: 10 },
   buyText: { color: palette.brand, fontWeight: 'bold', fontFamily },
+  buyTextLarge: { fontSize: textSize.title },
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counterSmall: { width: 112, height: touchSide },
-  counterLarge: { width: 180, height: 60 },
+  counterLarge: { width: largeCounterWidth, height: largeCounterHeight },
   counterPill: {
     position: 'absolute',
     top: 0,
@@ -297,7 +311,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepLarge: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  stepLarge: {
+    width: largeCounterHeight,
+    height: largeCounterHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quantity: {
     color: palette.counterContent,
     fontWeight: 'bold',
@@ -310,7 +329,7 @@ const styles = StyleSheet.create({
     top: 0,
     end: 24,
     width: 84,
-    height: 40,
+    height: badgeHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

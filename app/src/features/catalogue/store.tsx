@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { filterProducts, isDiscounted } from './product_rules';
@@ -23,6 +23,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 const endSpace = 75;
 
@@ -119,7 +120,7 @@ export function Store() {
               ListHeaderComponent={listHeader}
               ListEmptyComponent={
                 shown ? null : (
-                  <ActivityIndicator
+                  <BusyIndicator
                     style={styles.progress}
                     color={palette.brand}
                     testID="store-progress"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readOrder } from '@/api/answer_readers';
 import { getOrderByOrderNumber } from '@/api/server_api';
@@ -17,6 +17,7 @@ import { useScreenReport } from '@/ui/use_screen_report';
 import { InvoiceView } from './invoice_view';
 import { PaymentBackDialog } from './payment_back_dialog';
 import { invoiceArrival, isInvoicePaid, type InvoiceVisits } from './payment_rules';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 /** Pays an order in the provider's invoice page and checks with the server once the page returns. */
 export function Payment() {
@@ -65,7 +66,7 @@ export function Payment() {
       <BackAppBar testID="payment-bar" />
       {invoiceUrl === '' ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="payment-progress" />
+          <BusyIndicator size="large" testID="payment-progress" />
         </View>
       ) : (
         <InvoiceView invoiceUrl={invoiceUrl} label={t('invoicePage')} onArrival={onArrival} />

@@ -1,15 +1,13 @@
-import { ActivityIndicator } from 'react-native';
-
 import { MessagePage, MessageText } from '@/ui/message_page';
-import { palette } from '@/ui/palette';
 import { PrimaryButton } from '@/ui/primary_button';
 import { TextButton } from '@/ui/text_button';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 /** The order is on its way to the server, or waits under the payment page. */
 export function PlacementProgress({ text }: { text: string }) {
   return (
     <MessagePage testID="place-order-progress">
-      <ActivityIndicator color={palette.brand} size="large" />
+      <BusyIndicator size="large" />
       <MessageText>{text}</MessageText>
     </MessagePage>
   );

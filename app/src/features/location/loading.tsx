@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readQuery, serverQueries } from '@/api/queries';
 import { replace } from '@/navigation/navigation';
@@ -11,6 +11,7 @@ import { useMounted } from '@/ui/use_mounted';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { decorative } from '@/ui/decorative';
 import { space } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 /** How long the logo stays on a first start, before the location screen. */
 const FIRST_START_DELAY_MS = 2000;
@@ -44,7 +45,7 @@ export function Loading() {
         testID="loading-logo"
         {...decorative}
       />
-      <ActivityIndicator color={palette.brand} size="large" />
+      <BusyIndicator size="large" />
       <View style={styles.gap} />
       <Image
         source={require('../../../assets/fruit.png')}

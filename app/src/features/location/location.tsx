@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { locateDevice, type GeoPoint } from './device_position';
 import { placePosition, type PlacePrediction } from './place_lookup';
@@ -28,6 +28,7 @@ import {
   PLACE_ZOOM,
   withTitle,
 } from './location_rules';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 // The map is fetched the first time the customer chooses it.
 const MapPicker = lazyPart(() => import('../later_parts').then((m) => m.MapPicker));
@@ -189,7 +190,7 @@ export function Location() {
       <ZoomDialog visible={zoomMessage} onClose={() => setZoomMessage(false)} />
       {selecting ? (
         <View style={styles.selecting} testID="location-selecting">
-          <ActivityIndicator color={palette.brand} size="large" />
+          <BusyIndicator size="large" />
         </View>
       ) : null}
     </View>

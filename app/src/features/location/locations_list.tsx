@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { Address } from '@/api/server_records';
 import { useTranslate } from '@/i18n/app_localization';
@@ -9,6 +8,7 @@ import { Text } from '@/ui/text';
 import { LocationCard } from './location_card';
 import { TextButton } from '@/ui/text_button';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 type Props = {
   languageCode: string | undefined;
@@ -42,7 +42,7 @@ export function LocationsList(props: Props) {
       </Text>
     );
   } else {
-    currentLine = <ActivityIndicator size="small" testID="location-current-waiting" />;
+    currentLine = <BusyIndicator size="small" testID="location-current-waiting" />;
   }
 
   return (

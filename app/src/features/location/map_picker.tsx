@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
 import { MapView, type Camera, type MapHandle } from '@/platform/map';
@@ -9,6 +9,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { PrimaryButton } from '@/ui/primary_button';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 export type { Camera, MapHandle };
 
@@ -67,7 +68,7 @@ export function MapPicker({
       />
       {lookingUp ? (
         <View style={styles.lookingUp} testID="map-looking-up">
-          <ActivityIndicator color={palette.brand} size="large" />
+          <BusyIndicator size="large" />
         </View>
       ) : null}
     </View>

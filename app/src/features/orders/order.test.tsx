@@ -1,17 +1,27 @@
-import { screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
 import { readOrder } from '@/api/answer_readers';
 import type { Order as OrderRecord } from '@/api/server_records';
+import { pushAndRemoveAll } from '@/navigation/navigation';
+import { openPreferences, resetPreferencesForTests } from '@/platform/preferences';
+import { CartModel } from '@/state/cart';
 import { CommonModel } from '@/state/common';
-import { orderRecord, productRecord } from '@/testing/records';
+import { serverAnswering } from '@/testing/fake_server';
+import { branchOf, orderRecord, productRecord } from '@/testing/records';
 import { renderInApp } from '@/testing/render_in_app';
+import { QuestionDialogHost } from '@/ui/question_dialog';
 
 import { Order } from './order';
 
 let mockShownOrder: OrderRecord;
 jest.mock('@/navigation/route_params', () => ({
   useRouteParams: () => ({ order: mockShownOrder }),
+}));
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  pushAndRemoveAll: jest.fn(),
 }));
 
 const line = (prdId: number, extra: object = {}) => ({
@@ -90,4 +100,91 @@ it('draws an order whose texts and deductions came as null', async () => {
   expect(screen.getByTestId('order-number')).toHaveTextContent('A1009');
   expect(screen.getByTestId('order-date')).toHaveTextContent('');
   expect(screen.getByTestId('order-line-0-quantity')).toHaveTextContent('x 2');
+});
+
+describe('order again', () => {
+  const orderBranch = branchOf(17);
+  const otherStore = branchOf(40, 9);
+  const soldToday = [productRecord(1, { prdPrice: 11 }), productRecord(3, { maxQuantity: 1 })];
+
+  beforeEach(async () => {
+    jest.mocked(pushAndRemoveAll).mockClear();
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+    mockShownOrder = orderRecord({
+      branchId: 17,
+      orderProduct: [line(1), line(2, { deleted: true }), line(3), line(4)],
+    });
+    CommonModel.setState({
+      languageCode: 'ar',
+      selectedAddress: mockShownOrder.address,
+      selectedBranch: otherStore,
+    });
+  });
+
+  async function showOrderWithBasketOf(branchId: number) {
+    await AsyncStorage.multiSet([
+      ['selectedBranchId', String(branchId)],
+      ['cartProducts', JSON.stringify([{ ...productRecord(50), quantity: 2 }])],
+    ]);
+    const prefs = await openPreferences();
+    CartModel.setState({ lines: [{ prdId: 50, quantity: 2 }] });
+    await renderInApp(
+      <>
+        <Order />
+        <QuestionDialogHost />
+      </>,
+    );
+    return prefs;
+  }
+
+  it('asks before dropping another store basket; cancel keeps it, ok fills the order store basket', async () => {
+    serverAnswering({
+      'vendors/getcoveredbranches': [otherStore, orderBranch],
+      'vendors/getproductsbyvendor': soldToday,
+    });
+    const prefs = await showOrderWithBasketOf(40);
+
+    fireEvent.press(screen.getByTestId('order-again'));
+    fireEvent.press(await screen.findByTestId('empty-cart-cancel'));
+    await waitFor(() => expect(screen.getByTestId('order-again')).toBeEnabled());
+    expect(CommonModel.getState().selectedBranch).toBe(otherStore);
+    expect(CartModel.getState().lines).toEqual([{ prdId: 50, quantity: 2 }]);
+    expect(prefs.getString('cartProducts')).toContain('"prdId":50');
+    expect(pushAndRemoveAll).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('order-again'));
+    fireEvent.press(await screen.findByTestId('empty-cart-ok'));
+    await waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledWith('/basket'));
+    expect(CommonModel.getState().selectedBranch).toEqual(orderBranch);
+    expect(CartModel.getState().lines).toEqual([
+      { prdId: 1, quantity: 2 },
+      { prdId: 3, quantity: 1 },
+    ]);
+    const stored = JSON.parse(prefs.getString('cartProducts')!);
+    expect(
+      stored.map(({ prdId, prdPrice }: { prdId: number; prdPrice: number }) => [prdId, prdPrice]),
+    ).toEqual([
+      [1, 11],
+      [3, 10],
+    ]);
+    expect(prefs.getString('selectedBranchId')).toBe('17');
+    expect(await screen.findByText(`${ar.noLongerSold}منتج 4`)).toBeTruthy();
+  });
+
+  it('changes nothing and says so when the order branch does not cover the address', async () => {
+    serverAnswering({
+      'vendors/getcoveredbranches': [otherStore],
+      'vendors/getproductsbyvendor': soldToday,
+    });
+    const prefs = await showOrderWithBasketOf(40);
+
+    fireEvent.press(screen.getByTestId('order-again'));
+    expect(await screen.findByText(ar.orderAgainNotCovered)).toBeTruthy();
+    expect(screen.queryByTestId('empty-cart-ok')).toBeNull();
+    expect(CommonModel.getState().selectedBranch).toBe(otherStore);
+    expect(CartModel.getState().lines).toEqual([{ prdId: 50, quantity: 2 }]);
+    expect(prefs.getString('selectedBranchId')).toBe('40');
+    expect(pushAndRemoveAll).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n/app_localization';
@@ -8,10 +8,13 @@ import { BackAppBar } from '@/navigation/back_app_bar';
 import { useRouteParams } from '@/navigation/route_params';
 import { AmountsTable } from '@/ui/amounts_table';
 import { palette } from '@/ui/palette';
+import { PrimaryButton } from '@/ui/primary_button';
+import { useMounted } from '@/ui/use_mounted';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
 import { useScreenReport } from '@/ui/use_screen_report';
 
+import { orderAgain } from './order_again';
 import { OrderProductTemplate } from './order_product_template';
 import { OrderStatus } from './order_status';
 import {
@@ -33,6 +36,13 @@ export function Order() {
   const { order } = useRouteParams<'Order'>();
   const languageCode = CommonModel((common) => common.languageCode);
   const currency = detailsCurrency(order, languageCode);
+  const [orderingAgain, setOrderingAgain] = useState(false);
+  const isActive = useMounted();
+  const onOrderAgain = async () => {
+    setOrderingAgain(true);
+    await orderAgain(order, t, isActive);
+    if (isActive()) setOrderingAgain(false);
+  };
 
   return (
     <View style={styles.page} testID="order">
@@ -73,6 +83,13 @@ export function Order() {
             testIDPrefix="order-amount"
           />
         </View>
+        <PrimaryButton
+          label={t('orderAgain')}
+          onPress={() => void onOrderAgain()}
+          working={orderingAgain}
+          testID="order-again"
+          style={styles.orderAgain}
+        />
       </ScrollView>
     </View>
   );
@@ -115,4 +132,5 @@ const styles = StyleSheet.create({
     marginTop: space.snug,
   },
   summary: { gap: space.small, paddingTop: space.medium },
+  orderAgain: { marginTop: space.large },
 });

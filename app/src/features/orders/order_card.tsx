@@ -10,6 +10,7 @@ import { palette } from '@/ui/palette';
 import { PrimaryButton } from '@/ui/primary_button';
 import { Text } from '@/ui/text';
 import { fontFamily } from '@/ui/theme';
+import { minTouchSide } from '@/ui/touch';
 
 import { OrderStatus } from './order_status';
 import { cardTotalText, deliveryDateText, statusLook, type PaymentArguments } from './orders_rules';
@@ -53,65 +54,88 @@ type Props = {
 export function OrderCard({ order, languageCode, payment, onOpen, onPay, testID }: Props) {
   const t = useTranslate();
   const storeName = order.vendor ? bilingual(order.vendor, 'vendorDesc', languageCode) : '';
+  // The pay button lies over the card's end corner, beside the part that opens the details, not
+  // inside it: one control never holds another.
   return (
-    <Pressable
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      android_ripple={{ color: palette.ripple }}
-      accessibilityRole="button"
-      accessibilityLabel={[storeName, order.orderNumber].filter(Boolean).join(' ')}
-      testID={testID}
-    >
-      <VendorLogo photoName={order.vendor.logoPhotoName} />
-      <View style={styles.middle}>
-        <Text style={styles.date} testID={`${testID}-date`}>
-          {deliveryDateText(order.deliveryDate, languageCode)}
-        </Text>
-        <Text style={styles.store} numberOfLines={2}>
-          {storeName}
-        </Text>
-        <OrderStatus look={statusLook(order, languageCode)} testID={`${testID}-status`} />
-      </View>
-      <View style={styles.end}>
-        <Text style={styles.number} testID={`${testID}-number`}>
-          {order.orderNumber}
-        </Text>
-        <Text style={styles.total} testID={`${testID}-total`}>
-          {cardTotalText(order)}
-        </Text>
-        {payment ? (
-          <PrimaryButton
-            label={t('pay')}
-            onPress={onPay}
-            labelStyle={styles.payLabel}
-            style={styles.pay}
-            testID={`${testID}-pay`}
-          />
-        ) : null}
-      </View>
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        onPress={onOpen}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+        android_ripple={{ color: palette.ripple }}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <VendorLogo photoName={order.vendor.logoPhotoName} />
+        <View style={styles.middle}>
+          <Text style={styles.date} testID={`${testID}-date`}>
+            {deliveryDateText(order.deliveryDate, languageCode)}
+          </Text>
+          <Text style={styles.store} numberOfLines={2}>
+            {storeName}
+          </Text>
+          <OrderStatus look={statusLook(order, languageCode)} testID={`${testID}-status`} />
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.number} testID={`${testID}-number`}>
+            {order.orderNumber}
+          </Text>
+          <Text style={styles.total} testID={`${testID}-total`}>
+            {cardTotalText(order)}
+          </Text>
+          {payment ? <View style={styles.payRoom} /> : null}
+        </View>
+      </Pressable>
+      {payment ? (
+        <PrimaryButton
+          label={t('pay')}
+          onPress={onPay}
+          labelStyle={styles.payLabel}
+          style={styles.pay}
+          testID={`${testID}-pay`}
+        />
+      ) : null}
+    </View>
   );
 }
 
+/** The narrowest the date, store and status may become beside the logo. */
+const middleMinWidth = 72;
+/** The pay button's width, and the room the card keeps for it. */
+const payWidth = 72;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.compact,
-    padding: space.compact,
     borderRadius: 12,
     backgroundColor: palette.surface,
     boxShadow: `0px 3px 8px ${palette.cardShadow}`,
   },
+  // On a narrow phone the number and total move under the rest rather than squeeze the store's
+  // name to a letter a line.
+  opener: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.compact,
+    padding: space.compact,
+    borderRadius: 12,
+  },
   pressed: { opacity: 0.7 },
   logo: { width: 80, height: 80, borderRadius: 8 },
-  middle: { flex: 1, gap: space.tiny },
+  middle: { flex: 1, minWidth: middleMinWidth, gap: space.tiny },
   date: { color: palette.muted, fontFamily, fontSize: textSize.detail },
   store: { color: palette.text, fontWeight: 'bold', fontFamily, fontSize: textSize.body },
   end: { alignItems: 'flex-start', gap: space.tiny },
   number: { color: palette.accent, fontWeight: 'bold', fontFamily, fontSize: textSize.title },
   total: { color: palette.brand, fontWeight: 'bold', fontFamily, fontSize: textSize.emphasis },
-  pay: { borderRadius: 16 },
+  // Kept free at the end of the opener, under the total, for the pay button laid over it.
+  payRoom: { width: payWidth, height: minTouchSide },
+  pay: {
+    position: 'absolute',
+    end: space.compact,
+    bottom: space.compact,
+    minWidth: payWidth,
+    borderRadius: 16,
+  },
   payLabel: {
     fontSize: textSize.caption,
     fontWeight: 'bold',

@@ -33,7 +33,7 @@ export const OrderProductTemplate = memo(function OrderProductTemplate({
           <ProductPicture product={{ imgRectangle: product.imgRectangle }} size={80} name={name} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
           <Text style={styles.unit}>{bilingual(product.unit, 'unitDesc', languageCode)}</Text>

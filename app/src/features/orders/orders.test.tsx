@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import ar from '../../../lib/lang/ar.json';
 import { useBackHandler } from '@/navigation/back_handler';
@@ -90,6 +90,9 @@ describe('logged in', () => {
     fireEvent.press(await screen.findByTestId('order-card-A1005'));
     expect(push).toHaveBeenCalledWith('Order', { order: cancelled });
 
+    // The pay button is the card's neighbour, not a button inside the card's button.
+    const unpaidCard = screen.getByTestId('order-card-ZS2612210003');
+    expect(within(unpaidCard).queryByTestId('order-card-ZS2612210003-pay')).toBeNull();
     fireEvent.press(screen.getByTestId('order-card-ZS2612210003-pay'));
     expect(replace).toHaveBeenCalledWith('Payment', {
       orderNumber: 'ZS2612210003',

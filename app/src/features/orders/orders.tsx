@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLastOrders } from '@/api/queries';
 import type { Order } from '@/api/server_records';
@@ -19,6 +19,7 @@ import { OrderCard } from './order_card';
 import { paymentFor } from './orders_rules';
 import { decorative } from '@/ui/decorative';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -39,7 +40,7 @@ export function Orders() {
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.list}>
           {orders === undefined ? (
-            <ActivityIndicator
+            <BusyIndicator
               color={palette.brand}
               size="large"
               style={styles.progress}

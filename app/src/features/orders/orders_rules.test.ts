@@ -60,8 +60,13 @@ describe('the pay button', () => {
     expect(paymentFor({ ...orderRecord(), ...fields }) !== undefined).toBe(shown);
   });
 
-  it('pays the order by its number and announces its total truncated as points', () => {
+  it('pays the order by its number and announces the points it credited', () => {
     const order = orderRecord({ paymentTypeId: 2, orderNumber: 'ZS2612210003', totalAmount: 87.9 });
+    expect(paymentFor({ ...order, rewardPoints: 101 })).toEqual({
+      orderNumber: 'ZS2612210003',
+      rewardPoints: 101,
+    });
+    // A server that does not say: the items total truncated.
     expect(paymentFor(order)).toEqual({ orderNumber: 'ZS2612210003', rewardPoints: 87 });
   });
 });

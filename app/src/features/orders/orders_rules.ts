@@ -121,7 +121,7 @@ export type PaymentArguments = { orderNumber: string; rewardPoints: number };
  * an online order, neither delivered nor cancelled, whose invoice is not paid.
  */
 export function paymentFor(order: Order): PaymentArguments | undefined {
-  const { orderNumber, orderStatusId, totalAmount } = order;
+  const { orderNumber, orderStatusId, totalAmount, rewardPoints } = order;
   const payable =
     order.paymentTypeId === ONLINE_PAYMENT &&
     orderStatusId !== CANCELLED &&
@@ -129,8 +129,8 @@ export function paymentFor(order: Order): PaymentArguments | undefined {
     order.tapInvoiceStatus === INVOICE_NOT_PAID &&
     orderNumber !== '';
   if (!payable) return undefined;
-  // The points announced once paid.
-  return { orderNumber, rewardPoints: Math.trunc(totalAmount) };
+  // The points announced once paid: those the server credited, where the order names them.
+  return { orderNumber, rewardPoints: rewardPoints ?? Math.trunc(totalAmount) };
 }
 
 /** The currency code of the details screen, in the current language. */

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCustomer, useSettings } from '@/api/queries';
+import { useSettings } from '@/api/queries';
 import { useTranslate } from '@/i18n/app_localization';
 import type { LanguageCode } from '@/i18n/language_constants';
 import { BackAppBar } from '@/navigation/back_app_bar';
@@ -10,6 +10,7 @@ import { useBackHandler } from '@/navigation/back_handler';
 import { NavBar } from '@/navigation/nav_bar';
 import { push, pushAndRemoveAll, pushForResult } from '@/navigation/navigation';
 import { CommonModel } from '@/state/common';
+import { useFreshCustomer } from '@/state/fresh_customer';
 import { resetOnLogout } from '@/state/resets';
 import { palette } from '@/ui/palette';
 import { useScreenReport } from '@/ui/use_screen_report';
@@ -41,14 +42,6 @@ import {
   shareMessage,
 } from './profile_rules';
 
-/** Keeps the session's customer fresh: read once per opening, kept in memory only. */
-function useCustomerRefresh(customerId: number | undefined): void {
-  const { data: fresh, isFetchedAfterMount } = useCustomer(customerId);
-  useEffect(() => {
-    if (fresh && isFetchedAfterMount) CommonModel.getState().customerRefreshed(fresh);
-  }, [fresh, isFetchedAfterMount]);
-}
-
 /** Who is logged in, what they own, the referral code, the language and the service's contacts. */
 export function Profile() {
   useScreenReport('profile');
@@ -56,7 +49,7 @@ export function Profile() {
   const customer = CommonModel((common) => common.customer);
   const settings = useSettings().data;
   const [choosingLanguage, setChoosingLanguage] = useState(false);
-  useCustomerRefresh(customer?.customerId);
+  useFreshCustomer();
   useBackHandler(() => pushAndRemoveAll('/classifications'));
 
   const sections = profileSections(customer, settings);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
 import { useSliderImages } from '@/api/queries';
@@ -13,7 +13,7 @@ import { push } from '@/navigation/navigation';
 import { AppBarLocation } from '@/features/location/app_bar_location';
 import { SliderCarousel } from '@/ui/slider_carousel';
 import { devicePreferences } from '@/state/persist';
-import { ask } from '@/ui/question_dialog';
+import { askToEmptyBasket } from '@/ui/empty_basket_question';
 import { useScreenReport } from '@/ui/use_screen_report';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
@@ -22,6 +22,7 @@ import { askToLeaveApp } from '@/navigation/exit_question';
 import { chooseStore } from '@/state/store_choice';
 import { storesScreenName } from './stores_rules';
 import { space, textSize } from '@/ui/scale';
+import { BusyIndicator } from '@/ui/busy_indicator';
 
 const storePlaceholder = require('../../../assets/favicon.png');
 
@@ -38,16 +39,7 @@ export function Stores() {
 
   const onStoreTapped = async (branch: Branch) => {
     const prefs = await devicePreferences();
-    const confirmEmptyingBasket = async () =>
-      (await ask({
-        title: t('emptyCart'),
-        message: t('itemsAnotherStore'),
-        answers: [
-          { label: t('cancel'), value: false, testID: 'empty-cart-cancel' },
-          { label: t('ok'), value: true, testID: 'empty-cart-ok' },
-        ],
-      })) === true;
-    if (await chooseStore(prefs, branch, confirmEmptyingBasket)) push('/classifications');
+    if (await chooseStore(prefs, branch, () => askToEmptyBasket(t))) push('/classifications');
   };
 
   return (
@@ -55,7 +47,7 @@ export function Stores() {
       <AppBarLocation />
       {sliderImages === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={palette.brand} size="large" testID="stores-progress" />
+          <BusyIndicator size="large" testID="stores-progress" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>

@@ -1,0 +1,2 @@
+// The app's files are packaged with it.
+export function keepOfflineShell(): void {}
