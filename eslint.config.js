@@ -12,6 +12,7 @@ module.exports = defineConfig([
   {
     ignores: [
       '**/node_modules/**',
+      '.node/**',
       'app/dist/**',
       'app/.expo/**',
       'app/android/**',

@@ -200,6 +200,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-image',
+      'expo-status-bar',
       [
         'expo-location',
         {

@@ -350,6 +350,18 @@ const screens: Record<string, Reach> = {
     await openProfile(app, api);
     await profileScreen(app).language.click();
     await expect(profileScreen(app).arabic).toBeVisible();
+    // The sheet fades in: its colours are measured once it is fully shown.
+    await expect
+      .poll(() =>
+        profileScreen(app).arabic.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
   },
   terms: async (app, api) => {
     await openProfile(app, api);
