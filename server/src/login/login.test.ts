@@ -6,6 +6,7 @@ import { encodeBody, endpoints, readAnswer } from '@zestra/contract';
 import { signUpLimits } from '../limits/settings.js';
 import { hashOtp } from '../otp/code.js';
 import { otpLimits } from '../otp/limits.js';
+import { calculationBody, submissionBody } from '../testing/order_bodies.js';
 import { postApi } from '../testing/requests.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
@@ -228,28 +229,7 @@ describe('every customer request needs its customer’s session', () => {
   ];
 
   const lines = () => [{ Quantity: 2, ProductId: shop.honey, ProductPrice: 30 }];
-  const calculation = (customerId: number) =>
-    encodeBody(endpoints.calculateOrder, {
-      CreateBy: 0,
-      CustomerId: customerId,
-      VendorId: shop.vendorId,
-      BranchId: shop.branchId,
-      PaymentTypeId: 1,
-      OrderProduct: lines(),
-      Notes: '',
-      DeliveryAmount: 0,
-      TotalAmount: 0,
-      TaxAmount: 0,
-      GrandTotalAmount: 0,
-      AddressId: 0,
-      immediateDelivery: false,
-      DeliveryDate: '',
-      DeliveryIntervalFrom: '',
-      DeliveryIntervalTo: '',
-      PromoCode: '',
-      RewardPoints: null,
-      Address: { Latitude: 21.5433, Longitude: 39.1728 },
-    });
+  const calculation = (customerId: number) => calculationBody(shop, { customerId, lines: lines() });
 
   let own: string;
   let others: string;
@@ -263,29 +243,7 @@ describe('every customer request needs its customer’s session', () => {
       endpoints.calculateOrder,
       (await post('orders/calculateorder', calculation(shop.customerId), bearer(own))).body,
     );
-    submission = encodeBody(endpoints.submitNewOrder, {
-      CreateBy: shop.customerId,
-      CustomerId: shop.customerId,
-      OrderCreatedTypeId: 1,
-      VendorId: shop.vendorId,
-      BranchId: shop.branchId,
-      PaymentTypeId: '1',
-      OrderProduct: lines(),
-      Notes: '',
-      DeliveryAmount: calc.deliveryAmount,
-      TotalAmount: calc.totalAmount,
-      TaxAmount: calc.taxAmount,
-      GrandTotalAmount: calc.grandTotalAmount,
-      AddressId: shop.addressId,
-      ImmediateDelivery: false,
-      DeliveryDate: '2026-12-22',
-      DeliveryIntervalFrom: '08:00',
-      DeliveryIntervalTo: '12:00',
-      PromoCode: '',
-      RewardPoints: '',
-      DeviceType: 'web',
-      DeviceOs: 'web',
-    });
+    submission = submissionBody(shop, { calculation: calc, lines: lines() });
     const placed = await post('orders/submitneworder', submission, bearer(own));
     assert.equal(placed.statusCode, 200, placed.body);
     orderNumber = placed.json().orderNumber;

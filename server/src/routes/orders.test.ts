@@ -2,13 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import {
-  encodeBody,
   endpoints,
   readAnswer,
   type OrderCalculation,
   type OrderProductBody,
 } from '@zestra/contract';
 
+import {
+  calculationBody as calculationBodyFor,
+  submissionBody as submissionBodyFor,
+  type CalculationOptions,
+  type SubmissionOptions,
+} from '../testing/order_bodies.js';
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
 import { insertCustomer, insertShop, type Shop } from '../testing/shop_fixture.js';
@@ -34,79 +39,10 @@ function post(path: string, payload: string) {
 
 type Line = OrderProductBody;
 
-/** The calculation body exactly as the basket sends it. */
-function calculationBody(o: {
-  customerId?: number;
-  lines: Line[];
-  promoCode?: string;
-  rewardPoints?: number | null;
-  vendorId?: number;
-  branchId?: number;
-}) {
-  return encodeBody(endpoints.calculateOrder, {
-    CreateBy: 0,
-    CustomerId: o.customerId ?? 0,
-    VendorId: o.vendorId ?? shop.vendorId,
-    BranchId: o.branchId ?? shop.branchId,
-    PaymentTypeId: 1,
-    OrderProduct: o.lines,
-    Notes: '',
-    DeliveryAmount: 0,
-    TotalAmount: 0,
-    TaxAmount: 0,
-    GrandTotalAmount: 0,
-    AddressId: 0,
-    immediateDelivery: false,
-    DeliveryDate: '',
-    DeliveryIntervalFrom: '',
-    DeliveryIntervalTo: '',
-    PromoCode: o.promoCode ?? '',
-    RewardPoints: o.rewardPoints ?? null,
-    Address: { Latitude: 21.5433, Longitude: 39.1728 },
-  });
-}
-
 type Calculation = OrderCalculation;
 
-/** The submission body exactly as the place-order screen sends it, from a calculation. */
-function submissionBody(o: {
-  calculation: Calculation;
-  lines: Line[];
-  paymentTypeId?: string;
-  promoCode?: string;
-  rewardPoints?: string;
-  addressId?: number;
-  customerId?: number;
-  vendorId?: number;
-  branchId?: number;
-  slot?: [date: string, from: string, to: string];
-}) {
-  const customerId = o.customerId ?? shop.customerId;
-  const [date, from, to] = o.slot ?? ['2026-12-22', '08:00', '12:00'];
-  return encodeBody(endpoints.submitNewOrder, {
-    CreateBy: customerId,
-    CustomerId: customerId,
-    OrderCreatedTypeId: 1,
-    VendorId: o.vendorId ?? shop.vendorId,
-    BranchId: o.branchId ?? shop.branchId,
-    PaymentTypeId: o.paymentTypeId ?? '1',
-    OrderProduct: o.lines,
-    Notes: '',
-    DeliveryAmount: o.calculation.deliveryAmount,
-    TotalAmount: o.calculation.totalAmount,
-    TaxAmount: o.calculation.taxAmount,
-    GrandTotalAmount: o.calculation.grandTotalAmount,
-    AddressId: o.addressId ?? shop.addressId,
-    ImmediateDelivery: false,
-    DeliveryDate: date,
-    DeliveryIntervalFrom: from,
-    DeliveryIntervalTo: to,
-    PromoCode: o.promoCode ?? '',
-    RewardPoints: o.rewardPoints ?? '',
-    DeviceType: 'web',
-    DeviceOs: 'web',
-  });
-}
+const calculationBody = (o: CalculationOptions) => calculationBodyFor(shop, o);
+const submissionBody = (o: SubmissionOptions) => submissionBodyFor(shop, o);
 
 const apples = (quantity: number, shownPrice = 12.5): Line => ({
   Quantity: quantity,
