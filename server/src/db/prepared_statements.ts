@@ -43,12 +43,12 @@ export function withPreparedStatements(
     let stale = false;
     function query<R>(
       text: string,
-      values: ReadonlyArray<unknown>,
+      values: readonly unknown[],
     ): Promise<PostgresQueryResult<R>>;
     function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
     function query<R>(
       first: string | PostgresCursor<R>,
-      values?: ReadonlyArray<unknown>,
+      values?: readonly unknown[],
     ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
       if (typeof first !== 'string') return client.query(first as never);
       const run = client.query({ name: nameOf(first), text: first, values: values as unknown[] });

@@ -9,7 +9,6 @@ import { Migrator, sql, type Kysely } from 'kysely';
 import { readConfig } from '../../config.js';
 import { openDatabase } from '../connect.js';
 import { migrateToLatest } from '../migrate.js';
-import type { Database } from '../schema.js';
 import { seed } from '../seed.js';
 
 import { migrations } from './index.js';
