@@ -19,8 +19,8 @@ function isStalePlan(error: unknown): boolean {
 
 /**
  * The pool as Kysely sees it, each connection preparing each statement text once: PostgreSQL
- * then parses it once and, after five runs, keeps one plan for it. Planning an order's checks
- * cost more than running them, and the submission is planned on every order otherwise. A
+ * then parses it once and, after five runs, may keep one plan for all runs. Planning an order's
+ * checks costs more than running them, and they would be planned for every order otherwise. A
  * connection whose prepared statement no longer fits its table (a migration under running
  * servers) fails that statement and is closed when it goes back to the pool, so that the next
  * request prepares afresh.

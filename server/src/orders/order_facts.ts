@@ -76,7 +76,8 @@ export async function readOrderFacts(
   trx: Transaction<Database>,
   query: FactsQuery,
 ): Promise<OrderFacts> {
-  const { jsonArrayFrom, jsonObjectFrom } = isPostgres(trx) ? postgresJson : sqliteJson;
+  const postgres = isPostgres(trx);
+  const { jsonArrayFrom, jsonObjectFrom } = postgres ? postgresJson : sqliteJson;
   const wantedCode = normalizePromoCode(query.promoCode);
   const row = await trx
     .selectNoFrom((eb) => [
@@ -103,7 +104,12 @@ export async function readOrderFacts(
           .where('branches.id', '=', query.branchId),
       ).as('branch'),
       jsonArrayFrom(
-        selectPricingProducts(trx, query.vendorId).where('id', 'in', query.productIds),
+        selectPricingProducts(trx, query.vendorId).where((eb) =>
+          // One array on PostgreSQL, so that every basket size shares one prepared statement.
+          postgres
+            ? eb('id', '=', eb.fn.any(eb.val(query.productIds)))
+            : eb('id', 'in', query.productIds),
+        ),
       ).as('products'),
       jsonArrayFrom(selectActiveOffers(trx, query.vendorId, query.branchId)).as('offers'),
       jsonObjectFrom(selectPromoCode(trx, wantedCode)).as('promo'),
