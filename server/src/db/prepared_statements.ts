@@ -41,10 +41,7 @@ export function withPreparedStatements(
   const wrappers = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   const wrap = (client: pg.PoolClient): PostgresPoolClient => {
     let stale = false;
-    function query<R>(
-      text: string,
-      values: readonly unknown[],
-    ): Promise<PostgresQueryResult<R>>;
+    function query<R>(text: string, values: readonly unknown[]): Promise<PostgresQueryResult<R>>;
     function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
     function query<R>(
       first: string | PostgresCursor<R>,
