@@ -78,7 +78,10 @@ function runAsThisProcess(commandLine, env) {
 
 const [commandLine, ...rest] = process.argv.slice(2);
 if (!commandLine || rest.length > 0) {
-  console.error('usage: node scripts/ensure-installed.mjs "<command line>"');
+  console.error(
+    'usage: node scripts/ensure-installed.mjs "<command line>" (one argument: to pass options ' +
+      "to one package's tests, run them alone, e.g. npm test -w @zestra/app -- <options>)",
+  );
   process.exit(2);
 }
 
