@@ -3,8 +3,8 @@ import type pg from 'pg';
 
 /**
  * Distinct statement texts given a name in one pool; later ones run unnamed. PostgreSQL keeps a
- * connection's prepared statements until it closes, so this bounds what each one holds; a
- * test's server, its migrations and seed included, names about 100.
+ * connection's prepared statements until it closes, so this bounds what each one holds; no pool
+ * of a test file names more than about 100.
  */
 const namedTextsPerPool = 200;
 
