@@ -6,6 +6,11 @@ import type { Kysely } from 'kysely';
  */
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('orders').addColumn('submission_key', 'text').execute();
+  await db.schema
+    .createIndex('orders_customer_submission')
+    .on('orders')
+    .columns(['customer_id', 'submission_key'])
+    .execute();
   await db
     .updateTable('orders')
     .set((eb) => ({
@@ -14,11 +19,6 @@ export async function up(db: Kysely<any>): Promise<void> {
         .select('submission_key')
         .whereRef('order_submissions.order_id', '=', 'orders.id'),
     }))
-    .execute();
-  await db.schema
-    .createIndex('orders_customer_submission')
-    .on('orders')
-    .columns(['customer_id', 'submission_key'])
     .execute();
   await db.schema.dropIndex('orders_customer').execute();
   await db.schema.dropTable('order_submissions').execute();
