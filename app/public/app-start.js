@@ -12,13 +12,14 @@
     script.src = appScript;
     document.body.appendChild(script);
   };
-  // A hidden page paints no frames: it waits for nothing.
-  const afterNextPaint = () =>
-    document.hidden ? run() : requestAnimationFrame(() => setTimeout(run));
+  // Once the frame after the splash's has begun, the splash is on the screen, not only drawn. A
+  // hidden page shows no frames: it waits for nothing.
+  const afterSplashShown = () =>
+    document.hidden ? run() : requestAnimationFrame(() => requestAnimationFrame(run));
 
   const pictures = [...document.querySelectorAll('#splash img')].map((picture) =>
     picture.decode().catch(() => undefined),
   );
   const limit = new Promise((resolve) => setTimeout(resolve, longestWaitMs));
-  void Promise.race([Promise.all(pictures), limit]).then(afterNextPaint);
+  void Promise.race([Promise.all(pictures), limit]).then(afterSplashShown);
 })();

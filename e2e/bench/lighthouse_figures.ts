@@ -2,7 +2,10 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromiumPath } from '../support/chromium_path';
-import type { Figure } from './figures';
+import { median, type Figure } from './figures';
+
+/** Lighthouse runs of each measurement: the machine's other work moves a single run's figures. */
+const runs = 3;
 
 type Report = { scores: Record<string, number | null>; values: Record<string, number | null> };
 
@@ -13,6 +16,16 @@ function runLighthouse<T>(runner: string, ...args: string[]): T {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return JSON.parse(output);
+}
+
+/** Each figure's median over `runs` runs of `measure`. */
+function medianOfRuns(measure: (on: string) => Figure[], screen: string): Figure[] {
+  const on = `Lighthouse mobile, ${screen}, median of ${runs}`;
+  const measured = Array.from({ length: runs }, () => measure(on));
+  return measured[0].map((figure, index) => ({
+    ...figure,
+    value: median(measured.map((run) => run[index].value)),
+  }));
 }
 
 const score = (report: Report, category: string) =>
@@ -50,8 +63,13 @@ function accessibility(report: Report, on: string): Figure {
  * in a Chromium of its own: its performance and accessibility scores and the three load figures.
  */
 export function lighthouseFigures(url: string, screen: string): Figure[] {
-  const report = runLighthouse<Report>('lighthouse_page.mjs', url);
-  const on = `Lighthouse mobile, ${screen}`;
+  return medianOfRuns(
+    (on) => pageFigures(runLighthouse<Report>('lighthouse_page.mjs', url), on),
+    screen,
+  );
+}
+
+function pageFigures(report: Report, on: string): Figure[] {
   return [
     {
       name: `${on}: performance`,
@@ -80,26 +98,29 @@ export type StoreSetup = { storedAddress: string; branchId: number; classId: num
  * and slow 4G applied for real), those two, the tap's INP, and the drawn screen's accessibility.
  */
 export function lighthouseStoreFigures(baseUrl: string, setup: StoreSetup): Figure[] {
-  const { timespan, snapshot } = runLighthouse<{ timespan: Report; snapshot: Report }>(
-    'lighthouse_store.mjs',
-    baseUrl,
-    JSON.stringify(setup),
-  );
-  const on = 'Lighthouse mobile, store screen (tap on a class until quiet)';
+  const flow = () =>
+    runLighthouse<StoreReports>('lighthouse_store.mjs', baseUrl, JSON.stringify(setup));
+  return medianOfRuns((on) => storeFigures(flow(), on), 'store screen');
+}
+
+type StoreReports = { timespan: Report; snapshot: Report };
+
+function storeFigures({ timespan, snapshot }: StoreReports, on: string): Figure[] {
+  const opening = `${on}, tap on a class until quiet`;
   return [
     {
-      name: `${on}: performance (TBT and CLS only)`,
+      name: `${opening}: performance (TBT and CLS only)`,
       value: score(timespan, 'performance'),
       unit: '',
       goal: { atLeast: 90 },
     },
-    ...blockingAndShifts(timespan, on),
+    ...blockingAndShifts(timespan, opening),
     {
-      name: `${on}: INP`,
+      name: `${opening}: INP`,
       value: measured(timespan, 'interaction-to-next-paint'),
       unit: ' ms',
       goal: { atMost: 200 },
     },
-    accessibility(snapshot, 'Lighthouse mobile, store screen'),
+    accessibility(snapshot, on),
   ];
 }
