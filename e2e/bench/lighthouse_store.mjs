@@ -8,7 +8,7 @@
 // lighthouse_page.mjs.
 import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 import { startFlow } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { launch } from 'puppeteer-core';
 
 const [baseUrl, setupJson, chromePath] = process.argv.slice(2);
 const { storedAddress, branchId, classId } = JSON.parse(setupJson);
@@ -16,7 +16,7 @@ const { storedAddress, branchId, classId } = JSON.parse(setupJson);
 const settings = { onlyCategories: ['performance', 'accessibility'] };
 const quiet = { idleTime: 1_000, timeout: 60_000 };
 
-const browser = await puppeteer.launch({
+const browser = await launch({
   executablePath: chromePath,
   headless: true,
   // Chromium refuses to start as root with its sandbox on.
