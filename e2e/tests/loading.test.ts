@@ -74,9 +74,9 @@ test.describe('loading', () => {
       expect(response.headers()['cache-control']).toContain('immutable');
     }
     // The app's script is fetched from the start but run by the starter, after the splash.
-    const appScript = /<script src="\/app-start\.js" data-app="([^"]+)" defer><\/script>/.exec(
-      html,
-    )?.[1];
+    const [, starter, appScript] =
+      /<script src="([^"]+)" data-app="([^"]+)" defer><\/script>/.exec(html) ?? [];
+    expect((await request.get(starter)).headers()['cache-control']).toContain('immutable');
     expect(appScript).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     expect(html).toContain(`<link rel="preload" as="script" href="${appScript}" />`);
 
