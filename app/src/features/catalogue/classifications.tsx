@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
@@ -18,9 +19,11 @@ import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { useStoreClasses } from './store_classes';
+import { warmUpProductList } from './product_list_warm_up';
 import { askToLeaveApp } from '@/navigation/exit_question';
 import { space, textSize } from '@/ui/scale';
 import { BusyIndicator } from '@/ui/busy_indicator';
+import { whenIdle } from '@/ui/when_idle';
 
 const COLUMNS = 4;
 const classLoading = require('../../../assets/loading.gif');
@@ -43,6 +46,8 @@ export function Classifications() {
   // Read now for the store and search screens that follow.
   useCatalogProducts();
   const classes = complete ?? serverClasses;
+  // Every way into the store screen leads through here.
+  useEffect(() => whenIdle(warmUpProductList), []);
 
   useBackHandler(() => {
     if (CommonModel.getState().isMultiBranches) pushAndRemoveAll('/stores');

@@ -1,5 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type LayoutRectangle,
   type NativeScrollEvent,
@@ -21,11 +28,13 @@ import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { decorative } from '@/ui/decorative';
+import { useColumnWidth } from '@/ui/phone_column';
 import { space, textSize } from '@/ui/scale';
 
 export const classBarMaxHeight = 100;
 export const classBarMinHeight = 50;
 const shrinkRange = classBarMaxHeight - classBarMinHeight;
+const tabMinWidth = 72;
 
 const loadingPicture = require('../../../assets/loading.gif');
 const logo = require('../../../assets/logo.png');
@@ -51,6 +60,14 @@ export function selectedTabIndex(
     if (classes[index].prdClassId === selected.prdClassId) return index;
   }
   return 0;
+}
+
+/**
+ * How many tabs the first frame draws: every tab up to the selected one and a row's width after
+ * it, the most that scrolling the selected tab into the middle can show.
+ */
+export function firstDrawnTabCount(classCount: number, selectedIndex: number, rowWidth: number) {
+  return Math.min(classCount, selectedIndex + 1 + Math.ceil(rowWidth / tabMinWidth));
 }
 
 /** Follows the product list's scrolling for the bar, so only the bar redraws while it shrinks. */
@@ -151,6 +168,11 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
   const shrinkFactor = shrinkOffset / 100;
   const rtl = isRtl(useLocalization().locale);
   const selectedIndex = selectedTabIndex(classes, selectedClass);
+  // The tabs out of sight follow in a render of their own once the screen shows.
+  const drawnTabs = useDeferredValue(
+    classes.length,
+    firstDrawnTabCount(classes.length, selectedIndex, useColumnWidth()),
+  );
   const scroller = useRef<ScrollView>(null);
   const tabs = useRef(new Map<number, LayoutRectangle>());
   const [widths, setWidths] = useState({ content: 0, view: 0 });
@@ -183,7 +205,7 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
           setWidths((old) => (old.content === content ? old : { ...old, content }))
         }
       >
-        {classes.map((productClass, index) => (
+        {classes.slice(0, drawnTabs).map((productClass, index) => (
           <ClassTab
             key={`${index}-${productClass.prdClassId}`}
             productClass={productClass}
@@ -214,7 +236,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     height: '100%',
-    minWidth: 72,
+    minWidth: tabMinWidth,
     paddingHorizontal: space.medium,
     alignItems: 'center',
     borderBottomWidth: 3,
