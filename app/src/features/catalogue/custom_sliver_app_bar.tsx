@@ -63,11 +63,12 @@ export function selectedTabIndex(
 }
 
 /**
- * How many tabs the first frame draws: every tab up to the selected one and a row's width after
- * it, the most that scrolling the selected tab into the middle can show.
+ * How many tabs the first frame draws: every tab up to the selected one and as many narrowest
+ * tabs after it as fill a row, more than the row can show with the selected tab at its start or
+ * in its middle.
  */
 export function firstDrawnTabCount(classCount: number, selectedIndex: number, rowWidth: number) {
-  return Math.min(classCount, selectedIndex + 1 + Math.ceil(rowWidth / tabMinWidth));
+  return Math.min(classCount, selectedIndex + Math.ceil(rowWidth / tabMinWidth));
 }
 
 /** Follows the product list's scrolling for the bar, so only the bar redraws while it shrinks. */

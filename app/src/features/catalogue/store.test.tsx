@@ -97,6 +97,27 @@ it('loads missing products, shows the basket quantities on them, and follows a t
   expect(shownProducts()).toEqual(['product-tile-2']);
 });
 
+it('draws every class of a long list as a tab, in list order, the chosen one selected', async () => {
+  const classes = Array.from({ length: 40 }, (_, index) => ({
+    prdClassId: 100 + index,
+    prdClassDescA: `صنف ${index}`,
+    prdClassDescE: `Class ${index}`,
+  }));
+  queryClient.setQueryData(serverQueries.vendorClasses(3).queryKey, classes);
+  queryClient.setQueryData(serverQueries.settings().queryKey, settingsRecord());
+  queryClient.setQueryData(serverQueries.vendorProducts(3).queryKey, catalogue());
+  CatalogModel.setState({ selectedClass: classes[17] });
+  await renderInApp(asOnlyScreen('/store', Store));
+
+  const tabs = screen.getAllByTestId(/^class-tab-/).map((tab) => tab.props.testID);
+  expect(tabs).toEqual(
+    [-2, -1, ...classes.map((productClass) => productClass.prdClassId)].map(
+      (classId) => `class-tab-${classId}`,
+    ),
+  );
+  expect(isSelectedTab(117)).toBe(true);
+});
+
 it('does not fly a purchase made on a screen above it when the customer comes back', async () => {
   const products = catalogue();
   catalogueRead(products);

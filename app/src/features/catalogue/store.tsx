@@ -32,6 +32,9 @@ const renderProduct: ListRenderItem<Product> = ({ item }) => <ProductTemplate pr
 const productKey = (product: Product) => String(product.prdId);
 // A recycled tile keeps its discount badge and struck price when the next product has them too.
 const tileKind = (product: Product) => (isDiscounted(product) ? 'discounted' : 'plain');
+// The list draws the tiles in sight in batches, measuring the page after each; two batches of
+// eight take fewer of those measurings than its default of two at a time.
+const firstDraw = { initialDrawBatchSize: 8 };
 const selectClass = (productClass: ProductClass) =>
   CatalogModel.getState().selectClass(productClass);
 
@@ -117,6 +120,7 @@ export function Store() {
               renderItem={renderProduct}
               keyExtractor={productKey}
               getItemType={tileKind}
+              overrideProps={firstDraw}
               ListHeaderComponent={listHeader}
               ListEmptyComponent={
                 shown ? null : (
