@@ -4,6 +4,7 @@ import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
 import type {
   BranchesTable,
+  CustomersTable,
   Database,
   OffersTable,
   ProductsTable,
@@ -30,33 +31,27 @@ export interface PricingRequest {
   rewardPoints: number | null;
 }
 
-/** A customer's wallet and points. */
-function selectPricingCustomer(db: Kysely<Database>, customerId: number) {
-  return db
-    .selectFrom('customers')
-    .select(['balance', 'reward_points'])
-    .where('customers.id', '=', customerId);
-}
+type CustomerRow = Pick<Selectable<CustomersTable>, 'balance' | 'reward_points'> & {
+  promo_uses: number | string;
+};
 
+/**
+ * The customer's wallet and points with the uses of the code, in one query. Written as SQL: it
+ * runs on every calculation, and building it with the query builder cost more than running it.
+ */
 async function readCustomer(
   db: Kysely<Database>,
   customerId: number,
   promoCode: string | undefined,
 ): Promise<PricingCustomer | undefined> {
-  const customer = selectPricingCustomer(db, customerId);
-  // One query: the uses of the code are counted with the customer's row.
-  const row = await (
+  const promoUses =
     promoCode === undefined
-      ? customer.select(sql<number>`0`.as('promo_uses'))
-      : customer.select((eb) =>
-          eb
-            .selectFrom('promo_uses')
-            .select(eb.fn.countAll<number | string>().as('uses'))
-            .where('promo_uses.customer_id', '=', customerId)
-            .where('promo_uses.code', '=', promoCode)
-            .as('promo_uses'),
-        )
-  ).executeTakeFirst();
+      ? sql`0`
+      : sql`(select count(*) from promo_uses where customer_id = ${customerId} and code = ${promoCode})`;
+  const { rows } = await sql<CustomerRow>`
+    select balance, reward_points, ${promoUses} as promo_uses from customers where id = ${customerId}
+  `.execute(db);
+  const row = rows[0];
   return (
     row && {
       balance: row.balance,
