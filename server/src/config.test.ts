@@ -63,7 +63,6 @@ test('settings from the environment', () => {
     OTP_SENDS_PER_CLIENT: '50',
     OTP_SENDS_PER_NUMBER: '7',
     OTP_NUMBER_INTERVAL_SECONDS: '0',
-    DB_CONNECT_TIMEOUT_MS: '2000',
     DB_STATEMENT_TIMEOUT_MS: '3000',
     DB_LOCK_TIMEOUT_MS: '500',
     DB_POOL_MAX: '4',
@@ -84,6 +83,9 @@ test('settings from the environment', () => {
     MAX_EVENT_LOOP_DELAY_MS: '0',
   });
   assert.equal(config.port, 9090);
+  assert.equal(config.workers, 4);
+  assert.equal(config.metrics, true);
+  assert.equal(config.migrateOnStart, false);
   assert.equal(engineOf(config.databaseUrl), 'postgres');
   assert.equal(config.dev, true);
   assert.equal(config.publicUrl, 'https://demo.example.com');
@@ -94,15 +96,13 @@ test('settings from the environment', () => {
     maxPerNumber: 7,
     numberIntervalMs: 0,
   });
+  // A setting left out keeps its default beside those given.
   assert.deepEqual(config.database, {
-    connectTimeoutMs: 2_000,
+    ...readConfig({}).database,
     statementTimeoutMs: 3_000,
     lockTimeoutMs: 500,
     poolMax: 4,
   });
-  assert.equal(config.workers, 4);
-  assert.equal(config.metrics, true);
-  assert.equal(config.migrateOnStart, false);
   assert.deepEqual(config.connections, {
     requestTimeoutMs: 20_000,
     headersTimeoutMs: 4_000,

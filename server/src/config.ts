@@ -140,6 +140,17 @@ function readNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+/** Reads each setting named in `settings` as `readNumber` does, keeping the keys. */
+function readNumbers<K extends string>(
+  env: NodeJS.ProcessEnv,
+  settings: Record<K, [name: string, fallback: number]>,
+): Record<K, number> {
+  const entries = Object.entries<[string, number]>(settings);
+  return Object.fromEntries(
+    entries.map(([key, [name, fallback]]) => [key, readNumber(env, name, fallback)]),
+  ) as Record<K, number>;
+}
+
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function readCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -156,9 +167,11 @@ const isOff = (text: string | undefined) => text === '0' || text === 'false';
 /** A locked table must answer within the statement's limit, so its wait ends first. */
 function readDatabaseLimits(env: NodeJS.ProcessEnv): DatabaseLimits {
   const limits = {
-    connectTimeoutMs: readNumber(env, 'DB_CONNECT_TIMEOUT_MS', 2_000),
-    statementTimeoutMs: readNumber(env, 'DB_STATEMENT_TIMEOUT_MS', 5_000),
-    lockTimeoutMs: readNumber(env, 'DB_LOCK_TIMEOUT_MS', 2_000),
+    ...readNumbers(env, {
+      connectTimeoutMs: ['DB_CONNECT_TIMEOUT_MS', 2_000],
+      statementTimeoutMs: ['DB_STATEMENT_TIMEOUT_MS', 5_000],
+      lockTimeoutMs: ['DB_LOCK_TIMEOUT_MS', 2_000],
+    }),
     poolMax: readCount(env, 'DB_POOL_MAX', 10),
   };
   if (limits.statementTimeoutMs > 0 && !(limits.lockTimeoutMs < limits.statementTimeoutMs)) {
@@ -187,12 +200,12 @@ function readAnswerCacheMs(env: NodeJS.ProcessEnv): number {
 }
 
 function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
-  const limits = {
-    requestTimeoutMs: readNumber(env, 'REQUEST_TIMEOUT_MS', 30_000),
-    headersTimeoutMs: readNumber(env, 'HEADERS_TIMEOUT_MS', 10_000),
-    keepAliveTimeoutMs: readNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
-    idleTimeoutMs: readNumber(env, 'IDLE_TIMEOUT_MS', 15_000),
-  };
+  const limits = readNumbers(env, {
+    requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 30_000],
+    headersTimeoutMs: ['HEADERS_TIMEOUT_MS', 10_000],
+    keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_MS', 5_000],
+    idleTimeoutMs: ['IDLE_TIMEOUT_MS', 15_000],
+  });
   // Node's http server refuses a header limit beyond the whole request's.
   if (limits.requestTimeoutMs > 0 && limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');

@@ -3,10 +3,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { encodeBody, endpoints, readAnswer } from '@zestra/contract';
 
-import { signUpLimits } from '../limits/settings.js';
 import { hashOtp } from '../otp/code.js';
-import { otpLimits } from '../otp/limits.js';
 import { calculationBody, submissionBody } from '../testing/order_bodies.js';
+import { manySignUps } from '../testing/many_sign_ups.js';
 import { postApi } from '../testing/requests.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
@@ -30,13 +29,7 @@ before(async () => {
       loginCheck: 'server',
       reviewMobileNumbers: [reviewMobile],
       reviewCode,
-      otpLimits: {
-        ...otpLimits,
-        numberIntervalMs: 0,
-        maxPerClient: 100,
-        maxPerNumberAndClient: 100,
-      },
-      signUpLimits: { ...signUpLimits, maxPerClient: 100 },
+      ...manySignUps,
     },
   });
   shop = await insertShop(t.db);

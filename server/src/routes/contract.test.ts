@@ -12,6 +12,7 @@ import {
 } from '@zestra/contract';
 
 import { demoPoints } from '../db/demo_points.js';
+import { calculationFields } from '../testing/order_bodies.js';
 import { postApi } from '../testing/requests.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
 import { withTestApp, type TestApp } from '../testing/test_db.js';
@@ -36,27 +37,13 @@ async function call<N extends EndpointName>(name: N, ...body: BodyArgs<Endpoints
   return readAnswer(endpoint, response.body);
 }
 
-const calculation = (): CalculateOrderBody => ({
-  CreateBy: 0,
-  CustomerId: shop.customerId,
-  VendorId: shop.vendorId,
-  BranchId: shop.branchId,
-  PaymentTypeId: 1,
-  OrderProduct: [{ Quantity: 2, ProductId: shop.honey, ProductPrice: 30 }],
-  Notes: '',
-  DeliveryAmount: 0,
-  TotalAmount: 0,
-  TaxAmount: 0,
-  GrandTotalAmount: 0,
-  AddressId: 0,
-  immediateDelivery: false,
-  DeliveryDate: '',
-  DeliveryIntervalFrom: '',
-  DeliveryIntervalTo: '',
-  PromoCode: 'SAVE10',
-  RewardPoints: 100,
-  Address: { Latitude: 21.5433, Longitude: 39.1728 },
-});
+const calculation = (): CalculateOrderBody =>
+  calculationFields(shop, {
+    customerId: shop.customerId,
+    lines: [{ Quantity: 2, ProductId: shop.honey, ProductPrice: 30 }],
+    promoCode: 'SAVE10',
+    rewardPoints: 100,
+  });
 
 /** One request per endpoint, as the app sends it; the order matters where one needs another. */
 const requests: { [N in EndpointName]: () => Promise<BodyArgs<Endpoints[N]>> } = {

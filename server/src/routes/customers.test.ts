@@ -3,8 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { MAX_ID, type AddCustomerAddressBody, type AddCustomerBody } from '@zestra/contract';
 
-import { signUpLimits } from '../limits/settings.js';
-import { otpLimits } from '../otp/limits.js';
+import { manySignUps } from '../testing/many_sign_ups.js';
 import { postApi } from '../testing/requests.js';
 import { countRows } from '../testing/row_counts.js';
 import { insertShop, type Shop } from '../testing/shop_fixture.js';
@@ -15,19 +14,7 @@ let shop: Shop;
 let clock = new Date('2026-12-21T10:00:00.000Z');
 
 before(async () => {
-  // The sending limits have tests of their own; here one address registers many numbers.
-  t = await withTestApp({
-    config: {
-      now: () => clock,
-      otpLimits: {
-        ...otpLimits,
-        numberIntervalMs: 0,
-        maxPerClient: 100,
-        maxPerNumberAndClient: 100,
-      },
-      signUpLimits: { ...signUpLimits, maxPerClient: 100 },
-    },
-  });
+  t = await withTestApp({ config: { now: () => clock, ...manySignUps } });
   shop = await insertShop(t.db);
 });
 after(() => t.close());

@@ -1,6 +1,7 @@
 import {
   encodeBody,
   endpoints,
+  type CalculateOrderBody,
   type OrderCalculation,
   type OrderProductBody,
 } from '@zestra/contract';
@@ -31,9 +32,9 @@ export type SubmissionOptions = {
   slot?: [date: string, from: string, to: string];
 };
 
-/** The calculation body exactly as the basket sends it, for `shop`. */
-export function calculationBody(shop: Shop, o: CalculationOptions): string {
-  return encodeBody(endpoints.calculateOrder, {
+/** The calculation exactly as the basket sends it, for `shop`. */
+export function calculationFields(shop: Shop, o: CalculationOptions): CalculateOrderBody {
+  return {
     CreateBy: 0,
     CustomerId: o.customerId ?? 0,
     VendorId: o.vendorId ?? shop.vendorId,
@@ -53,7 +54,12 @@ export function calculationBody(shop: Shop, o: CalculationOptions): string {
     PromoCode: o.promoCode ?? '',
     RewardPoints: o.rewardPoints ?? null,
     Address: { Latitude: 21.5433, Longitude: 39.1728 },
-  });
+  };
+}
+
+/** The calculation body exactly as the basket sends it, for `shop`. */
+export function calculationBody(shop: Shop, o: CalculationOptions): string {
+  return encodeBody(endpoints.calculateOrder, calculationFields(shop, o));
 }
 
 /** The submission body exactly as the place-order screen sends it, from a calculation. */
