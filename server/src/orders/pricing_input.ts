@@ -31,34 +31,49 @@ export interface PricingRequest {
   rewardPoints: number | null;
 }
 
+/** Whose wallet and points are asked for, with the promo code whose uses they count (if any). */
+export interface CustomerQuery {
+  customerId: number;
+  promoCode: string | undefined;
+}
+
 type CustomerRow = Pick<Selectable<CustomersTable>, 'balance' | 'reward_points'> & {
+  wanted: number;
   promo_uses: number | string;
 };
 
 /**
- * The customer's wallet and points with the uses of the code, in one query. Written as SQL: it
- * runs on every calculation, and building it with the query builder cost more than running it.
+ * The wallet and points of each customer asked for, with the uses of its code, in one query;
+ * undefined for a customer that does not exist. Written as SQL: it runs for every calculation,
+ * and building it with the query builder took longer than running it.
  */
-async function readCustomer(
+export async function readCustomers(
   db: Kysely<Database>,
-  customerId: number,
-  promoCode: string | undefined,
-): Promise<PricingCustomer | undefined> {
-  const promoUses =
-    promoCode === undefined
-      ? sql`0`
-      : sql`(select count(*) from promo_uses where customer_id = ${customerId} and code = ${promoCode})`;
+  queries: readonly CustomerQuery[],
+): Promise<(PricingCustomer | undefined)[]> {
+  const wanted = sql.join(
+    queries.map(
+      ({ customerId, promoCode }, i) =>
+        sql`(${sql.lit(i)}, cast(${customerId} as integer), cast(${promoCode ?? null} as text))`,
+    ),
+  );
+  // No code counts no uses: it equals no promo_uses row.
   const { rows } = await sql<CustomerRow>`
-    select balance, reward_points, ${promoUses} as promo_uses from customers where id = ${customerId}
+    with wanted(n, id, code) as (values ${wanted})
+    select wanted.n as wanted, balance, reward_points,
+      (select count(*) from promo_uses
+        where promo_uses.customer_id = wanted.id and promo_uses.code = wanted.code) as promo_uses
+    from wanted join customers on customers.id = wanted.id
   `.execute(db);
-  const row = rows[0];
-  return (
-    row && {
+  const found: (PricingCustomer | undefined)[] = queries.map(() => undefined);
+  for (const row of rows) {
+    found[Number(row.wanted)] = {
       balance: row.balance,
       rewardPoints: row.reward_points,
       promoUses: Number(row.promo_uses),
-    }
-  );
+    };
+  }
+  return found;
 }
 
 async function loadCustomer(
@@ -201,7 +216,8 @@ export function databaseReads(db: Kysely<Database>): PricingReads {
         minimumRewardPoints: settings.minimum_reward_points,
       };
     },
-    customer: (customerId, promoCode) => readCustomer(db, customerId, promoCode),
+    customer: async (customerId, promoCode) =>
+      (await readCustomers(db, [{ customerId, promoCode }]))[0],
   };
 }
 
