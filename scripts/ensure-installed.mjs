@@ -1,14 +1,19 @@
 #!/usr/bin/env node
-// Installs the npm packages when node_modules is missing or older than package-lock.json, so
-// that `npm start` and `npm test` are the first command needed on a fresh clone. After an
-// install that is current (CI's `npm ci`) it only compares two file times.
-import { spawnSync } from 'node:child_process';
-import { statSync, utimesSync } from 'node:fs';
+// Runs a command line after installing what it needs, so that `npm start` and `npm test` are the
+// only command needed on a fresh clone: a supported Node first where the running one is older
+// (scripts/supported-node.mjs), then the npm packages when node_modules is missing or older than
+// package-lock.json or patches/. The packages and the command then run on that Node. When
+// everything is in place it only compares a few file times.
+// Usage: node scripts/ensure-installed.mjs "<command line>"
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, statSync, utimesSync } from 'node:fs';
+import { constants } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { environmentWithNode, installNode, neededNodeBuild, root } from './supported-node.mjs';
+
 const lockFile = path.join(root, 'package-lock.json');
+const patchesFolder = path.join(root, 'patches');
 // npm writes this copy of the lock file at the end of every install.
 const installedMarker = path.join(root, 'node_modules', '.package-lock.json');
 
@@ -20,16 +25,35 @@ const changedAt = (file) => {
   }
 };
 
-const installedAt = changedAt(installedMarker);
-if (installedAt === undefined || installedAt < changedAt(lockFile)) {
-  console.log(
-    installedAt === undefined
-      ? 'no npm packages yet: installing'
-      : 'package-lock.json changed since the last install: installing',
-  );
+/** The newest change to the library fixes that the install applies. */
+function patchesChangedAt() {
+  let names = [];
+  try {
+    names = readdirSync(patchesFolder);
+  } catch {
+    return 0;
+  }
+  const files = [patchesFolder, ...names.map((name) => path.join(patchesFolder, name))];
+  return Math.max(...files.map((file) => changedAt(file) ?? 0));
+}
+
+/** Why the packages need installing, or undefined when node_modules is current. */
+function staleReason() {
+  const installedAt = changedAt(installedMarker);
+  if (installedAt === undefined) return 'no npm packages yet';
+  if (installedAt < changedAt(lockFile)) return 'package-lock.json changed since the last install';
+  if (installedAt < patchesChangedAt()) return 'patches/ changed since the last install';
+  return undefined;
+}
+
+function installPackagesIfStale(env) {
+  const reason = staleReason();
+  if (reason === undefined) return;
+  console.log(`${reason}: installing`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['install', '--no-audit', '--no-fund'], {
     cwd: root,
+    env,
     stdio: 'inherit',
     shell: process.platform === 'win32',
   });
@@ -41,3 +65,33 @@ if (installedAt === undefined || installedAt < changedAt(lockFile)) {
   const now = new Date();
   utimesSync(installedMarker, now, now);
 }
+
+/** Runs `commandLine` in a shell as this process's own work: its signals go to it. */
+function runAsThisProcess(commandLine, env) {
+  const child = spawn(commandLine, { cwd: root, env, shell: true, stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => child.kill(signal));
+  }
+  // A shell's way of telling that its command was ended by a signal.
+  child.on('exit', (code, signal) => process.exit(code ?? 128 + constants.signals[signal]));
+}
+
+const [commandLine, ...rest] = process.argv.slice(2);
+if (!commandLine || rest.length > 0) {
+  console.error(
+    'usage: node scripts/ensure-installed.mjs "<command line>" (one argument: to pass options ' +
+      "to one package's tests, run them alone, e.g. npm test -w @zestra/app -- <options>)",
+  );
+  process.exit(2);
+}
+
+let env = process.env;
+try {
+  const build = neededNodeBuild();
+  if (build) env = environmentWithNode(env, installNode(build));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+installPackagesIfStale(env);
+runAsThisProcess(commandLine, env);

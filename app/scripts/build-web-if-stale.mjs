@@ -25,6 +25,8 @@ const sources = [
   'scripts/web-app-shell.mjs',
   // The wire contract is bundled into the app from its own workspace.
   '../contract/src',
+  // Fixes to the libraries bundled (applied to node_modules on install).
+  '../patches',
 ];
 // Tests never reach the bundle, so editing them does not call for a new build.
 const isTestFile = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);

@@ -1,4 +1,6 @@
 import { expect, points, test } from '../support/fixtures';
+import { locationScreen, messageBar } from '../support/screens';
+import { settled } from '../support/settled';
 
 test.describe('loading', () => {
   test('first start shows the logo for about two seconds, then the location screen in Arabic, right to left', async ({
@@ -23,7 +25,7 @@ test.describe('loading', () => {
   });
 
   for (const languageCode of ['ar', 'en'] as const) {
-    test(`the web build opens and reaches the location screen with no error or warning in the console (${languageCode})`, async ({
+    test(`the web build starts and shows its first message with no error or warning in the console (${languageCode})`, async ({
       app: arabic,
       page,
     }) => {
@@ -38,13 +40,19 @@ test.describe('loading', () => {
       });
       page.on('pageerror', (error) => complaints.push(error.message));
 
+      const location = locationScreen(app);
       await app.openAt(points.coveredByTwo);
-      await expect(page.getByText(app.text('select_location'))).toBeVisible();
+      await expect(location.title).toBeVisible();
       // The current-location card settles once its address has arrived.
-      await expect(page.getByTestId('location-current')).not.toContainText(
-        app.text('locationNotEnabled'),
-      );
+      await expect(location.currentLocationCard).not.toContainText(app.text('locationNotEnabled'));
       await app.expectScreenReported('location');
+      // The first message: a dialog with a text field, then the message bar over it, each
+      // faded in by the animations that warned on the web.
+      await location.currentLocationCard.click();
+      await expect(location.namingDialog).toBeVisible();
+      await location.saveName.click();
+      await expect(messageBar(app)).toContainText(app.text('locationNameMsg'));
+      await settled(page);
       expect(complaints).toEqual([]);
     });
   }

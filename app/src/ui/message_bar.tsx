@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -135,11 +135,6 @@ export function MessageBarHost() {
   }, clearance);
   const action = message?.action;
   const directed = useDirectedText();
-  // Paper's bar animates its hiding as soon as it is drawn, asking for the native driver, which
-  // the web lacks and warns about: it is drawn from the first message on.
-  const [drawn, setDrawn] = useState(false);
-  if (message && !drawn) setDrawn(true);
-  if (!message && !drawn) return null;
   return (
     <Snackbar
       key={message?.id}
