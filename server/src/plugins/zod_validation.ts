@@ -9,9 +9,9 @@ import { refusalFor } from './refusals.js';
 z.config(z.locales.en());
 
 /**
- * Request parts are checked by their zod schemas (through ajv where it can say the same). Answers are declared by schema too, for their
- * types, but written by JSON.stringify as built: parsing them first would put the named fields
- * before the others and change the bytes.
+ * Request parts are checked by their zod schemas (through ajv where it can say the same). Answers
+ * are declared by schema too, for their types, but written by JSON.stringify as built: parsing
+ * them first would put the named fields before the others and change the bytes.
  */
 export default fp(
   async (app) => {
