@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { endpoints, type Endpoint } from '@zestra/contract';
 import { validatorCompiler as zodValidatorCompiler } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 import { exactJsonSchema, validatorCompiler } from './body_validation.js';
 
@@ -82,6 +83,15 @@ describe('body checks', () => {
       const mine = ours(JSON.parse(text));
       assert.deepEqual(mine, theirs, `${name} ${text.slice(0, 80)}`);
     }
+  });
+
+  test('a schema ajv would not enforce whole is checked by zod', () => {
+    // ajv fills no default inside a union.
+    const schema = z.union([z.object({ code: z._default(z.string(), 'none') }), z.number()]);
+    const route = { schema, method: 'POST', url: 'x', httpPart: 'body' };
+    const ours = validatorCompiler(route) as Check;
+    assert.deepEqual(ours({}), { value: { code: 'none' } });
+    assert.ok(ours('x').error);
   });
 
   test('keys the schema does not name are let through on either path', () => {

@@ -1,4 +1,4 @@
-import { Ajv } from 'ajv';
+import { Ajv, type ValidateFunction } from 'ajv';
 import type { FastifySchemaCompiler } from 'fastify';
 import { validatorCompiler as zodValidatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -80,8 +80,20 @@ const ajv = new Ajv({
  */
 export const validatorCompiler: FastifySchemaCompiler<ZodSchema> = (route) => {
   const byZod = zodValidatorCompiler(route);
-  const jsonSchema = exactJsonSchema(route.schema);
-  if (!jsonSchema) return byZod;
-  const accepts = ajv.compile(jsonSchema);
-  return (data) => (accepts(data) ? { value: data } : byZod(data));
+  const accepts = ajvCheck(route.schema);
+  return accepts ? (data) => (accepts(data) ? { value: data } : byZod(data)) : byZod;
 };
+
+/**
+ * ajv's check of `schema` when it says exactly what zod does. ajv's strict mode refuses what it
+ * would not enforce (a default inside a union): zod checks that one.
+ */
+function ajvCheck(schema: ZodSchema): ValidateFunction | undefined {
+  const jsonSchema = exactJsonSchema(schema);
+  if (!jsonSchema) return undefined;
+  try {
+    return ajv.compile(jsonSchema);
+  } catch {
+    return undefined;
+  }
+}
