@@ -1,6 +1,8 @@
 // What makes the exported web build an installable app that starts without a network: the
-// manifest's icons, drawn from the app's logo, and the service worker.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// manifest's icons, drawn from the app's logo, the service worker, and the app's script run once the
+// page has painted its splash.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
@@ -85,7 +87,34 @@ async function writeServiceWorker(distDir) {
   console.log(`service worker keeps ${count} files (${Math.round(size / 1024)} KiB)`);
 }
 
+/** The export's tag for the app's script, which runs it as soon as it has come. */
+const appScriptTag =
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The page fetches the app's script at once but runs it through the starter (public/app-start.js),
+ * once the splash is painted. The starter is named by its content, as the export names its own
+ * files, so that browsers may keep it as long.
+ */
+function startAppAfterSplash(distDir) {
+  const starter = path.join(distDir, 'app-start.js');
+  const hash = createHash('md5').update(readFileSync(starter)).digest('hex');
+  const starterName = `app-start-${hash}.js`;
+  renameSync(starter, path.join(distDir, starterName));
+
+  const page = path.join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = appScriptTag.exec(html);
+  if (!found) throw new Error(`${page} has no app script tag of the expected form`);
+  const [tag, appScript] = found;
+  const started = html
+    .replace('</head>', `<link rel="preload" as="script" href="${appScript}" /></head>`)
+    .replace(tag, `<script src="/${starterName}" data-app="${appScript}" defer></script>`);
+  writeFileSync(page, started);
+}
+
 export async function writeWebAppShell(appDir, distDir) {
+  startAppAfterSplash(distDir);
   await writeIcons(appDir, distDir);
   await writeServiceWorker(distDir);
 }

@@ -8,11 +8,12 @@ import path from 'node:path';
 import { request, type Browser } from '@playwright/test';
 
 import { CatalogApi } from '../support/catalog_api';
+import { points } from '../support/fixtures';
 import { repoRoot, startReferenceServer } from '../support/reference_server';
 import { launchChromium } from './browser';
 import { figureLine, median, type Figure } from './figures';
 import { firstScreenFigures, type FirstScreenFigures } from './first_screen_figures';
-import { lighthouseFigures } from './lighthouse_figures';
+import { lighthouseFigures, lighthouseStoreFigures } from './lighthouse_figures';
 import { searchKeystrokeDurations } from './search_figures';
 import { scaleFigures } from './scale_figures';
 import { serverFigures } from './server_load';
@@ -169,8 +170,18 @@ async function startFigures(browser: Browser) {
 }
 
 async function lighthouseParts() {
-  await withCatalogue(50, async (baseUrl) => {
+  await withCatalogue(50, async (baseUrl, api) => {
     for (const figure of lighthouseFigures(`${baseUrl}/`, 'first screen')) report(figure);
+    const point = points.coveredByTwo;
+    const [branch] = await api.coveredBranches(point);
+    const [firstClass] = await api.classes(branch.vendor.vendorId);
+    const address = { ...(await api.addressDescription(point)), title: 'البيت' };
+    const setup = {
+      storedAddress: JSON.stringify(address),
+      branchId: branch.branchId,
+      classId: firstClass.prdClassId,
+    };
+    for (const figure of lighthouseStoreFigures(baseUrl, setup)) report(figure);
   });
 }
 

@@ -181,16 +181,29 @@ async function turn(baseUrl: string, endpoint: Measurement, seconds: number): Pr
   return { rate: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
-async function measure(baseUrl: string, endpoint: Measurement): Promise<Measured> {
-  await turn(baseUrl, endpoint, warmUpSeconds);
-  const measured: Measured[] = [];
+type Servers = Map<number, { baseUrl: string }>;
+
+/**
+ * Every process count in turn, turn after turn, so that the machine's other work falls on each
+ * count alike: a ratio of figures taken minutes apart would mostly measure how that work changed.
+ */
+async function measure(servers: Servers, endpoint: Measurement): Promise<Map<number, Measured>> {
+  const turnsByCount = new Map([...servers.keys()].map((count) => [count, [] as Measured[]]));
+  for (const { baseUrl } of servers.values()) await turn(baseUrl, endpoint, warmUpSeconds);
   for (let round = 0; round < turns; round += 1) {
-    measured.push(await turn(baseUrl, endpoint, turnSeconds));
+    for (const [count, { baseUrl }] of servers) {
+      turnsByCount.get(count)!.push(await turn(baseUrl, endpoint, turnSeconds));
+    }
   }
-  return {
-    rate: measured.reduce((sum, each) => sum + each.rate, 0) / measured.length,
-    p99: median(measured.map((each) => each.p99)),
-  };
+  return new Map(
+    [...turnsByCount].map(([count, measured]) => [
+      count,
+      {
+        rate: measured.reduce((sum, each) => sum + each.rate, 0) / measured.length,
+        p99: median(measured.map((each) => each.p99)),
+      },
+    ]),
+  );
 }
 
 /** The server as `count` processes on one port (`WORKERS`), all on the one database. */
@@ -232,27 +245,16 @@ export async function scaleFigures(): Promise<void> {
   );
   const databaseUrl = await benchDatabase('create', postgres, '2', '0');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-bench-scale-'));
+  const servers = new Map<number, Awaited<ReturnType<typeof startProcesses>>>();
   try {
-    const first = await startProcesses(1, databaseUrl, dataDir);
-    let measured: Measurement[];
-    try {
-      measured = await endpointsToMeasure(first.baseUrl, databaseUrl);
-    } finally {
-      await first.stop();
-    }
-    const figures = new Map(measured.map((endpoint) => [endpoint, new Map<number, Measured>()]));
+    // Started together and idle but for their own turns.
     for (const count of processCounts) {
-      const server = await startProcesses(count, databaseUrl, dataDir);
-      try {
-        for (const endpoint of measured) {
-          figures.get(endpoint)!.set(count, await measure(server.baseUrl, endpoint));
-        }
-      } finally {
-        await server.stop();
-      }
+      servers.set(count, await startProcesses(count, databaseUrl, dataDir));
     }
-    for (const [endpoint, byCount] of figures) report(endpoint, byCount);
+    const measured = await endpointsToMeasure(servers.get(1)!.baseUrl, databaseUrl);
+    for (const endpoint of measured) report(endpoint, await measure(servers, endpoint));
   } finally {
+    await Promise.all([...servers.values()].map((server) => server.stop()));
     fs.rmSync(dataDir, { recursive: true, force: true });
     await benchDatabase('drop', databaseUrl);
   }

@@ -57,7 +57,8 @@ test.describe('loading', () => {
     });
   }
 
-  test('the served page draws the splash in the main colour with the logo before any script', async ({
+  test('the served page draws the loading screen as its splash before any script, and runs the app once it is painted', async ({
+    app,
     page,
     request,
   }) => {
@@ -65,28 +66,67 @@ test.describe('loading', () => {
     const splashAt = html.indexOf('<div id="splash"');
     expect(splashAt).toBeGreaterThan(-1);
     expect(splashAt).toBeLessThan(html.indexOf('<script'));
-    const logo = /<img src="([^"]+)"/.exec(html.slice(splashAt))?.[1] ?? '';
-    const logoResponse = await request.get(logo);
-    expect(logoResponse.headers()['content-type']).toBe('image/png');
-    expect(logoResponse.headers()['cache-control']).toContain('immutable');
+    const pictures = [...html.slice(splashAt).matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      const response = await request.get(picture);
+      expect(response.headers()['content-type']).toBe('image/png');
+      expect(response.headers()['cache-control']).toContain('immutable');
+    }
+    // The app's script is fetched from the start but run by the starter, after the splash.
+    const [, starter, appScript] =
+      /<script src="([^"]+)" data-app="([^"]+)" defer><\/script>/.exec(html) ?? [];
+    expect((await request.get(starter)).headers()['cache-control']).toContain('immutable');
+    expect(appScript).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    expect(html).toContain(`<link rel="preload" as="script" href="${appScript}" />`);
 
-    // With scripts held back, the page alone shows it, full screen.
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto('/');
-    const splash = page.locator('#splash');
-    await expect(splash).toHaveCSS('background-color', 'rgb(217, 43, 92)');
-    await expect(splash.locator('img')).toHaveJSProperty('complete', true);
-    expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
-      512,
-    );
+    // With scripts held back, the page alone shows it, full screen, its pictures where the
+    // app's loading screen draws them.
+    const splashPage = await page.context().newPage();
+    await splashPage.route('**/*.js', (route) => route.abort());
+    await splashPage.goto('/');
+    const splash = splashPage.locator('#splash');
+    await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    const splashLogo = splash.locator('img.logo');
+    const splashPicture = splash.locator('img.picture');
+    for (const picture of [splashLogo, splashPicture]) {
+      await expect(picture).toHaveJSProperty('complete', true);
+    }
+    expect(await splashLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(512);
+    expect(await splashPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
+
+    // Whether the splash's pictures were in when the app's script was added to the page.
+    await page.addInitScript(() => {
+      const probe = window as { splashDrawnBeforeApp?: Promise<boolean> };
+      probe.splashDrawnBeforeApp = new Promise((resolve) => {
+        new MutationObserver((_changes, observer) => {
+          if (!document.querySelector('script[src*="/_expo/static/js/web/index-"]')) return;
+          observer.disconnect();
+          const pictures = [...document.querySelectorAll<HTMLImageElement>('#splash img')];
+          resolve(pictures.length === 2 && pictures.every((picture) => picture.complete));
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await app.openAt(points.coveredByTwo);
+    await expect(page.getByTestId('loading-logo')).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as { splashDrawnBeforeApp?: Promise<boolean> }).splashDrawnBeforeApp,
+      ),
+    ).toBe(true);
+    const loadingPictures = page.getByTestId('loading').locator('img');
+    expect(await loadingPictures.nth(0).boundingBox()).toEqual(await splashLogo.boundingBox());
+    expect(await loadingPictures.nth(1).boundingBox()).toEqual(await splashPicture.boundingBox());
 
     // A start that never comes says so in both languages, long after the page came.
     const late = splash.locator('.late');
     await expect(late).toHaveCount(2);
     for (const notice of await late.all()) await expect(notice).toBeHidden();
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) animation.finish();
+    await splashPage.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if ((animation as CSSAnimation).animationName === 'splash-late') animation.finish();
+      }
     });
     for (const notice of await late.all()) await expect(notice).toBeVisible();
   });

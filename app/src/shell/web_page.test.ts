@@ -4,23 +4,33 @@ import path from 'node:path';
 
 import { palette } from '@/ui/palette';
 
-// The page the web build starts from draws the splash before any script, so it names the main
-// colour and the logo's built file itself: these must follow the palette and the logo.
+// The page the web build starts from draws the loading screen before any script, so it names
+// its colours and the built files of its pictures itself: these must follow the palette and the
+// pictures.
 const appDir = path.join(__dirname, '..', '..');
 const page = fs.readFileSync(path.join(appDir, 'public', 'index.html'), 'utf8');
 
-it('draws the splash in the main colour', () => {
-  const splashStyle = /#splash \{[^}]*background-color: (#[0-9a-f]{6})/i.exec(page);
-  expect(splashStyle?.[1].toLowerCase()).toBe(palette.brand.toLowerCase());
+it('draws the splash on the page colour, its spinner in the main colour', () => {
+  const colour = (rule: string, property: string) =>
+    new RegExp(`${rule} \\{[^}]*${property}: (#[0-9a-f]{6})`, 'i').exec(page)?.[1].toLowerCase();
+  expect(colour('#splash', 'background-color')).toBe(palette.surface.toLowerCase());
+  expect(colour('#splash .spinner circle', 'stroke')).toBe(palette.brand.toLowerCase());
 });
 
-it('shows the logo from the file name the build gives it, which holds its content hash', () => {
-  const logo = fs.readFileSync(path.join(appDir, 'assets', 'logo.png'));
-  const builtName = `/assets/assets/logo.${crypto.createHash('md5').update(logo).digest('hex')}.png`;
-  const named = [...page.matchAll(/\/assets\/assets\/logo\.[0-9a-f]+\.png/g)].map((m) => m[0]);
-  expect(named.length).toBeGreaterThan(0);
-  expect(new Set(named)).toEqual(new Set([builtName]));
-});
+it.each(['logo', 'fruit'])(
+  'shows the %s from the file name the build gives it, which holds its content hash',
+  (picture) => {
+    const content = fs.readFileSync(path.join(appDir, 'assets', `${picture}.png`));
+    const hash = crypto.createHash('md5').update(content).digest('hex');
+    const named = [
+      ...page.matchAll(new RegExp(`/assets/assets/${picture}\\.[0-9a-f]+\\.png`, 'g')),
+    ];
+    expect(named.length).toBeGreaterThan(0);
+    expect(new Set(named.map((m) => m[0]))).toEqual(
+      new Set([`/assets/assets/${picture}.${hash}.png`]),
+    );
+  },
+);
 
 it('fetches the two font faces early from the file names the build gives them', () => {
   const preloaded = [...page.matchAll(/<link[^>]*as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);

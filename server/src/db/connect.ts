@@ -7,6 +7,7 @@ import pg from 'pg';
 
 import type { DatabaseLimits } from '../config.js';
 
+import { withPreparedStatements } from './prepared_statements.js';
 import type { Database } from './schema.js';
 import { SqliteDialectWaitingAside } from './sqlite_busy.js';
 import { withKeptStatements } from './statement_cache.js';
@@ -77,7 +78,9 @@ export function openDatabase(url: string, options: OpenOptions): Kysely<Database
     // one is reported by the pool; one in use fails its query, which the request answers.
     pool.on('error', options.onConnectionLost ?? warnConnectionLost);
     pool.on('connect', (client) => client.on('error', () => {}));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: withPreparedStatements(pool) }),
+    });
     pools.set(db, pool);
     return db;
   }

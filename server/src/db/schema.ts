@@ -227,6 +227,8 @@ export interface OrdersTable {
   /** 0 not paid, 1 paid. */
   tap_invoice_status: number;
   invoice_id: string | null;
+  /** What recognises the same submission again within a short time (none for older orders). */
+  submission_key: string | null;
 }
 
 export interface OrderLinesTable {
@@ -292,14 +294,6 @@ export interface TableChangesTable {
   changes: number | string;
 }
 
-/** What recognises the same submission again within a short time. */
-export interface OrderSubmissionsTable {
-  order_id: number;
-  customer_id: number;
-  submission_key: string;
-  created_at: string;
-}
-
 export interface Database {
   countries: CountriesTable;
   vendors: VendorsTable;
@@ -324,6 +318,5 @@ export interface Database {
   otp_codes: OtpCodesTable;
   login_tokens: LoginTokensTable;
   order_number_counters: OrderNumberCountersTable;
-  order_submissions: OrderSubmissionsTable;
   table_changes: TableChangesTable;
 }

@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import type { ExpressionBuilder, FilterObject, Transaction } from 'kysely';
 import * as postgresJson from 'kysely/helpers/postgres';
 import * as sqliteJson from 'kysely/helpers/sqlite';
 
@@ -55,6 +55,17 @@ function parsed<T>(value: T | string | null): T | undefined {
   return typeof value === 'string' ? (JSON.parse(value) as T) : value;
 }
 
+/** Whether `table` has a row of these values. */
+function hasRow<T extends 'addresses' | 'payment_types'>(
+  eb: ExpressionBuilder<Database, never>,
+  table: T,
+  values: FilterObject<Database, T>,
+) {
+  // The builder's types take one table at a time; the values are checked against `T` above.
+  const rows = eb.selectFrom(table as 'addresses').selectAll();
+  return eb.exists(rows.where((row) => row.and(values as FilterObject<Database, 'addresses'>)));
+}
+
 /**
  * Everything a submission is checked and priced against, in one statement: the order it repeats
  * if any, whether the address is the customer's and the vendor offers the payment type, the
@@ -65,46 +76,40 @@ export async function readOrderFacts(
   trx: Transaction<Database>,
   query: FactsQuery,
 ): Promise<OrderFacts> {
-  const { jsonArrayFrom, jsonObjectFrom } = isPostgres(trx) ? postgresJson : sqliteJson;
+  const postgres = isPostgres(trx);
+  const { jsonArrayFrom, jsonObjectFrom } = postgres ? postgresJson : sqliteJson;
   const wantedCode = normalizePromoCode(query.promoCode);
   const row = await trx
     .selectNoFrom((eb) => [
       jsonObjectFrom(
         eb
-          .selectFrom('order_submissions')
-          .innerJoin('orders', 'orders.id', 'order_submissions.order_id')
-          .select(['orders.order_number', 'orders.reward_points_earned', 'orders.invoice_id'])
-          .where('order_submissions.customer_id', '=', query.customerId)
-          .where('order_submissions.submission_key', '=', query.submissionKey)
-          .where('order_submissions.created_at', '>=', repeatWindowStart(query.now))
-          .orderBy('order_submissions.created_at', 'desc')
+          .selectFrom('orders')
+          .select(['order_number', 'reward_points_earned', 'invoice_id'])
+          .where('customer_id', '=', query.customerId)
+          .where('submission_key', '=', query.submissionKey)
+          .where('created_at', '>=', repeatWindowStart(query.now))
+          .orderBy('created_at', 'desc')
           .limit(1),
       ).as('repeat'),
-      eb
-        .exists(
-          eb
-            .selectFrom('addresses')
-            .select('id')
-            .where('id', '=', query.addressId)
-            .where('customer_id', '=', query.customerId),
-        )
-        .as('address_is_customers'),
-      eb
-        .exists(
-          eb
-            .selectFrom('payment_types')
-            .select('payment_type_id')
-            .where('vendor_id', '=', query.vendorId)
-            .where('payment_type_id', '=', query.paymentTypeId),
-        )
-        .as('payment_type_offered'),
+      hasRow(eb, 'addresses', { id: query.addressId, customer_id: query.customerId }).as(
+        'address_is_customers',
+      ),
+      hasRow(eb, 'payment_types', {
+        vendor_id: query.vendorId,
+        payment_type_id: query.paymentTypeId,
+      }).as('payment_type_offered'),
       jsonObjectFrom(
         selectPricingBranches(trx)
           .select(['branches.minimum_order_amount', 'branches.schedule'])
           .where('branches.id', '=', query.branchId),
       ).as('branch'),
       jsonArrayFrom(
-        selectPricingProducts(trx, query.vendorId).where('id', 'in', query.productIds),
+        selectPricingProducts(trx, query.vendorId).where((eb) =>
+          // One array on PostgreSQL, so that every basket size shares one prepared statement.
+          postgres
+            ? eb('id', '=', eb.fn.any(eb.val(query.productIds)))
+            : eb('id', 'in', query.productIds),
+        ),
       ).as('products'),
       jsonArrayFrom(selectActiveOffers(trx, query.vendorId, query.branchId)).as('offers'),
       jsonObjectFrom(selectPromoCode(trx, wantedCode)).as('promo'),

@@ -192,6 +192,7 @@ export async function submitOrder(
           created_at: createdAt,
           tap_invoice_status: 0,
           invoice_id: invoiceId,
+          submission_key: key,
         })
         .onConflict((oc) => oc.column('order_number').doNothing())
         .returning(['id', 'order_number'])
@@ -213,15 +214,6 @@ export async function submitOrder(
           };
         }),
       )
-      .execute();
-    await trx
-      .insertInto('order_submissions')
-      .values({
-        order_id: order.id,
-        customer_id: submission.customerId,
-        submission_key: key,
-        created_at: createdAt,
-      })
       .execute();
     if (calculation.promoCode) {
       await trx
