@@ -2,6 +2,7 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
+import { isPostgres } from '../db/connect.js';
 import type {
   BranchesTable,
   CustomersTable,
@@ -43,6 +44,23 @@ type CustomerRow = Pick<Selectable<CustomersTable>, 'balance' | 'reward_points'>
 };
 
 /**
+ * The customers asked for as rows (n, id, code), n their place in `queries`: on PostgreSQL from
+ * two arrays, so that every count of customers is one prepared statement.
+ */
+function wantedRows(db: Kysely<Database>, queries: readonly CustomerQuery[]) {
+  const codes = queries.map(({ promoCode }) => promoCode ?? null);
+  if (isPostgres(db)) {
+    const ids = queries.map(({ customerId }) => customerId);
+    return sql`select n - 1, id, code
+      from unnest(cast(${ids} as integer[]), cast(${codes} as text[])) with ordinality as w(id, code, n)`;
+  }
+  const rows = queries.map(
+    ({ customerId }, i) => sql`(${sql.lit(i)}, cast(${customerId} as integer), ${codes[i]})`,
+  );
+  return sql`values ${sql.join(rows)}`;
+}
+
+/**
  * The wallet and points of each customer asked for, with the uses of its code, in one query;
  * undefined for a customer that does not exist. Written as SQL: it runs for every calculation,
  * and building it with the query builder took longer than running it.
@@ -51,15 +69,9 @@ export async function readCustomers(
   db: Kysely<Database>,
   queries: readonly CustomerQuery[],
 ): Promise<(PricingCustomer | undefined)[]> {
-  const wanted = sql.join(
-    queries.map(
-      ({ customerId, promoCode }, i) =>
-        sql`(${sql.lit(i)}, cast(${customerId} as integer), cast(${promoCode ?? null} as text))`,
-    ),
-  );
   // No code counts no uses: it equals no promo_uses row.
   const { rows } = await sql<CustomerRow>`
-    with wanted(n, id, code) as (values ${wanted})
+    with wanted(n, id, code) as (${wantedRows(db, queries)})
     select wanted.n as wanted, balance, reward_points,
       (select count(*) from promo_uses
         where promo_uses.customer_id = wanted.id and promo_uses.code = wanted.code) as promo_uses
