@@ -15,6 +15,7 @@ export const space = Object.freeze({
   large: 16,
   wide: 20,
   page: 24,
+  loose: 30,
   section: 32,
   spacious: 40,
   distant: 48,

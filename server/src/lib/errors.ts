@@ -21,6 +21,15 @@ export function notFound(errorDescE: string, errorDescA: string): HttpError {
   return new HttpError(404, errorDescE, errorDescA);
 }
 
+/** The database did not answer in time, or could not be reached. */
+export function databaseUnavailable(): HttpError {
+  return new HttpError(
+    503,
+    'The database is not answering; try again shortly',
+    'قاعدة البيانات لا تستجيب حاليًا، حاول مرة أخرى بعد قليل',
+  );
+}
+
 export function errorBody(error: HttpError): ErrorAnswer {
   return { error: error.errorDescE, errorDescA: error.errorDescA, errorDescE: error.errorDescE };
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
@@ -18,8 +18,9 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** Taken on every customer request: the one-shot hash costs far less than a Hash object. */
 export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 type Holder = { kind: 'session'; customerId: number } | { kind: 'signup'; dialMobile: string };

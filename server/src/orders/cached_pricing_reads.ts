@@ -1,10 +1,12 @@
+import DataLoader from 'dataloader';
 import { sql, type Kysely, type Selectable } from 'kysely';
 
 import { keptReads, type KeptRead } from '../db/kept_reads.js';
 import type { Database, PromoCodesTable } from '../db/schema.js';
 
 import {
-  databaseReads,
+  readCustomers,
+  type CustomerQuery,
   type PricingBranch,
   type PricingCatalogue,
   type PricingOffer,
@@ -75,16 +77,27 @@ function offersFor(offers: OfferRow[], vendorId: number, branchId: number): Pric
   return chosen;
 }
 
+/** How many customers one query reads at most. */
+const customersPerRead = 100;
+
 /**
  * The catalogue side of pricing (branches, prices, offers, promo codes, settings) kept whole per
  * vendor for as long as the catalogue's answers are. A customer's wallet, points and promo uses
  * are read for each calculation: an order taken by another server process changes them, and a
- * basket priced from old rows would be refused when submitted. The order itself is always priced
- * afresh.
+ * basket priced from old rows would be refused when submitted. The calculations that ask in one
+ * turn of the event loop are read by one query, after every one of them arrived. The order itself
+ * is always priced afresh.
  */
 export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): PricingReads {
-  const direct = databaseReads(db);
   const vendors = keptReads(db, config, vendorPricing);
+  const customers = new DataLoader(
+    (queries: readonly CustomerQuery[]) => readCustomers(db, queries),
+    {
+      cache: false,
+      maxBatchSize: customersPerRead,
+      batchScheduleFn: (read) => setImmediate(read),
+    },
+  );
 
   return {
     catalogue: async ({
@@ -107,6 +120,6 @@ export function cachedPricingReads(db: Kysely<Database>, config: CacheConfig): P
         minimumRewardPoints: pricing.minimumRewardPoints,
       };
     },
-    customer: direct.customer,
+    customer: (customerId, promoCode) => customers.load({ customerId, promoCode }),
   };
 }

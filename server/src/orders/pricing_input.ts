@@ -2,8 +2,10 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Rates } from '../config.js';
 import { unknownCustomer } from '../customers/store.js';
+import { isPostgres } from '../db/connect.js';
 import type {
   BranchesTable,
+  CustomersTable,
   Database,
   OffersTable,
   ProductsTable,
@@ -30,40 +32,60 @@ export interface PricingRequest {
   rewardPoints: number | null;
 }
 
-/** A customer's wallet and points. */
-function selectPricingCustomer(db: Kysely<Database>, customerId: number) {
-  return db
-    .selectFrom('customers')
-    .select(['balance', 'reward_points'])
-    .where('customers.id', '=', customerId);
+/** Whose wallet and points are asked for, with the promo code whose uses they count (if any). */
+export interface CustomerQuery {
+  customerId: number;
+  promoCode: string | undefined;
 }
 
-async function readCustomer(
+type CustomerRow = Pick<Selectable<CustomersTable>, 'balance' | 'reward_points'> & {
+  wanted: number;
+  promo_uses: number | string;
+};
+
+/**
+ * The customers asked for as rows (n, id, code), n their place in `queries`: on PostgreSQL from
+ * two arrays, so that every count of customers is one prepared statement.
+ */
+function wantedRows(db: Kysely<Database>, queries: readonly CustomerQuery[]) {
+  const codes = queries.map(({ promoCode }) => promoCode ?? null);
+  if (isPostgres(db)) {
+    const ids = queries.map(({ customerId }) => customerId);
+    return sql`select n - 1, id, code
+      from unnest(cast(${ids} as integer[]), cast(${codes} as text[])) with ordinality as w(id, code, n)`;
+  }
+  const rows = queries.map(
+    ({ customerId }, i) => sql`(${sql.lit(i)}, cast(${customerId} as integer), ${codes[i]})`,
+  );
+  return sql`values ${sql.join(rows)}`;
+}
+
+/**
+ * The wallet and points of each customer asked for, with the uses of its code, in one query;
+ * undefined for a customer that does not exist. Written as SQL: it runs for every calculation,
+ * and building it with the query builder took longer than running it.
+ */
+export async function readCustomers(
   db: Kysely<Database>,
-  customerId: number,
-  promoCode: string | undefined,
-): Promise<PricingCustomer | undefined> {
-  const customer = selectPricingCustomer(db, customerId);
-  // One query: the uses of the code are counted with the customer's row.
-  const row = await (
-    promoCode === undefined
-      ? customer.select(sql<number>`0`.as('promo_uses'))
-      : customer.select((eb) =>
-          eb
-            .selectFrom('promo_uses')
-            .select(eb.fn.countAll<number | string>().as('uses'))
-            .where('promo_uses.customer_id', '=', customerId)
-            .where('promo_uses.code', '=', promoCode)
-            .as('promo_uses'),
-        )
-  ).executeTakeFirst();
-  return (
-    row && {
+  queries: readonly CustomerQuery[],
+): Promise<(PricingCustomer | undefined)[]> {
+  // No code counts no uses: it equals no promo_uses row.
+  const { rows } = await sql<CustomerRow>`
+    with wanted(n, id, code) as (${wantedRows(db, queries)})
+    select wanted.n as wanted, balance, reward_points,
+      (select count(*) from promo_uses
+        where promo_uses.customer_id = wanted.id and promo_uses.code = wanted.code) as promo_uses
+    from wanted join customers on customers.id = wanted.id
+  `.execute(db);
+  const found: (PricingCustomer | undefined)[] = queries.map(() => undefined);
+  for (const row of rows) {
+    found[Number(row.wanted)] = {
       balance: row.balance,
       rewardPoints: row.reward_points,
       promoUses: Number(row.promo_uses),
-    }
-  );
+    };
+  }
+  return found;
 }
 
 async function loadCustomer(
@@ -206,7 +228,8 @@ export function databaseReads(db: Kysely<Database>): PricingReads {
         minimumRewardPoints: settings.minimum_reward_points,
       };
     },
-    customer: (customerId, promoCode) => readCustomer(db, customerId, promoCode),
+    customer: async (customerId, promoCode) =>
+      (await readCustomers(db, [{ customerId, promoCode }]))[0],
   };
 }
 

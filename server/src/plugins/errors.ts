@@ -2,14 +2,7 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { isDatabaseUnavailable } from '../db/unavailable.js';
-import { errorBody, HttpError, notFound } from '../lib/errors.js';
-
-const databaseUnavailable = () =>
-  new HttpError(
-    503,
-    'The database is not answering; try again shortly',
-    'قاعدة البيانات لا تستجيب حاليًا، حاول مرة أخرى بعد قليل',
-  );
+import { databaseUnavailable, errorBody, HttpError, notFound } from '../lib/errors.js';
 
 function toHttpError(error: unknown): HttpError | undefined {
   if (error instanceof HttpError) return error;

@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
@@ -15,6 +17,24 @@ const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
 export const crossOriginResource = {
   crossOriginResourcePolicy: { policy: 'cross-origin' },
 } as const;
+
+/**
+ * The headers helmet's middleware writes with `options`, taken from it once: they depend on the
+ * options alone, and setting them on each answer costs a fraction of running the middleware.
+ */
+function headersOf(options: Parameters<typeof helmet>[0]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const answer = {
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
+    removeHeader: (name: string) => {
+      delete headers[name];
+    },
+  };
+  helmet(options)({} as IncomingMessage, answer as unknown as ServerResponse, () => {});
+  return headers;
+}
 
 /** An HTML page's answer carries its policy; other answers need none. */
 export function withPagePolicy(reply: FastifyReply, directives: PolicyDirectives): FastifyReply {
@@ -38,15 +58,15 @@ export default fp(
     // Only for the routes with helmet options of their own and for `reply.helmet`: the plugin
     // builds helmet's middleware again for each request it serves.
     await app.register(fastifyHelmet, { ...everyAnswer, global: false });
-    const everyAnswerHeaders = helmet(everyAnswer);
+    const everyAnswerHeaders = headersOf(everyAnswer);
     // A plain callback: this runs before every request, and a promise each time costs.
     app.addHook('onRequest', (req, reply, done) => {
       if (req.protocol === 'https')
         reply.header('Strict-Transport-Security', strictTransportSecurity);
       // The plugin keeps a route's own helmet options in its config.
       const ownOptions = (req.routeOptions.config as { helmet?: unknown }).helmet;
-      if (ownOptions === undefined) everyAnswerHeaders(req.raw, reply.raw, () => done());
-      else done();
+      if (ownOptions === undefined) reply.headers(everyAnswerHeaders);
+      done();
     });
   },
   { name: 'security-headers' },

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
-import { validatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { validatorCompiler } from './body_validation.js';
 import { refusalFor } from './refusals.js';
 
 // The contract's schemas are written on zod's small API, which brings no messages of its own:
@@ -9,9 +9,9 @@ import { refusalFor } from './refusals.js';
 z.config(z.locales.en());
 
 /**
- * Request parts are checked by their zod schemas. Answers are declared by schema too, for their
- * types, but written by JSON.stringify as built: parsing them first would put the named fields
- * before the others and change the bytes.
+ * Request parts are checked by their zod schemas (through ajv where it can say the same). Answers
+ * are declared by schema too, for their types, but written by JSON.stringify as built: parsing
+ * them first would put the named fields before the others and change the bytes.
  */
 export default fp(
   async (app) => {

@@ -1,14 +1,7 @@
 import { sql } from 'kysely';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { errorBody, HttpError } from '../lib/errors.js';
-
-const unreachable = () =>
-  new HttpError(
-    503,
-    'This server cannot reach its database',
-    'لا يصل هذا الخادم إلى قاعدة البيانات',
-  );
+import { databaseUnavailable, errorBody } from '../lib/errors.js';
 
 /**
  * For load balancers: 200 while this process reaches its database, 503 otherwise. It writes
@@ -20,7 +13,7 @@ const healthRoutes: FastifyPluginAsyncZod = async (app) => {
       await sql`select 1`.execute(app.db);
     } catch (error) {
       req.log.warn({ err: error }, 'health check: database unreachable');
-      return reply.status(503).send(errorBody(unreachable()));
+      return reply.status(503).send(errorBody(databaseUnavailable()));
     }
     return { status: 'ok' };
   });

@@ -489,6 +489,54 @@ describe('orders/submitneworder', () => {
   });
 });
 
+describe('calculations at the same moment', () => {
+  test('are read together, each priced from its own customer’s rows', async () => {
+    const once = await insertCustomer(t.db, '599999060');
+    const other = await insertCustomer(t.db, '599999061');
+    await t.db
+      .updateTable('customers')
+      .set({ balance: 2500 })
+      .where('id', '=', other.customerId)
+      .execute();
+    // ONCE may be used once per customer: this one has used it.
+    const lines = [honey(2)];
+    const used = await calculateFor({ customerId: once.customerId, lines, promoCode: 'ONCE' });
+    const taken = await post(
+      'orders/submitneworder',
+      submissionBody({
+        calculation: used,
+        lines,
+        promoCode: 'ONCE',
+        customerId: once.customerId,
+        addressId: once.addressId,
+      }),
+    );
+    assert.equal(taken.statusCode, 200, taken.body);
+
+    const asked = [
+      { customerId: once.customerId, promoCode: 'ONCE' },
+      { customerId: other.customerId, promoCode: 'ONCE' },
+      { customerId: other.customerId },
+      { customerId: 99_999 },
+      { customerId: shop.customerId, promoCode: 'SAVE10' },
+    ];
+    const answers = await Promise.all(
+      asked.map((o) => post('orders/calculateorder', calculationBody({ ...o, lines }))),
+    );
+    const [usedUp, first, plain, unknown, saved] = answers.map((res) => res.json());
+    assert.match(usedUp.errorDescE, /already used/);
+    assert.equal(usedUp.walletAmount, 0, 'the order spent its wallet');
+    assert.equal(first.errorDescE, '');
+    assert.equal(first.couponAmount, 9);
+    assert.equal(first.walletAmount, 25);
+    assert.equal(plain.couponAmount, 0);
+    assert.equal(plain.walletAmount, 25);
+    assert.equal(answers[3].statusCode, 404);
+    assert.match(unknown.errorDescE, /Customer 99999/);
+    assert.equal(saved.couponAmount, 6);
+  });
+});
+
 describe('submissions at the same moment', () => {
   test('50 identical ones make one order; 50 different ones spend wallet and points once', async () => {
     const customer = await insertCustomer(t.db, '599999050');

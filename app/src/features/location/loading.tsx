@@ -60,7 +60,7 @@ export function Loading() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: palette.surface },
   top: { flex: 1 },
-  logo: { width: 160, height: 160, margin: space.section },
-  gap: { height: 30 },
+  logo: { width: 160, height: 160, margin: space.loose },
+  gap: { height: space.loose },
   fruit: { flex: 2, width: '100%' },
 });
