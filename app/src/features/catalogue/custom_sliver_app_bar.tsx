@@ -6,9 +6,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type RefObject,
 } from 'react';
 import {
-  type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -99,10 +99,12 @@ type TabProps = {
   selected: boolean;
   shrinkFactor: number;
   onPress: () => void;
-  onLayout: (layout: LayoutRectangle) => void;
+  /** Given to the selected tab only, which the bar keeps in sight. */
+  tabRef?: RefObject<View | null>;
+  onLayout?: () => void;
 };
 
-function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: TabProps) {
+function ClassTab({ productClass, selected, shrinkFactor, onPress, tabRef, onLayout }: TabProps) {
   const languageCode = CommonModel((common) => common.languageCode);
   const name = bilingual(productClass, 'prdClassDesc', languageCode);
   const grown = 1 - shrinkFactor;
@@ -110,7 +112,8 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: T
   return (
     <Pressable
       onPress={onPress}
-      onLayout={(event) => onLayout(event.nativeEvent.layout)}
+      ref={tabRef}
+      onLayout={onLayout}
       style={[styles.tab, selected && styles.selectedTab]}
       testID={`class-tab-${productClass.prdClassId}`}
       accessibilityRole="tab"
@@ -148,8 +151,10 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: T
   );
 }
 
+type TabSpan = { x: number; width: number };
+
 /** Where to scroll a horizontal list so the tab sits in the middle, in the platform's terms. */
-function tabScrollX(tab: LayoutRectangle, contentWidth: number, viewWidth: number, rtl: boolean) {
+function tabScrollX(tab: TabSpan, contentWidth: number, viewWidth: number, rtl: boolean) {
   const room = Math.max(0, contentWidth - viewWidth);
   const left = Math.min(Math.max(tab.x + tab.width / 2 - viewWidth / 2, 0), room);
   // A right-to-left page in the browser counts its scroll position from the right edge.
@@ -175,21 +180,26 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
     firstDrawnTabCount(classes.length, selectedIndex, useColumnWidth()),
   );
   const scroller = useRef<ScrollView>(null);
-  const tabs = useRef(new Map<number, LayoutRectangle>());
+  const selectedTab = useRef<View>(null);
   const [widths, setWidths] = useState({ content: 0, view: 0 });
 
+  // Measured when followed, not kept from its own layout: tabs drawn later after it move it in a
+  // right-to-left row, and the web reports changes of size only.
   const followSelected = useCallback(
     (animated: boolean) => {
-      const tab = tabs.current.get(selectedIndex);
-      if (!tab || widths.view === 0) return;
-      scroller.current?.scrollTo({
-        x: tabScrollX(tab, widths.content, widths.view, rtl),
-        animated,
-      });
+      const tab = selectedTab.current;
+      const content = scroller.current?.getInnerViewNode();
+      if (!tab || !content || widths.view === 0) return;
+      tab.measureLayout(content, (x, _y, width) =>
+        scroller.current?.scrollTo({
+          x: tabScrollX({ x, width }, widths.content, widths.view, rtl),
+          animated,
+        }),
+      );
     },
-    [selectedIndex, widths, rtl],
+    [widths, rtl],
   );
-  useEffect(() => followSelected(true), [followSelected]);
+  useEffect(() => followSelected(true), [followSelected, selectedIndex]);
 
   return (
     <View style={[styles.bar, { height: classBarMaxHeight - shrinkOffset }]} testID="class-bar">
@@ -213,10 +223,8 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
             selected={index === selectedIndex}
             shrinkFactor={shrinkFactor}
             onPress={() => onSelect(productClass)}
-            onLayout={(layout) => {
-              tabs.current.set(index, layout);
-              if (index === selectedIndex) followSelected(false);
-            }}
+            tabRef={index === selectedIndex ? selectedTab : undefined}
+            onLayout={index === selectedIndex ? () => followSelected(false) : undefined}
           />
         ))}
       </ScrollView>
