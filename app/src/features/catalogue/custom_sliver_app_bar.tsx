@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
-import {
+  type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -28,13 +21,11 @@ import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
 import { decorative } from '@/ui/decorative';
-import { useColumnWidth } from '@/ui/phone_column';
 import { space, textSize } from '@/ui/scale';
 
 export const classBarMaxHeight = 100;
 export const classBarMinHeight = 50;
 const shrinkRange = classBarMaxHeight - classBarMinHeight;
-const tabMinWidth = 72;
 
 const loadingPicture = require('../../../assets/loading.gif');
 const logo = require('../../../assets/logo.png');
@@ -60,15 +51,6 @@ export function selectedTabIndex(
     if (classes[index].prdClassId === selected.prdClassId) return index;
   }
   return 0;
-}
-
-/**
- * How many tabs the first frame draws: every tab up to the selected one and as many narrowest
- * tabs after it as fill a row, more than the row can show with the selected tab at its start or
- * in its middle.
- */
-export function firstDrawnTabCount(classCount: number, selectedIndex: number, rowWidth: number) {
-  return Math.min(classCount, selectedIndex + Math.ceil(rowWidth / tabMinWidth));
 }
 
 /** Follows the product list's scrolling for the bar, so only the bar redraws while it shrinks. */
@@ -99,12 +81,10 @@ type TabProps = {
   selected: boolean;
   shrinkFactor: number;
   onPress: () => void;
-  /** Given to the selected tab only, which the bar keeps in sight. */
-  tabRef?: RefObject<View | null>;
-  onLayout?: () => void;
+  onLayout: (layout: LayoutRectangle) => void;
 };
 
-function ClassTab({ productClass, selected, shrinkFactor, onPress, tabRef, onLayout }: TabProps) {
+function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: TabProps) {
   const languageCode = CommonModel((common) => common.languageCode);
   const name = bilingual(productClass, 'prdClassDesc', languageCode);
   const grown = 1 - shrinkFactor;
@@ -112,8 +92,7 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, tabRef, onLay
   return (
     <Pressable
       onPress={onPress}
-      ref={tabRef}
-      onLayout={onLayout}
+      onLayout={(event) => onLayout(event.nativeEvent.layout)}
       style={[styles.tab, selected && styles.selectedTab]}
       testID={`class-tab-${productClass.prdClassId}`}
       accessibilityRole="tab"
@@ -151,10 +130,8 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, tabRef, onLay
   );
 }
 
-type TabSpan = { x: number; width: number };
-
 /** Where to scroll a horizontal list so the tab sits in the middle, in the platform's terms. */
-function tabScrollX(tab: TabSpan, contentWidth: number, viewWidth: number, rtl: boolean) {
+function tabScrollX(tab: LayoutRectangle, contentWidth: number, viewWidth: number, rtl: boolean) {
   const room = Math.max(0, contentWidth - viewWidth);
   const left = Math.min(Math.max(tab.x + tab.width / 2 - viewWidth / 2, 0), room);
   // A right-to-left page in the browser counts its scroll position from the right edge.
@@ -174,32 +151,22 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
   const shrinkFactor = shrinkOffset / 100;
   const rtl = isRtl(useLocalization().locale);
   const selectedIndex = selectedTabIndex(classes, selectedClass);
-  // The tabs out of sight follow in a render of their own once the screen shows.
-  const drawnTabs = useDeferredValue(
-    classes.length,
-    firstDrawnTabCount(classes.length, selectedIndex, useColumnWidth()),
-  );
   const scroller = useRef<ScrollView>(null);
-  const selectedTab = useRef<View>(null);
+  const tabs = useRef(new Map<number, LayoutRectangle>());
   const [widths, setWidths] = useState({ content: 0, view: 0 });
 
-  // Measured when followed, not kept from its own layout: tabs drawn later after it move it in a
-  // right-to-left row, and the web reports changes of size only.
   const followSelected = useCallback(
     (animated: boolean) => {
-      const tab = selectedTab.current;
-      const content = scroller.current?.getInnerViewNode();
-      if (!tab || !content || widths.view === 0) return;
-      tab.measureLayout(content, (x, _y, width) =>
-        scroller.current?.scrollTo({
-          x: tabScrollX({ x, width }, widths.content, widths.view, rtl),
-          animated,
-        }),
-      );
+      const tab = tabs.current.get(selectedIndex);
+      if (!tab || widths.view === 0) return;
+      scroller.current?.scrollTo({
+        x: tabScrollX(tab, widths.content, widths.view, rtl),
+        animated,
+      });
     },
-    [widths, rtl],
+    [selectedIndex, widths, rtl],
   );
-  useEffect(() => followSelected(true), [followSelected, selectedIndex]);
+  useEffect(() => followSelected(true), [followSelected]);
 
   return (
     <View style={[styles.bar, { height: classBarMaxHeight - shrinkOffset }]} testID="class-bar">
@@ -216,15 +183,17 @@ export function CustomSliverAppBar({ classes, selectedClass, shrink, onSelect }:
           setWidths((old) => (old.content === content ? old : { ...old, content }))
         }
       >
-        {classes.slice(0, drawnTabs).map((productClass, index) => (
+        {classes.map((productClass, index) => (
           <ClassTab
             key={`${index}-${productClass.prdClassId}`}
             productClass={productClass}
             selected={index === selectedIndex}
             shrinkFactor={shrinkFactor}
             onPress={() => onSelect(productClass)}
-            tabRef={index === selectedIndex ? selectedTab : undefined}
-            onLayout={index === selectedIndex ? () => followSelected(false) : undefined}
+            onLayout={(layout) => {
+              tabs.current.set(index, layout);
+              if (index === selectedIndex) followSelected(false);
+            }}
           />
         ))}
       </ScrollView>
@@ -245,7 +214,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     height: '100%',
-    minWidth: tabMinWidth,
+    minWidth: 72,
     paddingHorizontal: space.medium,
     alignItems: 'center',
     borderBottomWidth: 3,
