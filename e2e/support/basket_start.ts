@@ -1,7 +1,7 @@
 import type { Address, Customer, Product } from '@zestra/contract';
 
 import type { CatalogApi } from './catalog_api';
-import { expect, type AppDriver } from './fixtures';
+import { expect, points, type AppDriver } from './fixtures';
 import { basketScreen, checkoutScreens, navBar } from './screens';
 
 /** Al Waha Central Jeddah, whose vendor takes immediate payment. */
@@ -79,4 +79,26 @@ export async function openBasket(app: AppDriver, paymentOption: 'cash' | 'online
   await expect(basket.calculating).toHaveCount(0);
   await expect(checkoutScreens(app).deliveryTime).toBeVisible();
   return basket;
+}
+
+/**
+ * A new customer with one unpaid online order, placed through the API at a point one branch
+ * covers: the order's amounts depend on no other journey.
+ */
+export async function newCustomerWithUnpaidOrder(api: CatalogApi) {
+  const { customerId, mobileNo } = await newCustomer(api);
+  const point = points.coveredByOne;
+  const address = await api.storedAddress(customerId, point, 'Home');
+  const customer = (await api.customerByMobile({ countryDialCode: '966', mobileNo }))!;
+  const [branch] = await api.coveredBranches(point);
+  const [product] = await api.products(branch.vendor.vendorId);
+  const orderNumber = await api.placeOrder({
+    customerId,
+    addressId: address.addressId,
+    branch,
+    lines: [{ product, quantity: Math.ceil(60 / product.prdPrice) }],
+    paymentTypeId: 2,
+  });
+  const [placed] = await api.lastOrders(customerId);
+  return { customerId, point, address, customer, orderNumber, placed };
 }

@@ -3,6 +3,7 @@ import { endpoints } from '@zestra/contract';
 import {
   linesFrom,
   newCustomer,
+  newCustomerWithUnpaidOrder,
   openBasket,
   startWithBasket,
   storeBasket,
@@ -63,20 +64,8 @@ test('an order with null wherever a field may be absent is drawn in the list and
   api,
 }) => {
   const app = await start.storeLanguage('en');
-  const { customerId, mobileNo } = await newCustomer(api);
-  const point = points.coveredByOne;
-  const address = await api.storedAddress(customerId, point, 'Home');
-  const customer = (await api.customerByMobile({ countryDialCode: '966', mobileNo }))!;
-  const [branch] = await api.coveredBranches(point);
-  const [product] = await api.products(branch.vendor.vendorId);
-  const orderNumber = await api.placeOrder({
-    customerId,
-    addressId: address.addressId,
-    branch,
-    lines: [{ product, quantity: Math.ceil(60 / product.prdPrice) }],
-    paymentTypeId: 2,
-  });
-  const [placed] = await api.lastOrders(customerId);
+  const { customerId, point, address, customer, orderNumber, placed } =
+    await newCustomerWithUnpaidOrder(api);
   const nulledSoFar = await Promise.all([
     answerWithNulls(page, endpoints.getCustomerById),
     answerWithNulls(page, endpoints.getCustomerLastOrders),

@@ -1,5 +1,6 @@
 import type { Address, Branch, Order } from '@zestra/contract';
 
+import { newCustomerWithUnpaidOrder } from '../support/basket_start';
 import { expect, points, test, type AppDriver } from '../support/fixtures';
 import {
   basketScreen,
@@ -105,26 +106,8 @@ test('an unpaid online order offers "pay"; once paid, its card says so on the ne
   const app = await start.storeLanguage('en');
   const orders = ordersScreens(app);
   // A new customer, whose order takes nothing from a wallet another journey looks at.
-  const mobileNo = `5${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const { customerId } = await api.newCustomer({
-    customerName: 'Journey',
-    countryDialCode: '966',
-    mobileNo,
-    email: `journey${mobileNo}@example.sa`,
-  });
-  const point = { lat: points.coveredByOne.lat, lng: points.coveredByOne.lng };
-  const address = await api.storedAddress(customerId, point, 'Home');
-  const customer = (await api.customerByMobile({ countryDialCode: '966', mobileNo }))!;
-  const [branch] = await api.coveredBranches(point);
-  const [product] = await api.products(branch.vendor.vendorId);
-  const orderNumber = await api.placeOrder({
-    customerId,
-    addressId: address.addressId,
-    branch,
-    lines: [{ product, quantity: Math.ceil(60 / product.prdPrice) }],
-    paymentTypeId: 2,
-  });
-  const [placed] = await api.lastOrders(customerId);
+  const { customerId, address, customer, orderNumber, placed } =
+    await newCustomerWithUnpaidOrder(api);
   expect(placed.orderNumber).toBe(orderNumber);
 
   await startLoggedIn(app, customer, address);
