@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -106,6 +106,13 @@ export function Store() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [classId]);
 
+  // The tap's frame draws the screen around the list and its spinner; React then draws the list
+  // as a transition, in pieces that let the page paint and answer in between.
+  const listDrawn = useDeferredValue(true, false);
+  const progress = (
+    <BusyIndicator style={styles.progress} color={palette.brand} testID="store-progress" />
+  );
+
   return (
     <View style={styles.page} testID="store">
       <BackAppBar testID="store-app-bar">
@@ -114,29 +121,28 @@ export function Store() {
       <Freeze freeze={covered}>
         <FlightContext.Provider value={launch}>
           <View style={styles.body}>
-            <FlashList
-              ref={list}
-              data={shown ?? []}
-              renderItem={renderProduct}
-              keyExtractor={productKey}
-              getItemType={tileKind}
-              overrideProps={firstDraw}
-              ListHeaderComponent={listHeader}
-              ListEmptyComponent={
-                shown ? null : (
-                  <BusyIndicator
-                    style={styles.progress}
-                    color={palette.brand}
-                    testID="store-progress"
-                  />
-                )
-              }
-              ListFooterComponent={listFooter}
-              onScroll={shrink.onScroll}
-              scrollEventThrottle={16}
-              alwaysBounceVertical
-              testID="store-products"
-            />
+            {listDrawn ? (
+              <FlashList
+                ref={list}
+                data={shown ?? []}
+                renderItem={renderProduct}
+                keyExtractor={productKey}
+                getItemType={tileKind}
+                overrideProps={firstDraw}
+                ListHeaderComponent={listHeader}
+                ListEmptyComponent={shown ? null : progress}
+                ListFooterComponent={listFooter}
+                onScroll={shrink.onScroll}
+                scrollEventThrottle={16}
+                alwaysBounceVertical
+                testID="store-products"
+              />
+            ) : (
+              <View>
+                {listHeader}
+                {progress}
+              </View>
+            )}
             <CustomSliverAppBar
               classes={classes ?? []}
               selectedClass={selectedClass}
