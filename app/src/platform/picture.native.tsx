@@ -3,19 +3,27 @@ import { useState } from 'react';
 
 import type { PictureProps } from './picture';
 
-export function Picture({ uri, placeholder, fallback, size, alternativeText }: PictureProps) {
+export function Picture({
+  uri,
+  placeholder,
+  fallback,
+  size,
+  fit = 'contain',
+  alternativeText,
+}: PictureProps) {
   const [failedUri, setFailedUri] = useState<string>();
   return (
     <Image
-      source={failedUri === uri ? fallback : { uri }}
+      source={uri === undefined || failedUri === uri ? fallback : { uri }}
       placeholder={placeholder}
-      placeholderContentFit="contain"
-      contentFit="contain"
+      placeholderContentFit={fit}
+      contentFit={fit}
       recyclingKey={uri}
       onError={() => setFailedUri(uri)}
       style={{ width: size, height: size }}
       accessibilityIgnoresInvertColors
       accessibilityLabel={alternativeText}
+      aria-hidden={alternativeText === '' ? true : undefined}
     />
   );
 }

@@ -65,3 +65,36 @@ it.each([
   expect(image().props.alt).toBe(alt);
   expect(image().props['aria-hidden']).toBe(hidden);
 });
+
+it('shows the fallback at once, without the loading animation, when there is no address', () => {
+  render(
+    <Picture
+      uri={undefined}
+      placeholder={loading}
+      fallback={missing}
+      size={60}
+      alternativeText=""
+    />,
+  );
+  const image = screen.UNSAFE_root.findByType('img' as never);
+  expect(image.props.src).toBe('/assets/assets/favicon.png');
+  expect(image.props.style.backgroundImage).toBeUndefined();
+});
+
+it.each([
+  [undefined, 'contain'],
+  ['cover', 'cover'],
+] as const)('fits the picture and its placeholder as asked (%s)', (fit, drawn) => {
+  render(
+    <Picture
+      uri="https://media.example/Classes/a.png"
+      placeholder={loading}
+      fallback={missing}
+      size={60}
+      fit={fit}
+      alternativeText=""
+    />,
+  );
+  const image = screen.UNSAFE_root.findByType('img' as never);
+  expect(image.props.style).toMatchObject({ objectFit: drawn, backgroundSize: drawn });
+});

@@ -8,18 +8,25 @@ import type { PictureProps } from './picture';
  * view would build its parts anew for every picture. The placeholder is drawn behind it until the
  * picture has loaded.
  */
-export function Picture({ uri, placeholder, fallback, size, alternativeText }: PictureProps) {
+export function Picture({
+  uri,
+  placeholder,
+  fallback,
+  size,
+  fit = 'contain',
+  alternativeText,
+}: PictureProps) {
   const [loadedUri, setLoadedUri] = useState<string>();
   const [failedUri, setFailedUri] = useState<string>();
-  const failed = failedUri === uri;
+  const failed = uri === undefined || failedUri === uri;
   const style: CSSProperties = {
     width: size,
     height: size,
     display: 'block',
-    objectFit: 'contain',
+    objectFit: fit,
     backgroundImage:
       failed || loadedUri === uri ? undefined : `url("${packagedPictureUrl(placeholder)}")`,
-    backgroundSize: 'contain',
+    backgroundSize: fit,
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   };

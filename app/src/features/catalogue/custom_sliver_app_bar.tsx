@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutRectangle,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '@/config/global_settings';
+import { Picture } from '@/platform/picture';
 import type { ProductClass } from '@/api/server_records';
 import { useLocalization } from '@/i18n/app_localization';
 import { bilingual } from '@/i18n/bilingual';
@@ -20,7 +20,6 @@ import { CommonModel } from '@/state/common';
 import { fontFamily } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/text';
-import { decorative } from '@/ui/decorative';
 import { space, textSize } from '@/ui/scale';
 
 export const classBarMaxHeight = 100;
@@ -108,17 +107,17 @@ function ClassTab({ productClass, selected, shrinkFactor, onPress, onLayout }: T
           <View
             style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter }]}
           >
-            <Image
-              source={
+            <Picture
+              uri={
                 productClass.prdClassPhoto
-                  ? { uri: mediaUrl('Classes/', productClass.prdClassPhoto) }
-                  : logo
+                  ? mediaUrl('Classes/', productClass.prdClassPhoto)
+                  : undefined
               }
               placeholder={loadingPicture}
-              contentFit="cover"
-              style={{ width: diameter, height: diameter, borderRadius: diameter }}
-              accessibilityIgnoresInvertColors
-              {...decorative}
+              fallback={logo}
+              fit="cover"
+              size={diameter}
+              alternativeText=""
             />
           </View>
           <Text style={[styles.name, { fontSize: textSize.small * grown }]} numberOfLines={1}>
