@@ -2,7 +2,9 @@
  * The reference server as 1, 2 and 4 processes on one PostgreSQL database: requests per second
  * and p99 latency of the catalogue, coverage, order calculation and order submission (each
  * request a new order of one of many customers), and each rate as a multiple of one process's in
- * the same run. The processes are `WORKERS` on one port; 50 connections.
+ * the same run. The processes are `WORKERS` on one port, offered 50 connections each: with 50 in
+ * all, four processes would get about 12 each, too few for the calculation's customer reads to
+ * batch, and its figure would show the client's concurrency rather than what the server can do.
  *   npm run bench -- scale    (BENCH_POSTGRES_URL or TEST_POSTGRES_URL names the server)
  */
 import { execFile } from 'node:child_process';
@@ -29,7 +31,7 @@ import {
 } from './server_load';
 
 const processCounts = [1, 2, 4] as const;
-const connections = 50;
+const connectionsPerProcess = 50;
 const warmUpSeconds = 2;
 const turns = 3;
 const turnSeconds = 3;
@@ -173,31 +175,39 @@ async function endpointsToMeasure(baseUrl: string, databaseUrl: string): Promise
 }
 
 /** The rate of one turn, and its p99 latency. */
-async function turn(baseUrl: string, endpoint: Measurement, seconds: number): Promise<Measured> {
+async function turn(
+  { baseUrl, processes }: Server,
+  endpoint: Measurement,
+  seconds: number,
+): Promise<Measured> {
   const result = await hit({ baseUrl, url: endpoint.url, body: endpoint.body }, seconds, {
-    connections,
+    connections: connectionsPerProcess * processes,
     nextBody: endpoint.nextBody,
   });
   return { rate: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
-type Servers = Map<number, { baseUrl: string }>;
+/** A server and how many processes it runs. */
+interface Server {
+  baseUrl: string;
+  processes: number;
+}
 
 /**
  * Every process count in turn, turn after turn, so that the machine's other work falls on each
  * count alike: a ratio of figures taken minutes apart would mostly measure how that work changed.
  */
-async function measure(servers: Servers, endpoint: Measurement): Promise<Map<number, Measured>> {
-  const turnsByCount = new Map([...servers.keys()].map((count) => [count, [] as Measured[]]));
-  for (const { baseUrl } of servers.values()) await turn(baseUrl, endpoint, warmUpSeconds);
+async function measure(servers: Server[], endpoint: Measurement): Promise<Map<number, Measured>> {
+  const turnsByServer = new Map(servers.map((server) => [server, [] as Measured[]]));
+  for (const server of servers) await turn(server, endpoint, warmUpSeconds);
   for (let round = 0; round < turns; round += 1) {
-    for (const [count, { baseUrl }] of servers) {
-      turnsByCount.get(count)!.push(await turn(baseUrl, endpoint, turnSeconds));
+    for (const [server, measured] of turnsByServer) {
+      measured.push(await turn(server, endpoint, turnSeconds));
     }
   }
   return new Map(
-    [...turnsByCount].map(([count, measured]) => [
-      count,
+    [...turnsByServer].map(([{ processes }, measured]) => [
+      processes,
       {
         rate: measured.reduce((sum, each) => sum + each.rate, 0) / measured.length,
         p99: median(measured.map((each) => each.p99)),
@@ -207,25 +217,26 @@ async function measure(servers: Servers, endpoint: Measurement): Promise<Map<num
 }
 
 /** The server as `count` processes on one port (`WORKERS`), all on the one database. */
-function startProcesses(count: number, databaseUrl: string, dataDir: string) {
-  return startServer(databaseUrl, dataDir, {
+async function startProcesses(count: number, databaseUrl: string, dataDir: string) {
+  const server = await startServer(databaseUrl, dataDir, {
     name: `server-${count}`,
     // Every submission names another customer, all from this one address, none logged in.
     env: { WORKERS: String(count), CUSTOMERS_PER_CLIENT: '100000000', LOGIN_CHECK: 'device' },
   });
+  return { ...server, processes: count };
 }
 
 function report(endpoint: Measurement, byCount: Map<number, Measured>) {
   const one = byCount.get(1)!;
   for (const [count, { rate, p99 }] of byCount) {
     const ratio = rate / one.rate;
-    let line = `server scale postgres ${endpoint.name} at ${count} process${count > 1 ? 'es' : ''}: ${perSecond(rate)}, p99 ${p99} ms, ${ratio.toFixed(2)}x one process`;
+    let line = `server scale postgres ${endpoint.name} at ${count} process${count > 1 ? 'es' : ''} (${connectionsPerProcess * count} connections): ${perSecond(rate)}, p99 ${p99} ms, ${ratio.toFixed(2)}x one process`;
     if (count === 4) {
       const goal = endpoint.kind === 'read' ? goals.readRatio : goals.submissionRatio;
       line += `, goal ≥ ${goal}x: ${verdict(ratio >= goal)}`;
     }
     if (count === 1 && endpoint.kind === 'submission') {
-      line += `, p99 goal ≤ ${goals.submissionP99Ms} ms with ${connections} connections: ${verdict(p99 <= goals.submissionP99Ms)}`;
+      line += `, p99 goal ≤ ${goals.submissionP99Ms} ms with ${connectionsPerProcess} connections: ${verdict(p99 <= goals.submissionP99Ms)}`;
     }
     console.log(line);
   }
@@ -245,16 +256,15 @@ export async function scaleFigures(): Promise<void> {
   );
   const databaseUrl = await benchDatabase('create', postgres, '2', '0');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zestra-bench-scale-'));
-  const servers = new Map<number, Awaited<ReturnType<typeof startProcesses>>>();
+  const servers: Awaited<ReturnType<typeof startProcesses>>[] = [];
   try {
     // Started together and idle but for their own turns.
-    for (const count of processCounts) {
-      servers.set(count, await startProcesses(count, databaseUrl, dataDir));
-    }
-    const measured = await endpointsToMeasure(servers.get(1)!.baseUrl, databaseUrl);
+    for (const count of processCounts)
+      servers.push(await startProcesses(count, databaseUrl, dataDir));
+    const measured = await endpointsToMeasure(servers[0].baseUrl, databaseUrl);
     for (const endpoint of measured) report(endpoint, await measure(servers, endpoint));
   } finally {
-    await Promise.all([...servers.values()].map((server) => server.stop()));
+    await Promise.all(servers.map((server) => server.stop()));
     fs.rmSync(dataDir, { recursive: true, force: true });
     await benchDatabase('drop', databaseUrl);
   }

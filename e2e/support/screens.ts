@@ -252,10 +252,6 @@ export async function chooseCurrentLocation(
   await location.saveName.click();
 }
 
-/**
- * Starts as a customer who chose the address at `point` on an earlier visit: the address is in
- * the stored preferences before the app first loads (a reload keeps what the app stored since).
- */
 /** The demo customer, stored as the app stores a login, before the app first loads. */
 export async function storeDemoCustomer(app: AppDriver, api: CatalogApi): Promise<Customer> {
   const customer = await api.customerByMobile({ countryDialCode: '966', mobileNo: '500000001' });
@@ -266,6 +262,10 @@ export async function storeDemoCustomer(app: AppDriver, api: CatalogApi): Promis
   return customer;
 }
 
+/**
+ * Starts as a customer who chose the address at `point` on an earlier visit: the address is in
+ * the stored preferences before the app first loads (a reload keeps what the app stored since).
+ */
 export async function startWithStoredAddress(app: AppDriver, api: CatalogApi, point: Point) {
   const address = { ...(await api.addressDescription(point)), title: 'البيت' };
   await app.page.addInitScript((stored) => {
@@ -284,4 +284,14 @@ export async function startLoggedIn(app: AppDriver, customer: Customer, address:
     { customer: JSON.stringify(customer), selectedAddress: JSON.stringify(address) },
   );
   await app.openAt({ lat: address.latitude, lng: address.longitude });
+}
+
+/** From the profile tab to the registration screen, with its Saudi dial code shown. */
+export async function openRegisterFromProfile(app: AppDriver) {
+  const profile = profileScreen(app);
+  await profile.tab.click();
+  await profile.register.click();
+  const register = registerScreen(app);
+  await expect(register.dialCode).toHaveText(/966/);
+  return { profile, register };
 }

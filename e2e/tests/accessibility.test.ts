@@ -17,6 +17,7 @@ import {
   ordersScreens,
   productDetail,
   productTile,
+  openRegisterFromProfile,
   profileScreen,
   registerScreen,
   searchScreen,
@@ -191,9 +192,8 @@ const openProfile: Reach = async (app, api) => {
 };
 
 const openRegister: Reach = async (app, api) => {
-  await openProfile(app, api);
-  await profileScreen(app).register.click();
-  await expect(registerScreen(app).mobile).toBeVisible();
+  await openClasses(app, api);
+  await openRegisterFromProfile(app);
 };
 
 /** Types `mobileNo` on the registration screen and waits for the code cells. */

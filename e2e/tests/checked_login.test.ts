@@ -10,7 +10,7 @@ import {
   messageBar,
   navBar,
   ordersScreens,
-  profileScreen,
+  openRegisterFromProfile,
   registerScreen,
   startWithStoredAddress,
 } from '../support/screens';
@@ -113,11 +113,7 @@ test('the demo customer logs in after a wrong code; logout forgets the token', a
   server,
 }) => {
   await startWithStoredAddress(app, api, points.coveredByOne);
-  const profile = profileScreen(app);
-  await profile.tab.click();
-  await profile.register.click();
-  const register = registerScreen(app);
-  await expect(register.dialCode).toHaveText(/966/);
+  const { profile, register } = await openRegisterFromProfile(app);
   const code = await requestCode(page, server, register, '500000001');
 
   const wrong = code === '0000' ? '1111' : '0000';

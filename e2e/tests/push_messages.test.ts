@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, points, test } from '../support/fixtures';
-import { profileScreen, registerScreen, startWithStoredAddress } from '../support/screens';
+import { openRegisterFromProfile, startWithStoredAddress } from '../support/screens';
 
 type Recorded = {
   __zestra: {
@@ -31,12 +31,7 @@ test.describe('push messages', () => {
       ...number,
     });
     await startWithStoredAddress(app, api, points.coveredByOne);
-    const profile = profileScreen(app);
-    await profile.tab.click();
-    await profile.register.click();
-
-    const register = registerScreen(app);
-    await expect(register.dialCode).toHaveText(/966/);
+    const { profile, register } = await openRegisterFromProfile(app);
     await register.mobile.fill(number.mobileNo);
     const answer = page.waitForResponse((response) =>
       response.url().endsWith('/customers/sendotp'),

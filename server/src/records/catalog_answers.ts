@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 
 import type { KeptRead } from '../db/kept_reads.js';
 import type { Database } from '../db/schema.js';
@@ -18,17 +18,27 @@ export async function requireVendor(db: Kysely<Database>, vendorId: number) {
   return vendor;
 }
 
+/** The rows of an existing vendor in one of its sorted tables, in their order. */
+export async function vendorRowsInOrder<T extends 'classes' | 'payment_types'>(
+  db: Kysely<Database>,
+  table: T,
+  vendorId: number,
+): Promise<Selectable<Database[T]>[]> {
+  const vendor = await requireVendor(db, vendorId);
+  const rows = await db
+    .selectFrom(table as 'classes' | 'payment_types')
+    .selectAll()
+    .where('vendor_id', '=', vendor.id)
+    .orderBy('sort_order')
+    .execute();
+  return rows as Selectable<Database[T]>[];
+}
+
 /** A vendor's product classes, by vendor id. */
 export const vendorClassesAnswer: KeptRead<number, KeptAnswer> = {
   tables: ['vendors', 'classes'],
   read: async (db, vendorId) => {
-    const vendor = await requireVendor(db, vendorId);
-    const classes = await db
-      .selectFrom('classes')
-      .selectAll()
-      .where('vendor_id', '=', vendor.id)
-      .orderBy('sort_order')
-      .execute();
+    const classes = await vendorRowsInOrder(db, 'classes', vendorId);
     return serialized(
       classes.map((cls) => ({
         prdClassId: cls.id,

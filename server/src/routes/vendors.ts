@@ -8,9 +8,9 @@ import { endpointRoute } from '../plugins/endpoint_route.js';
 import { notFound } from '../lib/errors.js';
 import { keptAnswers, sendKept, sendKeptFrom } from '../plugins/kept_answers.js';
 import {
-  requireVendor,
   vendorClassesAnswer,
   vendorProductsAnswer,
+  vendorRowsInOrder,
 } from '../records/catalog_answers.js';
 import { coverage as allCoverage, coveredAnswer } from '../records/coverage.js';
 
@@ -60,13 +60,7 @@ const vendorsRoutes: FastifyPluginAsyncZod = async (app) => {
   app.route({
     ...endpointRoute(endpoints.getPaymentTypes),
     handler: async (req) => {
-      const vendor = await requireVendor(db, req.body);
-      const types = await db
-        .selectFrom('payment_types')
-        .selectAll()
-        .where('vendor_id', '=', vendor.id)
-        .orderBy('sort_order')
-        .execute();
+      const types = await vendorRowsInOrder(db, 'payment_types', req.body);
       return types.map((type) => ({
         paymentTypeId: type.payment_type_id,
         paymentTypeDescA: type.desc_a,
