@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -24,6 +24,7 @@ import { fontFamily } from '@/ui/theme';
 import { minTouchSide } from '@/ui/touch';
 import { space, textSize } from '@/ui/scale';
 import { BusyIndicator } from '@/ui/busy_indicator';
+import { useDrawnStages } from '@/ui/use_drawn_stages';
 
 const endSpace = 75;
 
@@ -35,6 +36,7 @@ const tileKind = (product: Product) => (isDiscounted(product) ? 'discounted' : '
 // The list draws the tiles in sight in batches, measuring the page after each; two batches of
 // eight take fewer of those measurings than its default of two at a time.
 const firstDraw = { initialDrawBatchSize: 8 };
+const noClasses: ProductClass[] = [];
 const selectClass = (productClass: ProductClass) =>
   CatalogModel.getState().selectClass(productClass);
 
@@ -106,9 +108,12 @@ export function Store() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [classId]);
 
-  // The tap's frame draws the screen around the list and its spinner; React then draws the list
-  // as a transition, in pieces that let the page paint and answer in between.
-  const listDrawn = useDeferredValue(true, false);
+  // The tap's frame draws the screen around the tabs and the list, with a spinner; the tabs and
+  // then the list follow as transitions, each in a task of its own, so the page paints and
+  // answers in between.
+  const drawn = useDrawnStages(2);
+  const tabsDrawn = drawn >= 1;
+  const listDrawn = drawn >= 2;
   const progress = (
     <BusyIndicator style={styles.progress} color={palette.brand} testID="store-progress" />
   );
@@ -144,7 +149,7 @@ export function Store() {
               </View>
             )}
             <CustomSliverAppBar
-              classes={classes ?? []}
+              classes={(tabsDrawn && classes) || noClasses}
               selectedClass={selectedClass}
               shrink={shrink}
               onSelect={selectClass}
