@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-
 import type { PictureProps } from './picture';
+import { usePictureFallback } from './picture_fallback';
 
 export function Picture({
   uri,
@@ -11,15 +10,15 @@ export function Picture({
   fit = 'contain',
   alternativeText,
 }: PictureProps) {
-  const [failedUri, setFailedUri] = useState<string>();
+  const { showsFallback, onError } = usePictureFallback(uri);
   return (
     <Image
-      source={uri === undefined || failedUri === uri ? fallback : { uri }}
+      source={showsFallback ? fallback : { uri }}
       placeholder={placeholder}
       placeholderContentFit={fit}
       contentFit={fit}
       recyclingKey={uri}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       style={{ width: size, height: size }}
       accessibilityIgnoresInvertColors
       accessibilityLabel={alternativeText}

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 
 import { packagedPictureUrl } from './packaged_picture_url.web';
 import type { PictureProps } from './picture';
+import { usePictureFallback } from './picture_fallback';
 
 /**
  * A plain image element: a list recycling its rows only changes its address, where a richer image
@@ -17,22 +18,21 @@ export function Picture({
   alternativeText,
 }: PictureProps) {
   const [loadedUri, setLoadedUri] = useState<string>();
-  const [failedUri, setFailedUri] = useState<string>();
-  const failed = uri === undefined || failedUri === uri;
+  const { showsFallback, onError } = usePictureFallback(uri);
   const style: CSSProperties = {
     width: size,
     height: size,
     display: 'block',
     objectFit: fit,
     backgroundImage:
-      failed || loadedUri === uri ? undefined : `url("${packagedPictureUrl(placeholder)}")`,
+      showsFallback || loadedUri === uri ? undefined : `url("${packagedPictureUrl(placeholder)}")`,
     backgroundSize: fit,
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   };
   return (
     <img
-      src={failed ? packagedPictureUrl(fallback) : uri}
+      src={showsFallback ? packagedPictureUrl(fallback) : uri}
       alt={alternativeText}
       aria-hidden={alternativeText === '' ? true : undefined}
       width={size}
@@ -42,7 +42,7 @@ export function Picture({
       draggable={false}
       style={style}
       onLoad={() => setLoadedUri(uri)}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
     />
   );
 }
