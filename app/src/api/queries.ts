@@ -147,10 +147,15 @@ export function answerSinceOpening<T>({
 
 export const useCoveredBranches = (point?: Point) => useQuery(serverQueries.coveredBranches(point));
 export const useSliderImages = () => useQuery(serverQueries.sliderImages());
-export const useSettings = (enabled = true) => useQuery({ ...serverQueries.settings(), enabled });
+/**
+ * `readOnOpening` false takes an answer an earlier screen has read as it stands, reading only
+ * when there is none.
+ */
+export const useSettings = (enabled = true, readOnOpening = true) =>
+  useQuery({ ...serverQueries.settings(), enabled, refetchOnMount: readOnOpening });
 export const useCountries = () => useQuery(serverQueries.countries());
-export const useVendorClasses = (vendorId?: number) =>
-  useQuery(serverQueries.vendorClasses(vendorId));
+export const useVendorClasses = (vendorId?: number, readOnOpening = true) =>
+  useQuery({ ...serverQueries.vendorClasses(vendorId), refetchOnMount: readOnOpening });
 export const useVendorProducts = (vendorId?: number) =>
   useQuery(serverQueries.vendorProducts(vendorId));
 export const useDeliveryDetails = (branchId?: number) =>

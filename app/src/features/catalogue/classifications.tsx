@@ -42,7 +42,9 @@ export function Classifications() {
   const sliderImages = useSliderImages().data;
   // The made-up classes follow once the store's own classes are shown; the store screen needs
   // the complete list, so classes open only once it is known.
-  const { serverClasses, complete } = useStoreClasses(sliderImages !== undefined);
+  const { serverClasses, complete } = useStoreClasses({
+    settingsWanted: sliderImages !== undefined,
+  });
   // Read now for the store and search screens that follow.
   useCatalogProducts();
   const classes = complete ?? serverClasses;

@@ -64,7 +64,7 @@ it('opens on the offers class, and shows the basket button only while the basket
   expect(screen.queryByTestId('store-basket')).toBeNull();
 });
 
-it('loads missing products, shows the basket quantities on them, and follows a tapped tab', async () => {
+it('reads only missing products, shows the basket quantities on them, and follows a tapped tab', async () => {
   catalogueRead();
   CatalogModel.setState({ selectedClass: dairy });
   CartModel.getState().addProduct({ prdId: 2 }, 4);
@@ -80,10 +80,9 @@ it('loads missing products, shows the basket quantities on them, and follows a t
     );
   await renderInApp(asOnlyScreen('/store', Store));
 
-  const productReads = load.mock.calls.filter(([[request]]) =>
-    request.url.endsWith('vendors/getproductsbyvendor'),
-  );
-  expect(productReads).toEqual([[[expect.objectContaining({ body: '3' })]]]);
+  // The classes and settings the classes screen read are taken as they are.
+  const product = expect.stringMatching(/vendors\/getproductsbyvendor$/);
+  expect(load.mock.calls).toEqual([[[expect.objectContaining({ url: product, body: '3' })]]]);
   expect(screen.getByTestId('store-progress')).toBeTruthy();
 
   await act(async () => answer(catalogue()));

@@ -37,6 +37,7 @@ const tileKind = (product: Product) => (isDiscounted(product) ? 'discounted' : '
 // eight take fewer of those measurings than its default of two at a time.
 const firstDraw = { initialDrawBatchSize: 8 };
 const noClasses: ProductClass[] = [];
+const noProducts: Product[] = [];
 const selectClass = (productClass: ProductClass) =>
   CatalogModel.getState().selectClass(productClass);
 
@@ -86,7 +87,8 @@ function BasketButton({ lines }: { lines: number }) {
 export function Store() {
   useScreenReport('store');
   const products = useCatalogProducts();
-  const classes = useStoreClasses().complete;
+  // The tabs are the classes the classes screen has just read, as it left them.
+  const classes = useStoreClasses({ readOnOpening: false }).complete;
   // Until a class is chosen, the first one is shown.
   const selectedClass = CatalogModel((catalog) => catalog.selectedClass) ?? classes?.[0];
   const lines = CartModel(selectLineCount);
@@ -108,12 +110,14 @@ export function Store() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [classId]);
 
-  // The tap's frame draws the screen around the tabs and the list, with a spinner; the tabs and
-  // then the list follow as transitions, each in a task of its own, so the page paints and
-  // answers in between.
-  const drawn = useDrawnStages(2);
+  // The tap's frame draws the screen around the tabs and the list, with a spinner; the tabs, the
+  // empty list and then its products follow as transitions, each in a task of its own, so the
+  // page paints and answers in between. Placed empty first, the list knows its size when the
+  // products come, and draws the first of them in the transition rather than in the commit.
+  const drawn = useDrawnStages(3);
   const tabsDrawn = drawn >= 1;
   const listDrawn = drawn >= 2;
+  const listFilled = drawn >= 3;
   const progress = (
     <BusyIndicator style={styles.progress} color={palette.brand} testID="store-progress" />
   );
@@ -129,14 +133,15 @@ export function Store() {
             {listDrawn ? (
               <FlashList
                 ref={list}
-                data={shown ?? []}
+                data={(listFilled && shown) || noProducts}
                 renderItem={renderProduct}
                 keyExtractor={productKey}
                 getItemType={tileKind}
                 overrideProps={firstDraw}
                 ListHeaderComponent={listHeader}
-                ListEmptyComponent={shown ? null : progress}
-                ListFooterComponent={listFooter}
+                ListEmptyComponent={listFilled && shown ? null : progress}
+                // Under the spinner, the end space would move down when the products come.
+                ListFooterComponent={listFilled ? listFooter : null}
                 onScroll={shrink.onScroll}
                 scrollEventThrottle={16}
                 alwaysBounceVertical
