@@ -64,8 +64,10 @@ export function installPageProbes(): void {
     return blank;
   }
 
+  // A list is placed before its cards come, and does not scroll until they do.
   const isFull = (listTestId: string) =>
-    document.querySelector(`[data-testid="${listTestId}"]`) !== null && blankRows(listTestId) === 0;
+    document.querySelector(`[data-testid="${listTestId}"] ${tileSelector}`) !== null &&
+    blankRows(listTestId) === 0;
 
   function timeNextOpening(listTestId: string) {
     window.__bench.opening = new Promise((resolve) => {
