@@ -147,13 +147,11 @@ export function answerSinceOpening<T>({
 
 export const useCoveredBranches = (point?: Point) => useQuery(serverQueries.coveredBranches(point));
 export const useSliderImages = () => useQuery(serverQueries.sliderImages());
-/**
- * `readOnOpening` false takes an answer an earlier screen has read as it stands, reading only
- * when there is none.
- */
+export const useCountries = () => useQuery(serverQueries.countries());
+// With `readOnOpening` false, what an earlier screen read is taken as it stands: a read only
+// when there is none.
 export const useSettings = (enabled = true, readOnOpening = true) =>
   useQuery({ ...serverQueries.settings(), enabled, refetchOnMount: readOnOpening });
-export const useCountries = () => useQuery(serverQueries.countries());
 export const useVendorClasses = (vendorId?: number, readOnOpening = true) =>
   useQuery({ ...serverQueries.vendorClasses(vendorId), refetchOnMount: readOnOpening });
 export const useVendorProducts = (vendorId?: number) =>
