@@ -25,6 +25,8 @@ export function installPageProbes(): void {
   const tileSelector = '[data-testid^="product-tile-"]';
   // Only for a list without a single card to measure a row by.
   const assumedRowHeight = 120;
+  // A store that has not filled its list by then never will: the bench says so and stops.
+  const openingLimitMs = 30_000;
   const scrolls = (element: HTMLElement) =>
     /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
     element.scrollHeight > element.clientHeight;
@@ -70,15 +72,21 @@ export function installPageProbes(): void {
     blankRows(listTestId) === 0;
 
   function timeNextOpening(listTestId: string) {
-    window.__bench.opening = new Promise((resolve) => {
+    window.__bench.opening = new Promise((resolve, reject) => {
       addEventListener(
         'pointerup',
         () => {
           const pressedAt = performance.now();
           // Not the frame's own time stamp: that may lie before the press was handled.
           const watch = () => {
-            if (isFull(listTestId)) resolve(performance.now() - pressedAt);
-            else requestAnimationFrame(watch);
+            try {
+              const waited = performance.now() - pressedAt;
+              if (isFull(listTestId)) resolve(waited);
+              else if (waited > openingLimitMs) reject(new Error(`${listTestId} never filled`));
+              else requestAnimationFrame(watch);
+            } catch (error) {
+              reject(error);
+            }
           };
           requestAnimationFrame(watch);
         },
