@@ -66,14 +66,38 @@ function installPackagesIfStale(env) {
   utimesSync(installedMarker, now, now);
 }
 
-/** Runs `commandLine` in a shell as this process's own work: its signals go to it. */
+// Where process groups exist, the command line runs in one of its own, so that a signal reaches
+// every process it starts: its shell alone would die and leave them running.
+const ownGroup = process.platform !== 'win32';
+
+/**
+ * Runs `commandLine` in a shell as this process's own work: its signals go to it, and it ends
+ * when the process that started this one has gone (npm's shell passes no signal on).
+ */
 function runAsThisProcess(commandLine, env) {
-  const child = spawn(commandLine, { cwd: root, env, shell: true, stdio: 'inherit' });
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.on(signal, () => child.kill(signal));
-  }
+  const child = spawn(commandLine, {
+    cwd: root,
+    env,
+    shell: true,
+    stdio: 'inherit',
+    detached: ownGroup,
+  });
+  const end = (signal) => {
+    try {
+      if (ownGroup) process.kill(-child.pid, signal);
+      else child.kill(signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => end(signal));
+  const startedBy = process.ppid;
+  const orphaned = setInterval(() => process.ppid !== startedBy && end('SIGTERM'), 500);
   // A shell's way of telling that its command was ended by a signal.
-  child.on('exit', (code, signal) => process.exit(code ?? 128 + constants.signals[signal]));
+  child.on('exit', (code, signal) => {
+    clearInterval(orphaned);
+    process.exit(code ?? 128 + constants.signals[signal]);
+  });
 }
 
 const [commandLine, ...rest] = process.argv.slice(2);
