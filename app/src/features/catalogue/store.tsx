@@ -118,6 +118,7 @@ export function Store() {
   const tabsDrawn = drawn >= 1;
   const listDrawn = drawn >= 2;
   const listFilled = drawn >= 3;
+  const listed = listFilled ? shown : undefined;
   const progress = (
     <BusyIndicator style={styles.progress} color={palette.brand} testID="store-progress" />
   );
@@ -133,13 +134,13 @@ export function Store() {
             {listDrawn ? (
               <FlashList
                 ref={list}
-                data={(listFilled && shown) || noProducts}
+                data={listed ?? noProducts}
                 renderItem={renderProduct}
                 keyExtractor={productKey}
                 getItemType={tileKind}
                 overrideProps={firstDraw}
                 ListHeaderComponent={listHeader}
-                ListEmptyComponent={listFilled && shown ? null : progress}
+                ListEmptyComponent={listed ? null : progress}
                 // Under the spinner, the end space would move down when the products come.
                 ListFooterComponent={listFilled ? listFooter : null}
                 onScroll={shrink.onScroll}
